@@ -1,0 +1,34 @@
+import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+
+import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
+import type { ImageName } from './images';
+
+/** Routes are named after the screen they show. */
+export type RootStackParamList = {
+  HomeScreen: undefined;
+  AllMasalaScreen: { title: string; image: ImageName; count: string; collection: MasalaCollection };
+  MasalaDetailScreen: { title: string; description: string };
+  ReportKorunScreen: { masalaTitle: string };
+  DonationScreen: undefined;
+  BkashCheckoutScreen: { checkoutId: string };
+  TarovaScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Opens `route` on top, unless it is already the one on top. */
+export function openScreen<R extends RouteName>(
+  navigation: NavigationProp<ParamListBase>,
+  route: R,
+  ...params: RootStackParamList[R] extends undefined ? [] : [RootStackParamList[R]]
+): void {
+  const state = navigation.getState();
+  const current = state?.routes[state.index]?.name;
+  if (current === route) return;
+  navigation.navigate(route as string, params[0] as object | undefined);
+}
+
+/** Navigation for the screens of this app. */
+export function useAppNavigation(): NavigationProp<ParamListBase> {
+  return useNavigation<NavigationProp<ParamListBase>>();
+}

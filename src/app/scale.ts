@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 690;
+const MIN_HEIGHT = 700;
+
+/** Turns design units of the 360 × 690 design into logical pixels for one screen size. */
+export interface Scale {
+  width: number;
+  height: number;
+  /** width-scaled size */
+  w(value: number): number;
+  /** height-scaled size; screens lower than 700 count as 700 */
+  h(value: number): number;
+  /** font size: follows the width */
+  sp(value: number): number;
+}
+
+export function createScale(width: number, height: number): Scale {
+  const widthFactor = width / DESIGN_WIDTH;
+  const heightFactor = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
+  return {
+    width,
+    height,
+    w: (value) => value * widthFactor,
+    h: (value) => value * heightFactor,
+    sp: (value) => value * widthFactor,
+  };
+}
+
+export const ScaleContext = createContext<Scale>(createScale(DESIGN_WIDTH, MIN_HEIGHT));
+
+export function useScale(): Scale {
+  return useContext(ScaleContext);
+}

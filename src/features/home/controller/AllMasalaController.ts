@@ -1,0 +1,71 @@
+import { Controller } from '../../../services/controllers';
+import { Database } from '../../../services/database/Database';
+import { logLine } from '../../../services/log';
+import { masalaFromDocument, MasalaModel } from './MasalaModel';
+
+export type MasalaCollection = 'masala' | 'probondo';
+
+/** Counts and loads the rulings and articles; holds the one list the list screen shows. */
+export class AllMasalaController extends Controller {
+  masalaLength = '';
+  probondoLength = '';
+  masalaList: readonly MasalaModel[] = [];
+
+  private loadsStarted = 0;
+  private appliedLoad = 0;
+
+  constructor(private readonly database: Database) {
+    super();
+  }
+
+  onInit(): void {
+    void this.getMasalaLength();
+    void this.getProbondoLength();
+    void this.getDataFromFirebase('masala');
+    void this.getDataFromFirebase('probondo');
+  }
+
+  async getMasalaLength(): Promise<number> {
+    const count = await this.count('masala');
+    if (count !== null) {
+      this.masalaLength = String(count);
+      this.update();
+    }
+    return count ?? 0;
+  }
+
+  async getProbondoLength(): Promise<number> {
+    const count = await this.count('probondo');
+    if (count !== null) {
+      this.probondoLength = String(count);
+      this.update();
+    }
+    return count ?? 0;
+  }
+
+  async getDataFromFirebase(collection: MasalaCollection): Promise<void> {
+    this.loadsStarted += 1;
+    const load = this.loadsStarted;
+    this.update();
+    try {
+      const documents = await this.database.readCollection(collection);
+      const records = documents.map((document) => masalaFromDocument(document.id, document.data));
+      // A load started earlier must not overwrite one started later that already landed.
+      if (load > this.appliedLoad) {
+        this.appliedLoad = load;
+        this.masalaList = records;
+      }
+    } catch (error) {
+      logLine(`Error fetching data: ${String(error)}`);
+    }
+    this.update();
+  }
+
+  private async count(collection: MasalaCollection): Promise<number | null> {
+    try {
+      return (await this.database.readCollection(collection)).length;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { DocumentData } from '../../../services/database/Database';
+
+/** One ruling or article. */
+export interface MasalaModel {
+  readonly title: string;
+  readonly description: string;
+}
+
+const REQUIRED_FIELDS = ['serial', 'title', 'description', 'id'] as const;
+
+/** Builds a record from a stored document; throws when a field is missing or not a text. */
+export function masalaFromDocument(id: string, data: DocumentData): MasalaModel {
+  REQUIRED_FIELDS.forEach((field) => {
+    if (typeof data[field] !== 'string') {
+      throw new Error(`document ${id}: field "${field}" is ${field in data ? 'not a string' : 'missing'}`);
+    }
+  });
+  return Object.freeze({ title: data.title as string, description: data.description as string });
+}

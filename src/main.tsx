@@ -1,0 +1,28 @@
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { fontAssets } from './app/fonts';
+import { Tarova } from './app/Tarova';
+import { config } from './services/config';
+import { createDatabase } from './services/database/createDatabase';
+
+function Main() {
+  const [fontsLoaded] = useFonts(fontAssets);
+  const [database] = useState(() => createDatabase(config));
+  if (!fontsLoaded) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return <Tarova database={database} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(Main);

@@ -1,0 +1,67 @@
+// Every setting of the app, read once at build time. Expo inlines
+// EXPO_PUBLIC_* only when each is named in full, so no loops over env here.
+// Nothing secret belongs in these: the bundle is readable by anyone.
+
+export type DatabaseKind = 'memory' | 'firestore';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AppConfig {
+  database: DatabaseKind;
+  firebase: FirebaseOptions;
+  /** host:port of a local Firestore emulator; empty for the real service */
+  firestoreEmulatorHost: string;
+  shareWebsiteUrl: string;
+  websiteUrl: string;
+  contactPhoneNumber: string;
+  whatsappChatUrl: string;
+  whatsappChannelUrl: string;
+  facebookPageUrl: string;
+  facebookGroupUrl: string;
+  contactEmailAddress: string;
+  organisationAddress: string;
+  paymentRelayUrl: string;
+  bkashWebsiteUrl: string;
+  bkashCallbackUrl: string;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function databaseKind(value: string | undefined): DatabaseKind {
+  return value === 'firestore' ? 'firestore' : 'memory';
+}
+
+export const config: AppConfig = {
+  database: databaseKind(process.env.EXPO_PUBLIC_DATABASE),
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'AIzaSyExample-Example-Example-Example0'),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000000000'),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-tarova'),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tarova.example.org'),
+  },
+  firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+  shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
+  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),
+  contactPhoneNumber: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER, '+8801000000000'),
+  whatsappChatUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://chat.example.org/+8801000000000'),
+  whatsappChannelUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHANNEL_URL, 'https://chat.example.org/channel/0000000000EXAMPLE'),
+  facebookPageUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://social.example.org/tarova?mibextid=EXAMPLE'),
+  facebookGroupUrl: setting(
+    process.env.EXPO_PUBLIC_FACEBOOK_GROUP_URL,
+    'https://m.social.example.org/groups/tarova/?ref=share&mibextid=EXAMPLE',
+  ),
+  contactEmailAddress: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL_ADDRESS, 'contact@tarova.example.org'),
+  organisationAddress: setting(process.env.EXPO_PUBLIC_ORGANISATION_ADDRESS, 'নমুনা ঠিকানা: ১২৩ উদাহরণ সড়ক, ঢাকা ১০০০'),
+  paymentRelayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, 'http://127.0.0.1:8787'),
+  bkashWebsiteUrl: setting(process.env.EXPO_PUBLIC_BKASH_WEBSITE_URL, 'https://www.bkash.com/'),
+  bkashCallbackUrl: setting(process.env.EXPO_PUBLIC_BKASH_CALLBACK_URL, 'https://tarova.example.org/bkash-callback/'),
+};
