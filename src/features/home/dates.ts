@@ -1,0 +1,125 @@
+// Today's date in the three calendars the home screen shows, in Bengali.
+import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+
+const bengaliDigits: Record<string, string> = {
+  '0': '০',
+  '1': '১',
+  '2': '২',
+  '3': '৩',
+  '4': '৪',
+  '5': '৫',
+  '6': '৬',
+  '7': '৭',
+  '8': '৮',
+  '9': '৯',
+};
+
+/** Keyed by ISO weekday: Monday 1 … Sunday 7. */
+export const weekdayNames: Readonly<Record<number, string>> = {
+  1: 'সোমবার',
+  2: 'মঙ্গলবার',
+  3: 'বুধবার',
+  4: 'বৃহস্পতিবার',
+  5: 'শুক্রবার',
+  6: 'শনিবার',
+  7: 'রবিবার',
+};
+
+const gregorianMonths = [
+  'জানুয়ারী',
+  'ফেব্রুয়ারী',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+
+const hijriMonths = [
+  'মহররম',
+  'সফর',
+  'রবিউল আউয়াল',
+  'রবিউস সানি',
+  'জমাদিউল আউয়াল',
+  'জমাদিউস সানি',
+  'রজব',
+  'শাবান',
+  'রমজান',
+  'শাওয়াল',
+  'জ্বিলকদ',
+  'জ্বিলহজ',
+];
+
+const banglaMonths = [
+  'বৈশাখ',
+  'জ্যৈষ্ঠ',
+  'আষাঢ়',
+  'শ্রাবণ',
+  'ভাদ্র',
+  'আশ্বিন',
+  'কার্তিক',
+  'অগ্রহায়ণ',
+  'পৌষ',
+  'মাঘ',
+  'ফাল্গুন',
+  'চৈত্র',
+];
+
+/** ASCII digits become Bengali digits; every other character is kept as it is. */
+export function convertToBengaliNumerals(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => bengaliDigits[digit]);
+}
+
+/** Monday 1 … Sunday 7, from the date's local day. */
+export function isoWeekday(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** "dd MMMM yyyy" in Bengali, e.g. ০৫ মে ২০২৪. */
+export function formatGregorianDate(date: Date): string {
+  const text = `${pad(date.getDate(), 2)} ${gregorianMonths[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
+  return convertToBengaliNumerals(text);
+}
+
+/** Umm al-Qura date, e.g. ১২ জ্বিলকদ ১৪৪৫ হিজরি; empty outside the calendar's table. */
+export function formatHijriDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  try {
+    const hijri = gregorianToHijri({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+    return convertToBengaliNumerals(`${hijri.day} ${hijriMonths[hijri.month - 1]} ${hijri.year} হিজরি`);
+  } catch {
+    return '';
+  }
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
+}
+
+/**
+ * Bangla calendar date, e.g. ৬ জ্যৈষ্ঠ ১৪৩১. A Bangla month starts on the 15th of its Gregorian
+ * month, so the 1st to the 14th still belong to the previous one; the year turns on 15 April.
+ */
+export function formatBanglaDate(date: Date): string {
+  const d = date.getDate();
+  const m = date.getMonth() + 1;
+  const y = date.getFullYear();
+  let day = d - 14;
+  let gregorianMonth = m;
+  if (d < 15) {
+    gregorianMonth = m === 1 ? 12 : m - 1;
+    day = d + daysInMonth(m === 1 ? y - 1 : y, gregorianMonth) - 14;
+  }
+  const beforeNewYear = m < 4 || (m === 4 && d < 15);
+  const year = beforeNewYear ? y - 594 : y - 593;
+  return convertToBengaliNumerals(`${day} ${banglaMonths[(gregorianMonth + 8) % 12]} ${year}`);
+}
