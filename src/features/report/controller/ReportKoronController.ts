@@ -1,9 +1,102 @@
 import { Controller } from '../../../services/controllers';
 import { Database } from '../../../services/database/Database';
+import { logLine } from '../../../services/log';
+
+export const REPORT_COLLECTION = 'report';
+
+/** What the report screen gives the controller to tell the reader the outcome. */
+export interface ReportNotices {
+  showErrorToast(): void;
+  showSuccessToast(): void;
+}
+
+/** A text field's value that outlives the screen showing it. */
+export class ReportText {
+  private value = '';
+  private listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText = (text: string): void => {
+    this.value = text;
+    this.listeners.forEach((listener) => listener());
+  };
+
+  clear(): void {
+    this.setText('');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): string => this.value;
+}
+
+/** The report form's validation: shown message under the field, or null when none is shown. */
+export class ReportForm {
+  private message: string | null = null;
+  private listeners = new Set<() => void>();
+
+  get errorMessage(): string | null {
+    return this.message;
+  }
+
+  /** Runs the field's validator and shows or removes its message; true when valid. */
+  validate(text: string): boolean {
+    this.message = validateReport(text);
+    this.listeners.forEach((listener) => listener());
+    return this.message === null;
+  }
+
+  /** A freshly built form shows no message. */
+  reset(): void {
+    this.message = null;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): string | null => this.message;
+}
+
+/** Only the empty text is refused; spaces and line breaks are content. */
+export function validateReport(text: string): string | null {
+  return text.length === 0 ? 'রিপোর্ট করুন' : null;
+}
 
 /** Holds the report form's text for the whole run and writes reports. */
 export class ReportKoronController extends Controller {
+  readonly reportController = new ReportText();
+  readonly formKey = new ReportForm();
+
   constructor(private readonly database: Database) {
     super();
+  }
+
+  /** Validates, then asks for the write and returns at once; the outcome arrives as a toast. */
+  addToFirebase(masalaTitle: string, notices: ReportNotices): void {
+    if (!this.formKey.validate(this.reportController.text)) {
+      notices.showErrorToast();
+      return;
+    }
+    const report = { title: this.reportController.text, masala: masalaTitle };
+    this.database.addDocument(REPORT_COLLECTION, report).then(
+      () => {
+        this.reportController.clear();
+        notices.showSuccessToast();
+      },
+      (error: unknown) => logLine(`Report not stored: ${String(error)}`),
+    );
   }
 }
