@@ -17,7 +17,10 @@ export interface InputTheme {
   labelStyle: TextStyle;
   errorStyle: TextStyle;
   paddingHorizontal: number;
+  paddingVertical: number;
   borderRadius: number;
+  /** space left around the floating label where it cuts the outline */
+  gapPadding: number;
   borderColor: string;
   borderWidth: number;
   focusedBorderColor: string;
@@ -81,7 +84,9 @@ function inputTheme(enabled: string, focused: string): InputTheme {
     labelStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.grey500 },
     errorStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.red800 },
     paddingHorizontal: 16,
+    paddingVertical: 0,
     borderRadius: 10,
+    gapPadding: 4,
     borderColor: enabled,
     borderWidth: 1,
     focusedBorderColor: focused,
