@@ -8,6 +8,16 @@ interface Follower {
   onError: (error: Error) => void;
 }
 
+/** Firestore's order of ids: by code point (UTF-8 bytes), not by UTF-16 unit as `<` compares. */
+function compareIds(a: string, b: string): number {
+  const left = Array.from(a, (character) => character.codePointAt(0) as number);
+  const right = Array.from(b, (character) => character.codePointAt(0) as number);
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
+}
+
 /**
  * The database in process: the fallback when no Firestore is configured, and
  * the double for controllers and screens in tests. Results are delivered
@@ -88,7 +98,7 @@ export class MemoryDatabase implements Database {
   private snapshot(collection: string): StoredDocument[] {
     const documents = this.collections.get(collection) ?? new Map<string, DocumentData>();
     return [...documents.keys()]
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .sort(compareIds)
       .map((id) => ({ id, data: structuredClone(documents.get(id) as DocumentData) }));
   }
 

@@ -1,0 +1,119 @@
+// Direct access to an emulator's documents over its REST API, as the project
+// owner (security rules do not apply). For seeding and for tests that check
+// what reached the database; the app itself goes through the Firebase SDK.
+
+export type FieldValue = string | number | boolean | null | Date | FieldValue[] | { [field: string]: FieldValue };
+export type Fields = Record<string, FieldValue>;
+
+export interface EmulatorDocument {
+  id: string;
+  data: Fields;
+}
+
+type Value =
+  | { stringValue: string }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { booleanValue: boolean }
+  | { nullValue: null }
+  | { timestampValue: string }
+  | { arrayValue: { values?: Value[] } }
+  | { mapValue: { fields?: Record<string, Value> } };
+
+export function encodeValue(value: FieldValue): Value {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encodeValue) } };
+  return { mapValue: { fields: encodeFields(value) } };
+}
+
+export function decodeValue(value: Value): FieldValue {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('timestampValue' in value) return new Date(value.timestampValue);
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(decodeValue);
+  if ('mapValue' in value) return decodeFields(value.mapValue.fields ?? {});
+  throw new Error(`unsupported Firestore value ${JSON.stringify(value)}`);
+}
+
+function encodeFields(fields: Fields): Record<string, Value> {
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, encodeValue(value)]));
+}
+
+function decodeFields(fields: Record<string, Value>): Fields {
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, decodeValue(value)]));
+}
+
+/** The documents of one emulator project. */
+export class EmulatorDocuments {
+  constructor(
+    readonly hostAndPort: string,
+    readonly projectId: string,
+  ) {}
+
+  private get root(): string {
+    return `projects/${this.projectId}/databases/(default)/documents`;
+  }
+
+  private async request(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`http://${this.hostAndPort}/v1/${path}`, {
+      method,
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${text}`);
+    return text ? JSON.parse(text) : {};
+  }
+
+  /** Every document of `collection`, in ascending id order. */
+  async list(collection: string): Promise<EmulatorDocument[]> {
+    const documents: EmulatorDocument[] = [];
+    let pageToken = '';
+    do {
+      const query = `pageSize=500${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+      const page = (await this.request('GET', `${this.root}/${encodeURIComponent(collection)}?${query}`)) as {
+        documents?: { name: string; fields?: Record<string, Value> }[];
+        nextPageToken?: string;
+      };
+      (page.documents ?? []).forEach((document) => {
+        documents.push({ id: document.name.slice(document.name.lastIndexOf('/') + 1), data: decodeFields(document.fields ?? {}) });
+      });
+      pageToken = page.nextPageToken ?? '';
+    } while (pageToken);
+    return documents.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  }
+
+  /** Writes (creates or replaces) documents under chosen ids, in one commit. */
+  async set(collection: string, documents: EmulatorDocument[]): Promise<void> {
+    if (documents.length === 0) return;
+    const writes = documents.map((document) => ({
+      update: { name: `${this.root}/${collection}/${document.id}`, fields: encodeFields(document.data) },
+    }));
+    await this.request('POST', `${this.root}:commit`, { writes });
+  }
+
+  /** Adds a document with an id chosen by the emulator; resolves with that id. */
+  async add(collection: string, data: Fields): Promise<string> {
+    const created = (await this.request('POST', `${this.root}/${encodeURIComponent(collection)}`, {
+      fields: encodeFields(data),
+    })) as { name: string };
+    return created.name.slice(created.name.lastIndexOf('/') + 1);
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    await this.request('DELETE', `${this.root}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`);
+  }
+
+  /** Deletes every document of the project. */
+  async wipe(): Promise<void> {
+    const response = await fetch(`http://${this.hostAndPort}/emulator/v1/${this.root}`, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`wiping the emulator failed: HTTP ${response.status}`);
+  }
+}

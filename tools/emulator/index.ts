@@ -1,0 +1,3 @@
+export * from './documents';
+export * from './emulator';
+export * from './seed';
