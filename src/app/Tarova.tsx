@@ -65,7 +65,7 @@ export function Tarova({ database }: { database: Database }) {
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
-              <Toaster />
+              <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
               <StatusBar style="auto" />
             </PaperProvider>
           </DatabaseContext.Provider>

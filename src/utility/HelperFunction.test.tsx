@@ -1,0 +1,48 @@
+import { toast } from 'sonner-native';
+
+import { blackAt, MaterialColors } from '../app/AppColors';
+import { createScale } from '../app/scale';
+import { Themes } from '../app/Themes';
+import { HelperFunction } from './HelperFunction';
+
+const theme = new Themes(createScale(360, 740)).lightTheme;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('HelperFunction', () => {
+  it.each([
+    ['showInfoToast', 'info', 'কপি হয়েছে', MaterialColors.black, false],
+    ['showErrorToast', 'warning', 'কোন সমস্যা হয়েছে', MaterialColors.white, true],
+    ['showSuccessToast', 'success', 'সাকসেস', MaterialColors.white, true],
+  ] as const)('%s shows a %s toast "%s" in title medium', (operation, kind, title, titleColor, filled) => {
+    HelperFunction[operation](theme);
+
+    expect(toast[kind]).toHaveBeenCalledTimes(1);
+    const [text, options] = (toast[kind] as jest.Mock).mock.calls[0];
+    expect(text).toBe(title);
+    expect(options).toMatchObject({ duration: 2000, closeButton: true });
+    expect(options.description).toBeUndefined();
+    expect(options.styles.title).toMatchObject({
+      fontFamily: theme.textTheme.titleMedium.fontFamily,
+      fontSize: 16,
+      color: titleColor,
+    });
+    // Filled toasts take the kind's colour; the flat one stays white with an accent edge.
+    expect(options.style.backgroundColor === MaterialColors.white).toBe(!filled);
+  });
+
+  it('follows the installed theme: title medium grows with the screen width', () => {
+    const wide = new Themes(createScale(720, 740)).lightTheme;
+    HelperFunction.showInfoToast(wide);
+    const [, options] = (toast.info as jest.Mock).mock.calls[0];
+    expect(options.styles.title.fontSize).toBe(32);
+    expect(options.styles.title.color).not.toBe(blackAt(0.54));
+  });
+
+  it('shows one toast per call, so quick repeats stack', () => {
+    HelperFunction.showInfoToast(theme);
+    HelperFunction.showInfoToast(theme);
+    expect(toast.info).toHaveBeenCalledTimes(2);
+    expect(toast.warning).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { TextStyle, ViewStyle } from 'react-native';
+import { toast } from 'sonner-native';
+
+import { MaterialColors } from '../app/AppColors';
+import type { AppTheme } from '../app/Themes';
+
+const TOAST_DURATION_MS = 2000;
+
+type ToastKind = 'info' | 'warning' | 'success';
+
+const kindColors: Record<ToastKind, string> = {
+  info: MaterialColors.blue600,
+  warning: MaterialColors.orange800,
+  success: MaterialColors.green600,
+};
+
+const kindIcons: Record<ToastKind, React.ComponentProps<typeof MaterialIcons>['name']> = {
+  info: 'info',
+  warning: 'warning',
+  success: 'check-circle',
+};
+
+interface ToastLook {
+  /** filled with the kind's colour, or white with the colour as an accent */
+  filled: boolean;
+  titleColor: string;
+}
+
+function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastLook): void {
+  const accent = kindColors[kind];
+  const toastStyle: ViewStyle = look.filled
+    ? { backgroundColor: accent }
+    : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
+  const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, color: look.titleColor };
+  toast[kind](title, {
+    duration: TOAST_DURATION_MS,
+    closeButton: true,
+    style: toastStyle,
+    styles: { title: titleStyle },
+    icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
+  });
+}
+
+/** The app's three short notices; each closes itself after two seconds. */
+export const HelperFunction = {
+  /** After a ruling's text has gone to the clipboard. */
+  showInfoToast(theme: AppTheme): void {
+    showToast(theme, 'info', 'কপি হয়েছে', { filled: false, titleColor: MaterialColors.black });
+  },
+  /** When the report form does not validate. */
+  showErrorToast(theme: AppTheme): void {
+    showToast(theme, 'warning', 'কোন সমস্যা হয়েছে', { filled: true, titleColor: MaterialColors.white });
+  },
+  /** After the report has been stored. */
+  showSuccessToast(theme: AppTheme): void {
+    showToast(theme, 'success', 'সাকসেস', { filled: true, titleColor: MaterialColors.white });
+  },
+};
