@@ -1,6 +1,113 @@
+import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TarovaScreen() {
-  return <View />;
+import { MaterialColors } from '../../app/AppColors';
+import { typeface } from '../../app/fonts';
+import { images } from '../../app/images';
+import { useScale } from '../../app/scale';
+import { useAppTheme } from '../../app/useAppTheme';
+import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
+import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { config } from '../../services/config';
+import { useDatabase } from '../../services/database/DatabaseContext';
+import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
+
+/** The bar has no height: only the status bar's strip keeps the bar's colour. */
+function ZeroHeightBar() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />;
 }
+
+function Banner() {
+  const theme = useAppTheme();
+  const { h, sp } = useScale();
+  const height = h(140);
+  return (
+    <View style={{ height }}>
+      <Image source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
+      {/* a little above the middle, 40 from the right edge */}
+      <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
+        <Text style={[theme.textTheme.titleLarge, styles.bannerTitle, { fontSize: sp(28) }]} accessibilityRole="header">
+          তারোভা
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface SectionCardsProps {
+  title: string;
+  description: string;
+  centredTitle?: boolean;
+}
+
+/** A heading card over a text card, 3 apart. */
+function SectionCards({ title, description, centredTitle = false }: SectionCardsProps) {
+  return (
+    <View>
+      <View style={[styles.card, styles.headingCard]}>
+        <Text style={[styles.headingText, centredTitle && styles.centred]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.card, styles.textCard]}>
+        <Text style={styles.bodyText}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Sections({ state }: { state: TarovaSectionsState }) {
+  if (state.status !== 'ready') {
+    return <ActivityIndicator style={styles.indicator} accessibilityLabel="লোড হচ্ছে" />;
+  }
+  // A plain map: the page scrolls as one, the list never on its own.
+  return state.sections.map((section) => (
+    <View key={section.id} style={styles.section}>
+      <SectionCards title={section.title} description={section.description} />
+    </View>
+  ));
+}
+
+/** About the organisation: its sections, its address and the ways to reach it. */
+export function TarovaScreen() {
+  const state = useTarovaSections(useDatabase());
+  return (
+    <View style={styles.screen}>
+      <ZeroHeightBar />
+      <BackPatarnWidget image={images.backPatarn}>
+        <ScrollView>
+          <Banner />
+          <View style={styles.column}>
+            <Sections state={state} />
+            <View style={styles.address}>
+              <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
+            </View>
+            <AllJogajogWidget />
+          </View>
+        </ScrollView>
+      </BackPatarnWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bannerTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 40 },
+  bannerTitle: { color: MaterialColors.green900 },
+  column: { margin: 16 },
+  indicator: { alignSelf: 'center' },
+  section: { marginBottom: 4 },
+  address: { marginBottom: 2 },
+  card: { backgroundColor: MaterialColors.white, padding: 16 },
+  headingCard: { borderTopLeftRadius: 10, borderTopRightRadius: 10, marginBottom: 3 },
+  // a short text sits in the middle; a long one wraps across the full width
+  textCard: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, alignItems: 'center' },
+  headingText: { ...typeface.notoSerifBengali(700), fontSize: 20, color: MaterialColors.green900 },
+  bodyText: { ...typeface.notoSerifBengali(400), fontSize: 16, color: MaterialColors.black },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,132 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createScale, ScaleContext } from '../../app/scale';
+import { Themes } from '../../app/Themes';
+import { config } from '../../services/config';
+import { DatabaseContext } from '../../services/database/DatabaseContext';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { logLine } from '../../services/log';
+import { TarovaScreen } from './TarovaScreen';
+
+jest.mock('../../services/log');
+
+const scale = createScale(360, 740);
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+function section(title: string) {
+  return { title, description: `লেখা: ${title}` };
+}
+
+function renderScreen(database: MemoryDatabase) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScaleContext.Provider value={scale}>
+        <PaperProvider theme={new Themes(scale).lightTheme}>
+          <DatabaseContext.Provider value={database}>
+            <TarovaScreen />
+          </DatabaseContext.Provider>
+        </PaperProvider>
+      </ScaleContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets the database deliver and the icon fonts load. */
+function settle() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function shownHeadings(): string[] {
+  return screen.queryAllByText(/^অংশ /).map((node) => node.props.children);
+}
+
+function expectAddressAndContacts() {
+  expect(screen.getByText('ঠিকানা')).toBeOnTheScreen();
+  expect(screen.getByText(config.organisationAddress)).toBeOnTheScreen();
+  expect(screen.getByText('যোগাযোগ')).toBeOnTheScreen();
+  expect(screen.getAllByRole('link')).toHaveLength(7);
+}
+
+beforeEach(() => jest.mocked(logLine).mockClear());
+
+it('shows the indicator until the first result, with the address and contacts already below', async () => {
+  const database = new MemoryDatabase({ tarova: [{ id: 'a', data: section('অংশ এক') }] });
+  renderScreen(database);
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  expectAddressAndContacts();
+  await settle();
+  expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+  expect(screen.getByText('অংশ এক')).toBeOnTheScreen();
+  expect(screen.getByText('লেখা: অংশ এক')).toBeOnTheScreen();
+});
+
+it('lists the sections in ascending id order, whatever order they were written in', async () => {
+  const database = new MemoryDatabase();
+  database.setDocument('tarova', 'b', section('অংশ খ'));
+  database.setDocument('tarova', 'a', section('অংশ ক'));
+  database.setDocument('tarova', 'c', section('অংশ গ'));
+  renderScreen(database);
+  await settle();
+  expect(shownHeadings()).toEqual(['অংশ ক', 'অংশ খ', 'অংশ গ']);
+});
+
+it('follows additions and deletions while open', async () => {
+  const database = new MemoryDatabase({ tarova: [{ id: 'b', data: section('অংশ খ') }] });
+  renderScreen(database);
+  await settle();
+  act(() => database.setDocument('tarova', 'a', section('অংশ ক')));
+  expect(shownHeadings()).toEqual(['অংশ ক', 'অংশ খ']);
+  act(() => database.deleteDocument('tarova', 'b'));
+  expect(shownHeadings()).toEqual(['অংশ ক']);
+});
+
+it('keeps the indicator after an error, and still shows the address and contacts', async () => {
+  const database = new MemoryDatabase({ tarova: [{ id: 'a', data: section('অংশ এক') }] });
+  database.failWith('follow', 'tarova', new Error('permission denied'));
+  renderScreen(database);
+  await settle();
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  expect(shownHeadings()).toEqual([]);
+  expectAddressAndContacts();
+});
+
+it('shows an empty collection as no sections, the address right under the banner', async () => {
+  renderScreen(new MemoryDatabase());
+  await settle();
+  expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+  expect(shownHeadings()).toEqual([]);
+  expectAddressAndContacts();
+});
+
+it('leaves out a malformed document with one log line and draws the rest', async () => {
+  const database = new MemoryDatabase({
+    tarova: [
+      { id: 'a', data: section('অংশ ক') },
+      { id: 'b', data: { title: 'অংশ ভাঙা', description: 42 } },
+      { id: 'c', data: section('অংশ গ') },
+    ],
+  });
+  renderScreen(database);
+  await settle();
+  expect(shownHeadings()).toEqual(['অংশ ক', 'অংশ গ']);
+  expect(logLine).toHaveBeenCalledTimes(1);
+});
+
+it('ends the live query when the screen closes', async () => {
+  const database = new MemoryDatabase();
+  const unsubscribe = jest.fn();
+  const follow = database.followCollection.bind(database);
+  jest.spyOn(database, 'followCollection').mockImplementation((name, onNext, onError) => {
+    const stop = follow(name, onNext, onError);
+    unsubscribe.mockImplementation(stop);
+    return unsubscribe;
+  });
+  renderScreen(database);
+  await settle();
+  expect(database.followCollection).toHaveBeenCalledWith('tarova', expect.any(Function), expect.any(Function));
+  screen.unmount();
+  expect(unsubscribe).toHaveBeenCalledTimes(1);
+});
