@@ -12,7 +12,8 @@ export class AllMasalaController extends Controller {
   masalaList: readonly MasalaModel[] = [];
 
   private loadsStarted = 0;
-  private appliedLoad = 0;
+  /** The newest load that has finished, successfully or not. */
+  private newestFinishedLoad = 0;
 
   constructor(private readonly database: Database) {
     super();
@@ -50,14 +51,13 @@ export class AllMasalaController extends Controller {
     try {
       const documents = await this.database.readCollection(collection);
       const records = documents.map((document) => masalaFromDocument(document.id, document.data));
-      // A load started earlier must not overwrite one started later that already landed.
-      if (load > this.appliedLoad) {
-        this.appliedLoad = load;
-        this.masalaList = records;
-      }
+      // A load started earlier must not overwrite what a later one settled,
+      // whether that one replaced the list or failed and kept it.
+      if (load > this.newestFinishedLoad) this.masalaList = records;
     } catch (error) {
       logLine(`Error fetching data: ${String(error)}`);
     }
+    this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
     this.update();
   }
 
