@@ -1,6 +1,126 @@
-import React from 'react';
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { RouteProp, useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, MaterialColors } from '../../app/AppColors';
+import { RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { Scale, useScale } from '../../app/scale';
+import { AppTheme } from '../../app/Themes';
+import { useAppTheme } from '../../app/useAppTheme';
+import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { controllers } from '../../services/controllers';
+import { HelperFunction } from '../../utility/HelperFunction';
+import { ReportKoronController, ReportNotices } from './controller/ReportKoronController';
+
+type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
+
+const FIELD_LINES = 15;
+const FIELD_PADDING = 12;
+
+/** The report form for one ruling or article; its text lives in the controller. */
 export function ReportKorunScreen() {
-  return <View />;
+  const { masalaTitle } = useRoute<ReportRoute>().params;
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const scale = useScale();
+  const insets = useSafeAreaInsets();
+  const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  // Not bound: the controller never announces; the field and the form follow their own values.
+  const [controller] = useState(() => controllers.find(ReportKoronController));
+  const { reportController, formKey } = controller;
+  const text = useSyncExternalStore(reportController.subscribe, reportController.getSnapshot);
+  const errorMessage = useSyncExternalStore(formKey.subscribe, formKey.getSnapshot);
+  const [focused, setFocused] = useState(false);
+
+  // A fresh form each time the screen opens: any unsent text, but no message.
+  useEffect(() => {
+    formKey.reset();
+  }, [formKey]);
+
+  const notices: ReportNotices = {
+    showErrorToast: () => HelperFunction.showErrorToast(theme),
+    showSuccessToast: () => HelperFunction.showSuccessToast(theme),
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <TouchableOpacity
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="ফিরে যান"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+        </TouchableOpacity>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          রিপোর্ট করুন
+        </Text>
+      </View>
+      <BackPatarnWidget image="backPatarn">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextInput
+            value={text}
+            onChangeText={reportController.setText}
+            multiline
+            numberOfLines={FIELD_LINES}
+            scrollEnabled
+            textAlignVertical="top"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel="রিপোর্টের লেখা"
+            style={[styles.field, focused && styles.fieldFocused]}
+          />
+          {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
+          <View style={styles.gap} />
+          <TouchableOpacity
+            style={styles.submit}
+            onPress={() => controller.addToFirebase(masalaTitle, notices)}
+            accessibilityRole="button"
+            accessibilityLabel="সাবমিট"
+          >
+            <Text style={styles.submitLabel}>সাবমিট</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </BackPatarnWidget>
+    </View>
+  );
+}
+
+function createStyles(theme: AppTheme, scale: Scale) {
+  const fieldText = theme.textTheme.titleMedium;
+  const lineHeight = fieldText.lineHeight ?? (fieldText.fontSize ?? 16) * 1.3;
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBar.background },
+    backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+    appBarTitle: { ...theme.appBar.titleStyle, flex: 1 },
+    content: { padding: 8 },
+    field: {
+      ...fieldText,
+      height: FIELD_LINES * lineHeight + 2 * FIELD_PADDING,
+      paddingHorizontal: theme.input.paddingHorizontal,
+      paddingVertical: FIELD_PADDING,
+      borderRadius: theme.input.borderRadius,
+      borderWidth: theme.input.borderWidth,
+      borderColor: theme.input.borderColor,
+      backgroundColor: MaterialColors.white,
+      outlineWidth: 0,
+    },
+    fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
+    error: { ...theme.input.errorStyle, fontSize: 12, marginTop: 4, marginHorizontal: theme.input.paddingHorizontal },
+    gap: { height: scale.h(20) },
+    submit: {
+      alignSelf: 'center',
+      width: scale.w(200),
+      height: scale.h(40),
+      borderRadius: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: AppColors.appDeepGreen,
+    },
+    submitLabel: { ...theme.textTheme.titleLarge, color: MaterialColors.white },
+  });
 }

@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppColors, MaterialColors } from '../../app/AppColors';
+import { createScale } from '../../app/scale';
+import { Themes } from '../../app/Themes';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { registerControllers, renderInStack, settle } from './renderInStack';
+
+jest.mock('../../services/log');
+
+function record(id: string, title: string) {
+  return { id, data: { serial: id, id, title, description: `বিবরণ: ${title}` } };
+}
+
+const rulings = [
+  record('01', 'নমুনা নামাজের সময়'),
+  record('02', 'নমুনা রোজার নিয়ত'),
+  record('03', 'নমুনা যাকাতের হিসাব'),
+  record('04', 'নমুনা Salat ও salat'),
+  record('05', 'নমুনা রোজা ও রোজার কাজা'),
+];
+const articles = [record('01', 'নমুনা প্রবন্ধ এক'), record('02', 'নমুনা প্রবন্ধ দুই')];
+
+const rulingsParams = { title: 'মাসআলা', image: 'masalaimage' as const, count: '5', collection: 'masala' as const };
+
+function shownCards(): string[] {
+  return screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+async function openRulings(database = new MemoryDatabase({ masala: rulings, probondo: articles })) {
+  const controllers = registerControllers(database);
+  await settle();
+  renderInStack(database, 'AllMasalaScreen', rulingsParams);
+  await settle();
+  return { database, controllers };
+}
+
+it('shows the heading, the count line and every card numbered in list order', async () => {
+  await openRulings();
+  expect(screen.getByText('মাসআলা')).toBeOnTheScreen();
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('মাসআলা খুঁজুন')).toBeOnTheScreen();
+  expect(shownCards()).toEqual(rulings.map((ruling, index) => `${'১২৩৪৫'[index]} ${ruling.data.title}`));
+});
+
+it('leaves the place of an empty count empty', async () => {
+  const database = new MemoryDatabase({ masala: rulings });
+  registerControllers(database);
+  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '' });
+  await settle();
+  expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
+});
+
+it('starts both counts, then its own load, when first shown', async () => {
+  const database = new MemoryDatabase({ masala: rulings, probondo: articles });
+  const { masala } = registerControllers(database);
+  await settle();
+  const calls: string[] = [];
+  jest.spyOn(masala, 'getMasalaLength').mockImplementation(async () => (calls.push('masalaLength'), 0));
+  jest.spyOn(masala, 'getProbondoLength').mockImplementation(async () => (calls.push('probondoLength'), 0));
+  jest.spyOn(masala, 'getDataFromFirebase').mockImplementation(async (collection) => void calls.push(collection));
+  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
+  await settle();
+  expect(calls).toEqual(['masalaLength', 'probondoLength', 'probondo']);
+});
+
+it('keeps only the matching cards with their own numbers, highlights in red, and brings all back when cleared', async () => {
+  await openRulings();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+
+  fireEvent.changeText(box, 'রোজা');
+  expect(shownCards()).toEqual(['২ নমুনা রোজার নিয়ত', '৫ নমুনা রোজা ও রোজার কাজা']);
+  const card = within(screen.getByRole('button', { name: '৫ নমুনা রোজা ও রোজার কাজা' }));
+  expect(card.getAllByText('রোজা')).toHaveLength(2);
+  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(MaterialColors.red500));
+  expect(StyleSheet.flatten(card.getByText(' ও ').props.style).color).toBe(MaterialColors.green900);
+
+  fireEvent.changeText(box, '');
+  expect(shownCards()).toHaveLength(5);
+  expect(screen.queryAllByText('রোজা')).toHaveLength(0);
+});
+
+it('matches Latin letters in either case and highlights them in the title’s own case', async () => {
+  await openRulings();
+  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'SALAT');
+  expect(shownCards()).toEqual(['৪ নমুনা Salat ও salat']);
+  expect(colourOf('Salat')).toBe(MaterialColors.red500);
+  expect(colourOf('salat')).toBe(MaterialColors.red500);
+});
+
+it('shows no card and no message when nothing matches', async () => {
+  await openRulings();
+  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'হজ');
+  expect(shownCards()).toEqual([]);
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+});
+
+it('opens the detail screen of the tapped card', async () => {
+  await openRulings();
+  fireEvent.press(screen.getByRole('button', { name: '৩ নমুনা যাকাতের হিসাব' }));
+  await settle();
+  expect(screen.getByText('বিস্তারিত জানুন')).toBeOnTheScreen();
+  expect(screen.getByText('বিবরণ: নমুনা যাকাতের হিসাব')).toBeOnTheScreen();
+});
+
+it('shows the records held until its own load completes, then its own collection', async () => {
+  const database = new MemoryDatabase({ masala: rulings, probondo: articles });
+  const { masala } = registerControllers(database);
+  await settle();
+  await masala.getDataFromFirebase('masala');
+  renderInStack(database, 'AllMasalaScreen', { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' });
+  expect(shownCards()).toHaveLength(5);
+  await settle();
+  expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
+});
+
+it('shows a progress indicator while an empty list loads, and only the header for an empty collection', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '0' });
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  await settle();
+  expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ০ টি')).toBeOnTheScreen();
+  expect(shownCards()).toEqual([]);
+});
+
+it('uses the dark card colour while a dark theme is installed', async () => {
+  const database = new MemoryDatabase({ masala: rulings });
+  registerControllers(database);
+  renderInStack(database, 'AllMasalaScreen', rulingsParams, new Themes(createScale(360, 740)).darkTheme);
+  await settle();
+  const card = screen.getByRole('button', { name: '১ নমুনা নামাজের সময়' });
+  expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);
+});

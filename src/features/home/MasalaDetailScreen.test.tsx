@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { toast } from 'sonner-native';
+
+import { copyText } from '../../services/clipboard';
+import { config } from '../../services/config';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { registerControllers, renderInStack, settle } from './renderInStack';
+import { composeShareText } from './shareText';
+
+jest.mock('../../services/clipboard');
+jest.mock('../../services/log');
+
+const title = 'নমুনা মাসআলা: জুমার নামাজ';
+const description = 'নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়।';
+const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
+
+async function openDetail() {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  renderInStack(database, 'MasalaDetailScreen', { title, description });
+  await settle();
+  return database;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows the heading card, the title, the whole text and the three actions', async () => {
+  await openDetail();
+  expect(screen.getByText('বিস্তারিত জানুন')).toBeOnTheScreen();
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'কপি করুন',
+    'শেয়ার করুন',
+    'রিপোর্ট করুন',
+  ]);
+});
+
+it('copies the composed text and shows the toast at once, every time', async () => {
+  await openDetail();
+  fireEvent.press(screen.getByRole('button', { name: 'কপি করুন' }));
+  fireEvent.press(screen.getByRole('button', { name: 'কপি করুন' }));
+  expect(jest.mocked(copyText).mock.calls).toEqual([[sharedText], [sharedText]]);
+  expect(jest.mocked(toast.info).mock.calls.map(([text]) => text)).toEqual(['কপি হয়েছে', 'কপি হয়েছে']);
+});
+
+it('hands the composed text, and nothing else, to the share sheet', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  await openDetail();
+  fireEvent.press(screen.getByRole('button', { name: 'শেয়ার করুন' }));
+  expect(share).toHaveBeenCalledWith({ message: sharedText });
+  expect(copyText).not.toHaveBeenCalled();
+});
+
+it('does nothing when a caption is tapped', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  await openDetail();
+  ['কপি করুন', 'শেয়ার করুন', 'রিপোর্ট করুন'].forEach((caption) => fireEvent.press(screen.getByText(caption)));
+  await settle();
+  expect(copyText).not.toHaveBeenCalled();
+  expect(share).not.toHaveBeenCalled();
+  expect(screen.getByText('বিস্তারিত জানুন')).toBeOnTheScreen();
+});
+
+it('opens the report screen for this item, and a report names it', async () => {
+  const database = await openDetail();
+  fireEvent.press(screen.getByRole('button', { name: 'রিপোর্ট করুন' }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('রিপোর্টের লেখা'), 'বানান ভুল');
+  fireEvent.press(screen.getByRole('button', { name: 'সাবমিট' }));
+  await settle();
+  expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'বানান ভুল', masala: title }]);
+});

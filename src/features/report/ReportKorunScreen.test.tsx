@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { toast } from 'sonner-native';
+
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { logLine } from '../../services/log';
+import { registerControllers, renderInStack, settle } from '../home/renderInStack';
+
+jest.mock('../../services/log');
+
+const masalaTitle = 'নমুনা মাসআলা ৭';
+
+async function openReport(database = new MemoryDatabase()) {
+  renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+  await settle();
+  return database;
+}
+
+function field() {
+  return screen.getByLabelText('রিপোর্টের লেখা');
+}
+
+function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'সাবমিট' }));
+}
+
+function storedReports(database: MemoryDatabase) {
+  return database.documents('report').map((document) => document.data);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows the app bar with its back arrow, the empty field and the button, and no message', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  await openReport(database);
+  expect(screen.getByRole('header', { name: 'রিপোর্ট করুন' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeOnTheScreen();
+  expect(field().props.value).toBe('');
+  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+});
+
+it('refuses an empty report with the message under the field and the error toast, writing nothing', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  await openReport(database);
+  submit();
+  await settle();
+  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(2);
+  expect(jest.mocked(toast.warning).mock.calls.map(([text]) => text)).toEqual(['কোন সমস্যা হয়েছে']);
+  expect(storedReports(database)).toEqual([]);
+});
+
+it('stores the text with the item’s title, then empties the field, removes the message and shows success', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  await openReport(database);
+  submit();
+  fireEvent.changeText(field(), 'প্রথম লাইন\nদ্বিতীয় লাইন');
+  submit();
+  expect(field().props.value).toBe('প্রথম লাইন\nদ্বিতীয় লাইন');
+  await settle();
+  expect(storedReports(database)).toEqual([{ title: 'প্রথম লাইন\nদ্বিতীয় লাইন', masala: masalaTitle }]);
+  expect(field().props.value).toBe('');
+  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+  expect(jest.mocked(toast.success).mock.calls.map(([text]) => text)).toEqual(['সাকসেস']);
+});
+
+it('keeps the text and shows no success when the database refuses the write', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  database.failWith('add', 'report', new Error('unavailable'));
+  await openReport(database);
+  fireEvent.changeText(field(), 'পাঠানো যায়নি');
+  submit();
+  await settle();
+  expect(field().props.value).toBe('পাঠানো যায়নি');
+  expect(toast.success).not.toHaveBeenCalled();
+  expect(logLine).toHaveBeenCalledTimes(1);
+});
+
+it('still holds unsent text, without the old message, when opened again for another item', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  const first = renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+  await settle();
+  submit();
+  fireEvent.changeText(field(), 'অসমাপ্ত লেখা');
+  first.unmount();
+  renderInStack(database, 'ReportKorunScreen', { masalaTitle: 'নমুনা প্রবন্ধ ২' });
+  await settle();
+  expect(field().props.value).toBe('অসমাপ্ত লেখা');
+  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+  submit();
+  await settle();
+  expect(storedReports(database)).toEqual([{ title: 'অসমাপ্ত লেখা', masala: 'নমুনা প্রবন্ধ ২' }]);
+});
