@@ -1,6 +1,158 @@
-import React from 'react';
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-export function HomeScreen() {
-  return <View />;
+import { blackAt, MaterialColors } from '../../app/AppColors';
+import { typeface } from '../../app/fonts';
+import { ImageName, images } from '../../app/images';
+import { openScreen, useAppNavigation } from '../../app/navigation';
+import { useAppTheme } from '../../app/useAppTheme';
+import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
+import { controllers } from '../../services/controllers';
+import { AllMasalaController } from './controller/AllMasalaController';
+import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from './dates';
+
+const TOP_BAND = 230;
+const GRID_TOP_GAP = 40;
+const TILE_HEIGHT = 100;
+const TILE_GAP = 4;
+const SIDE_MARGIN = 10;
+const OUTER_RADIUS = 16;
+
+interface HomeDates {
+  gregorianDate: string;
+  hijriDate: string;
+  banglaDate: string;
+  weekday: string;
 }
+
+/** The three lines and the weekday, all from one moment. */
+function updateDate(today: Date): HomeDates {
+  return {
+    gregorianDate: formatGregorianDate(today),
+    hijriDate: formatHijriDate(today),
+    banglaDate: formatBanglaDate(today),
+    weekday: weekdayNames[isoWeekday(today)],
+  };
+}
+
+type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
+
+interface Tile {
+  label: string;
+  picture: ImageName;
+  corner: Corner;
+  open: (label: string) => void;
+}
+
+/** The first screen: today's dates in three calendars and the four section tiles. */
+export function HomeScreen() {
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  // Taken once: the lines keep this moment for the whole run.
+  const [dates] = useState(() => updateDate(new Date()));
+
+  const tiles: Tile[][] = [
+    [
+      {
+        label: 'মাসআলা',
+        picture: 'pic1',
+        corner: 'TopLeft',
+        open: (title) =>
+          openScreen(navigation, 'AllMasalaScreen', {
+            title,
+            image: 'masalaimage',
+            count: controllers.find(AllMasalaController).masalaLength,
+            collection: 'masala',
+          }),
+      },
+      {
+        label: 'প্রবন্ধ',
+        picture: 'pic2',
+        corner: 'TopRight',
+        open: (title) =>
+          openScreen(navigation, 'AllMasalaScreen', {
+            title,
+            image: 'probondho',
+            count: controllers.find(AllMasalaController).probondoLength,
+            collection: 'probondo',
+          }),
+      },
+    ],
+    [
+      { label: 'ডোনেশন', picture: 'pic3', corner: 'BottomLeft', open: () => openScreen(navigation, 'DonationScreen') },
+      { label: 'তারোভা', picture: 'pic4', corner: 'BottomRight', open: () => openScreen(navigation, 'TarovaScreen') },
+    ],
+  ];
+
+  return (
+    <BackgroundWidget image="background">
+      <View style={styles.column}>
+        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+          <Text style={styles.gregorian}>{`${dates.gregorianDate} খ্রিস্টাব্দ`}</Text>
+          <Text style={styles.secondLine}>{dates.hijriDate}</Text>
+          <Text style={styles.secondLine}>{`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}</Text>
+        </View>
+        <View style={styles.grid}>
+          {tiles.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((tile) => (
+                <TileButton key={tile.label} tile={tile} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </View>
+    </BackgroundWidget>
+  );
+}
+
+function TileButton({ tile }: { tile: Tile }) {
+  const rounded: ViewStyle = { [`border${tile.corner}Radius`]: OUTER_RADIUS };
+  return (
+    <View style={[styles.tile, rounded]}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={tile.label}
+        onPress={() => tile.open(tile.label)}
+        rippleColor={blackAt(0.2)}
+        style={StyleSheet.absoluteFill}
+      >
+        <Image source={images[tile.picture]} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: TOP_BAND },
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: SIDE_MARGIN,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: MaterialColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  gregorian: {
+    ...typeface.notoSerifBengali(700),
+    fontSize: 24,
+    color: MaterialColors.green900,
+    textAlign: 'center',
+  },
+  secondLine: {
+    ...typeface.notoSerifBengali(500),
+    fontSize: 18,
+    color: blackAt(0.87),
+    textAlign: 'center',
+  },
+  grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
+  row: { flexDirection: 'row', gap: TILE_GAP },
+  tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
+});

@@ -1,0 +1,171 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../app/navigation';
+import { createScale } from '../../app/scale';
+import { Themes } from '../../app/Themes';
+import { controllers } from '../../services/controllers';
+import { Database, StoredDocument } from '../../services/database/Database';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { AllMasalaController } from './controller/AllMasalaController';
+import { HomeScreen } from './HomeScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stand-ins for the screens the tiles open: they show what they were handed.
+function OpenedScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
+function App({ width = 360 }: { width?: number }) {
+  const theme = new Themes(createScale(width, 740)).lightTheme;
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="HomeScreen" component={HomeScreen} />
+          <Stack.Screen name="AllMasalaScreen" component={OpenedScreen} />
+          <Stack.Screen name="DonationScreen" component={OpenedScreen} />
+          <Stack.Screen name="TarovaScreen" component={OpenedScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+const renderApp = () => render(<App />);
+
+const ruling = (id: string): StoredDocument => ({
+  id,
+  data: { serial: id, id, title: `নমুনা ${id}`, description: 'নমুনা লেখা।' },
+});
+
+/** Holds every read of one collection until `release` is called. */
+class HeldDatabase implements Database {
+  private waiting: (() => void)[] = [];
+  constructor(
+    readonly inner: MemoryDatabase,
+    private readonly held: string,
+  ) {}
+  readCollection(collection: string): Promise<StoredDocument[]> {
+    if (collection !== this.held) return this.inner.readCollection(collection);
+    return new Promise((resolve, reject) => {
+      this.waiting.push(() => this.inner.readCollection(collection).then(resolve, reject));
+    });
+  }
+  followCollection: Database['followCollection'] = (...args) => this.inner.followCollection(...args);
+  addDocument: Database['addDocument'] = (...args) => this.inner.addDocument(...args);
+  release(): void {
+    this.waiting.splice(0).forEach((run) => run());
+  }
+}
+
+function registerStore(database: Database): AllMasalaController {
+  controllers.clear();
+  return controllers.put(new AllMasalaController(database));
+}
+
+const settle = () => act(async () => {});
+
+afterEach(() => {
+  jest.useRealTimers();
+  controllers.clear();
+});
+
+describe('HomeScreen', () => {
+  it.each([
+    [new Date(2024, 4, 20, 9, 30), ['২০ মে ২০২৪ খ্রিস্টাব্দ', '১২ জ্বিলকদ ১৪৪৫ হিজরি', '৬ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, সোমবার']],
+    [new Date(2025, 0, 5, 23, 59), ['০৫ জানুয়ারী ২০২৫ খ্রিস্টাব্দ', '৫ রজব ১৪৪৬ হিজরি', '২২ পৌষ ১৪৩১ বঙ্গাব্দ, রবিবার']],
+  ])('shows the three date lines of %s on its first drawing', (now, lines) => {
+    jest.useFakeTimers({ now, advanceTimers: true });
+    registerStore(new MemoryDatabase());
+    renderApp();
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('keeps the lines of the moment it was set up when the day changes and the frame is rebuilt', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 20, 23, 59, 50), advanceTimers: true });
+    registerStore(new MemoryDatabase());
+    const { rerender } = renderApp();
+    act(() => jest.setSystemTime(new Date(2024, 4, 21, 0, 0, 10)));
+    // A window resize rebuilds the frame with new themes.
+    rerender(<App width={400} />);
+    fireEvent.press(screen.getByLabelText('তারোভা'));
+    fireEvent.press(await screen.findByLabelText('back'));
+    expect(await screen.findByText('২০ মে ২০২৪ খ্রিস্টাব্দ')).toBeOnTheScreen();
+    expect(screen.getByText('৬ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, সোমবার')).toBeOnTheScreen();
+    expect(screen.queryByText(/মঙ্গলবার/)).toBeNull();
+  });
+
+  it('offers the four section tiles as buttons', () => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    for (const label of ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['ডোনেশন', 'opened DonationScreen null'],
+    ['তারোভা', 'opened TarovaScreen null'],
+  ])('the %s tile opens its screen', async (label, shown) => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('hands the rulings list the count the store holds at the tap: empty before the first count, then the count', async () => {
+    const database = new HeldDatabase(new MemoryDatabase({ masala: ['m001', 'm002', 'm003'].map(ruling) }), 'masala');
+    registerStore(database);
+    renderApp();
+    await settle();
+
+    fireEvent.press(screen.getByLabelText('মাসআলা'));
+    expect(
+      await screen.findByText(
+        `opened AllMasalaScreen ${JSON.stringify({ title: 'মাসআলা', image: 'masalaimage', count: '', collection: 'masala' })}`,
+      ),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('back'));
+    database.release();
+    await settle();
+    fireEvent.press(await screen.findByLabelText('মাসআলা'));
+    expect(
+      await screen.findByText(
+        `opened AllMasalaScreen ${JSON.stringify({ title: 'মাসআলা', image: 'masalaimage', count: '3', collection: 'masala' })}`,
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('after going back from the rulings, the articles tile opens the list anew with the articles and their current count', async () => {
+    const memory = new MemoryDatabase({ masala: [ruling('m001')], probondo: [ruling('p001'), ruling('p002')] });
+    const store = registerStore(memory);
+    renderApp();
+    await settle();
+
+    fireEvent.press(screen.getByLabelText('মাসআলা'));
+    fireEvent.press(await screen.findByLabelText('back'));
+
+    memory.setDocument('probondo', 'p003', ruling('p003').data);
+    await act(() => store.getProbondoLength());
+    fireEvent.press(await screen.findByLabelText('প্রবন্ধ'));
+    expect(
+      await screen.findByText(
+        `opened AllMasalaScreen ${JSON.stringify({ title: 'প্রবন্ধ', image: 'probondho', count: '3', collection: 'probondo' })}`,
+      ),
+    ).toBeOnTheScreen();
+  });
+});
