@@ -13,6 +13,7 @@ import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { DonationScreen } from '../features/donation/DonationScreen';
 import { BkashCheckoutScreen } from '../features/paymant/BkashCheckoutScreen';
+import { PaymentSuccessDialogHost } from '../features/paymant/PaymentSuccessDialog';
 import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
 import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { controllers } from '../services/controllers';
@@ -65,6 +66,7 @@ export function Tarova({ database }: { database: Database }) {
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <PaymentSuccessDialogHost />
               <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
               <StatusBar style="auto" />
             </PaperProvider>
