@@ -39,7 +39,7 @@ function open() {
   const navigation = { goBack: jest.fn() };
   const settled = jest.fn();
   void outcome.then(settled);
-  const props = { route: { key: 'k', name: 'BkashCheckoutScreen', params: { checkoutId } }, navigation } as never;
+  const props = { route: { key: 'k', name: 'BkashCheckoutScreen', params: { checkoutId } }, navigation } as unknown as React.ComponentProps<typeof BkashCheckoutScreen>;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={new Themes(createScale(360, 740)).lightTheme}>
