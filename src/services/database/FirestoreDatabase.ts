@@ -10,7 +10,8 @@ import {
   QuerySnapshot,
 } from 'firebase/firestore';
 
-import { Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import { containsDoubleValue, Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import { RestTarget, restTarget, writeThroughRest } from './firestoreRest';
 
 function toDocuments(snapshot: QuerySnapshot): StoredDocument[] {
   return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
@@ -19,9 +20,11 @@ function toDocuments(snapshot: QuerySnapshot): StoredDocument[] {
 /** Cloud Firestore through the Firebase JS SDK. */
 export class FirestoreDatabase implements Database {
   readonly firestore: Firestore;
+  private readonly rest: RestTarget;
 
   constructor(app: FirebaseApp, emulatorHost = '') {
     this.firestore = getFirestore(app);
+    this.rest = restTarget(app.options, emulatorHost);
     if (emulatorHost) {
       const [host, port] = splitHost(emulatorHost);
       connectFirestoreEmulator(this.firestore, host, port);
@@ -45,6 +48,8 @@ export class FirestoreDatabase implements Database {
   }
 
   async addDocument(collection: string, data: DocumentData): Promise<string> {
+    // The SDK writes every whole number as an integer; the REST API takes an explicit doubleValue.
+    if (containsDoubleValue(data)) return writeThroughRest(this.rest, collection, data);
     const created = await addDoc(collectionRef(this.firestore, collection), data);
     return created.id;
   }

@@ -1,4 +1,4 @@
-import { Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import { Database, DocumentData, StoredDocument, Unsubscribe, withPlainNumbers } from './Database';
 import { generateId } from './generateId';
 
 type Operation = 'read' | 'follow' | 'add';
@@ -64,7 +64,8 @@ export class MemoryDatabase implements Database {
     await Promise.resolve();
     this.throwIfFailing('add', collection);
     const id = generateId();
-    this.setDocument(collection, id, data);
+    // JS numbers carry no integer/double distinction, so a double stays a number.
+    this.setDocument(collection, id, withPlainNumbers(data));
     return id;
   }
 
