@@ -1,0 +1,56 @@
+import { AppSession, openApp } from './support/browser';
+import { firestoreHost } from './support/env';
+import { waitUntil } from './support/wait';
+
+// Monday 20 May 2024, mid-morning in Dhaka.
+const NOW = new Date('2024-05-20T10:00:00+06:00');
+
+const DATE_LINES = [
+  ['২০ মে ২০২৪ খ্রিস্টাব্দ', 'NotoSerifBengali_700Bold'],
+  ['১২ জ্বিলকদ ১৪৪৫ হিজরি', 'NotoSerifBengali_500Medium'],
+  ['৬ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, সোমবার', 'NotoSerifBengali_500Medium'],
+] as const;
+
+const TILES = ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা'];
+
+describe('home screen', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp({ now: NOW });
+    await app.page.getByText(DATE_LINES[0][0], { exact: true }).waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each(DATE_LINES)('shows "%s" in %s, a loaded typeface', async (line, family) => {
+    const text = app.page.getByText(line, { exact: true });
+    await text.waitFor();
+
+    const applied = await text.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(applied.split(',')[0].replace(/["']/g, '').trim()).toBe(family);
+    const loaded = await app.page.evaluate(async (name) => {
+      await document.fonts.ready;
+      return [...document.fonts].some((face) => face.family.replace(/["']/g, '') === name && face.status === 'loaded');
+    }, family);
+    expect(loaded).toBe(true);
+  });
+
+  it('shows the four section tiles, each a button named after its section', async () => {
+    for (const label of TILES) {
+      await expect(app.page.getByRole('button', { name: label, exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length);
+  });
+
+  it('logs no errors to the console while starting and reading the database', async () => {
+    if (firestoreHost) {
+      await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
+    }
+    // Time for a refused read or a broken picture to be reported.
+    await app.page.waitForTimeout(1000);
+
+    expect(app.consoleErrors).toEqual([]);
+    expect(app.databaseReplies.filter((status) => status >= 400)).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+
+import { baseUrl } from './env';
+
+// Without the background-networking flags Chromium keeps trying hosts this machine cannot reach.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE_VIEWPORT = { width: 360, height: 740 };
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors, in the order they happened. */
+  consoleErrors: string[];
+  /** HTTP statuses of the Firestore emulator's answers to the page, in order. */
+  databaseReplies: number[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Path of the app to open, "/" by default. */
+  path?: string;
+  /** Fixes the page's clock (Date) at this moment; timers still run. */
+  now?: Date;
+  /** The device's time zone; "Asia/Dhaka" by default. */
+  timezoneId?: string;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
+}
+
+function describeConsoleMessage(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return url ? `${message.text()} (${url}:${lineNumber})` : message.text();
+}
+
+/** A fresh browser with a phone-sized page on the app, clipboard allowed. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+      timezoneId: options.timezoneId ?? 'Asia/Dhaka',
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    if (options.now) await context.clock.setFixedTime(options.now);
+    const page = await context.newPage();
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(describeConsoleMessage(message));
+    });
+    page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+    const databaseReplies: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/google.firestore.v1.Firestore/')) databaseReplies.push(response.status());
+    });
+    await page.goto(`${baseUrl}${options.path ?? '/'}`);
+    return { browser, context, page, consoleErrors, databaseReplies, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
