@@ -1,6 +1,205 @@
-import React from 'react';
-import { View } from 'react-native';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function DonationScreen() {
-  return <View />;
+import { AppColors, MaterialColors } from '../../app/AppColors';
+import { typeface } from '../../app/fonts';
+import { images } from '../../app/images';
+import { useAppNavigation } from '../../app/navigation';
+import { useScale } from '../../app/scale';
+import { useAppTheme } from '../../app/useAppTheme';
+import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { controllers } from '../../services/controllers';
+import { Database, StoredDocument } from '../../services/database/Database';
+import { useDatabase } from '../../services/database/DatabaseContext';
+import { logLine } from '../../services/log';
+import { PaymentController } from '../paymant/controller/PaymentController';
+import { parseAmount } from './amount';
+import { paymentRecord } from './paymentRecord';
+import { takaCard } from './takaCard';
+
+const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
+const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+const PRESSED_OPACITY = 0.5;
+
+interface DonationCause {
+  id: string;
+  title: string;
+  description: string;
 }
+
+function toCause(document: StoredDocument): DonationCause | null {
+  const { title, description } = document.data;
+  if (typeof title !== 'string' || typeof description !== 'string') return null;
+  return { id: document.id, title, description };
+}
+
+/** The causes of the live "donation" collection; null while waiting and after an error. */
+function useDonationCauses(database: Database): DonationCause[] | null {
+  const [causes, setCauses] = useState<DonationCause[] | null>(null);
+  const reported = useRef(new Set<string>());
+  useEffect(
+    () =>
+      database.followCollection(
+        'donation',
+        (documents) => {
+          const shown: DonationCause[] = [];
+          documents.forEach((document) => {
+            const cause = toCause(document);
+            if (cause) shown.push(cause);
+            else if (!reported.current.has(document.id)) {
+              reported.current.add(document.id);
+              logLine(`Donation cause ${document.id} left out: its title or description is not text`);
+            }
+          });
+          setCauses(shown);
+        },
+        () => setCauses(null),
+      ),
+    [database],
+  );
+  return causes;
+}
+
+function CauseBlock({ cause }: { cause: DonationCause }) {
+  return (
+    <View style={styles.cause}>
+      <View style={[styles.causeCard, styles.causeTop]}>
+        <Text style={[typeface.notoSerifBengali(700), styles.causeTitle]}>{cause.title}</Text>
+      </View>
+      <View style={[styles.causeCard, styles.causeBottom]}>
+        <Text style={[typeface.notoSerifBengali(400), styles.causeDescription]}>{cause.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Donation causes and the amount panel that starts a bKash payment. */
+export function DonationScreen() {
+  const database = useDatabase();
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const { h } = useScale();
+  const insets = useSafeAreaInsets();
+  const causes = useDonationCauses(database);
+  const [amountText, setAmountText] = useState('');
+  // One payment at a time from this screen: no second checkout over the first.
+  const paying = useRef(false);
+
+  const storeRecord = (moment: Date, amount: number) => {
+    database.addDocument('myPayment', paymentRecord(moment, amount)).catch((error: Error) => {
+      logLine(`Payment record not stored: ${error.message}`);
+    });
+  };
+
+  const payWithBkash = () => {
+    if (paying.current) return;
+    const amount = parseAmount(amountText);
+    if (amount === null) {
+      logLine(`Amount is not a number: ${JSON.stringify(amountText)}`);
+      return;
+    }
+    const moment = new Date();
+    paying.current = true;
+    const payments = controllers.find(PaymentController);
+    void payments.payment(navigation, () => storeRecord(moment, amount), amount).finally(() => {
+      paying.current = false;
+    });
+  };
+
+  const typed = amountText !== '';
+
+  return (
+    <BackPatarnWidget image="backPatarn">
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
+        <View style={{ height: h(140) }}>
+          <Image source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
+          <Text accessibilityRole="header" style={[typeface.tiroBangla(700), styles.heading]}>
+            ডোনেশন
+          </Text>
+        </View>
+
+        <View style={styles.causes}>
+          {causes === null ? (
+            <ActivityIndicator color={AppColors.appDeepGreen} style={styles.progress} accessibilityLabel="Loading" />
+          ) : (
+            causes.map((cause) => <CauseBlock key={cause.id} cause={cause} />)
+          )}
+        </View>
+
+        <View style={styles.panel}>
+          <View style={styles.chips}>{PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label)))}</View>
+
+          <View style={styles.field}>
+            <FontAwesome6 name="bangladeshi-taka-sign" solid size={18} color={AppColors.appDeepGreen} />
+            <TextInput
+              value={amountText}
+              onChangeText={setAmountText}
+              placeholder={AMOUNT_PLACEHOLDER}
+              accessibilityLabel={AMOUNT_PLACEHOLDER}
+              placeholderTextColor={MaterialColors.grey500}
+              keyboardType="default"
+              // A text field has one face: the placeholder's until something is typed.
+              style={[styles.input, typed ? [typeface.arvo(), styles.typed] : [typeface.notoSerifBengali(700), styles.placeholder]]}
+            />
+          </View>
+
+          <Pressable
+            onPress={payWithBkash}
+            accessibilityRole="button"
+            accessibilityLabel="bKash"
+            style={({ pressed }) => [
+              styles.bkash,
+              {
+                height: h(40),
+                backgroundColor: theme.dark ? AppColors.appIconBackgroundDarkColor : MaterialColors.white,
+                opacity: pressed ? PRESSED_OPACITY : 1,
+              },
+            ]}
+          >
+            <Image source={images.bkashIcon} contentFit="contain" style={styles.logo} accessible={false} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </BackPatarnWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 24 },
+  heading: {
+    position: 'absolute',
+    top: 12,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 28,
+    color: AppColors.appDeepGreen,
+  },
+  causes: { padding: 10 },
+  progress: { alignSelf: 'center', marginVertical: 16 },
+  cause: { marginBottom: 8 },
+  causeCard: { backgroundColor: MaterialColors.white, padding: 10 },
+  causeTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10, marginBottom: 3 },
+  causeBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  causeTitle: { fontSize: 20, color: MaterialColors.black },
+  causeDescription: { fontSize: 16, color: MaterialColors.black },
+  panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
+  field: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: MaterialColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  input: { flex: 1, height: 50, color: MaterialColors.black, borderWidth: 0, outlineWidth: 0 },
+  placeholder: { fontSize: 16 },
+  typed: { fontSize: 16 },
+  bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '80%' },
+});

@@ -1,0 +1,239 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppColors, MaterialColors } from '../../app/AppColors';
+import { RootStackParamList } from '../../app/navigation';
+import { createScale, ScaleContext } from '../../app/scale';
+import { AppTheme, Themes } from '../../app/Themes';
+import { controllers } from '../../services/controllers';
+import { DoubleValue } from '../../services/database/Database';
+import { DatabaseContext } from '../../services/database/DatabaseContext';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { logLine } from '../../services/log';
+import { PaymentController } from '../paymant/controller/PaymentController';
+import { DonationScreen } from './DonationScreen';
+
+jest.mock('../../services/log');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const scale = createScale(360, 740);
+const themes = new Themes(scale);
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+
+type PaymentCall = { successAction: () => void; amount: number; finish: () => void };
+
+/** A registered payment controller whose payments the test ends by hand. */
+function fakePayments() {
+  controllers.clear();
+  const controller = controllers.put(new PaymentController());
+  const calls: PaymentCall[] = [];
+  jest.spyOn(controller, 'payment').mockImplementation(
+    (_navigation, successAction, amount) =>
+      new Promise<void>((resolve) => {
+        calls.push({ successAction, amount, finish: resolve });
+      }),
+  );
+  return calls;
+}
+
+function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScaleContext.Provider value={scale}>
+        <PaperProvider theme={theme}>
+          <DatabaseContext.Provider value={database}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="DonationScreen" component={DonationScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DatabaseContext.Provider>
+        </PaperProvider>
+      </ScaleContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
+const field = () => screen.getByLabelText(PLACEHOLDER);
+const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash'));
+
+let calls: PaymentCall[];
+
+beforeEach(() => {
+  jest.mocked(logLine).mockClear();
+  calls = fakePayments();
+});
+
+afterEach(() => controllers.clear());
+
+describe('causes', () => {
+  it('shows a progress indicator, then every cause in id order, leaving out a malformed one', async () => {
+    const database = new MemoryDatabase({
+      donation: [
+        { id: 'b', data: cause('দ্বিতীয়') },
+        { id: 'a', data: cause('প্রথম') },
+        { id: 'c', data: { title: 'শুধু শিরোনাম', description: 7 } },
+      ],
+    });
+    renderScreen(database);
+    expect(screen.getByText('ডোনেশন')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await settle();
+
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const titles = screen.getAllByText(/^(প্রথম|দ্বিতীয়)$/).map((node) => node.props.children);
+    expect(titles).toEqual(['প্রথম', 'দ্বিতীয়']);
+    expect(screen.getByText('বিবরণ প্রথম')).toBeTruthy();
+    expect(screen.queryByText('শুধু শিরোনাম')).toBeNull();
+    expect(jest.mocked(logLine).mock.calls).toEqual([[expect.stringContaining('c')]]);
+  });
+
+  it('follows the collection live while open and lets go of it when closed', async () => {
+    const database = new MemoryDatabase();
+    const follow = database.followCollection.bind(database);
+    const unsubscribed = jest.fn();
+    const spy = jest.spyOn(database, 'followCollection').mockImplementation((collection, onNext, onError) => {
+      const unsubscribe = follow(collection, onNext, onError);
+      return () => {
+        unsubscribed();
+        unsubscribe();
+      };
+    });
+    const view = renderScreen(database);
+    await settle();
+    expect(spy).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    act(() => database.setDocument('donation', 'x', cause('নতুন')));
+    expect(screen.getByText('নতুন')).toBeTruthy();
+
+    expect(unsubscribed).not.toHaveBeenCalled();
+    view.unmount();
+    expect(unsubscribed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the progress indicator again after an error, the panel still usable', async () => {
+    const database = new MemoryDatabase({ donation: [{ id: 'a', data: cause('প্রথম') }] });
+    renderScreen(database);
+    await settle();
+    act(() => database.failWith('follow', 'donation', new Error('offline')));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('প্রথম')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('100'));
+    tapBkash();
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('amount', () => {
+  it('puts the tapped chip’s number in the field, replacing what was there, and typing edits it', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.press(screen.getByLabelText('1000'));
+    fireEvent.press(screen.getByLabelText('50'));
+    expect(field().props.value).toBe('50');
+    fireEvent.changeText(field(), '505');
+    expect(field().props.value).toBe('505');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('offers the six preset amounts in order', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash']);
+  });
+
+  it.each([[''], ['১০০'], ['100 টাকা'], ['1,000']])('does nothing but log for %j', async (text) => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.changeText(field(), text);
+    tapBkash();
+    expect(calls).toHaveLength(0);
+    expect(logLine).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [' 99.5 ', 99.5],
+    ['100', 100],
+    ['-5', -5],
+  ])('pays %j as %p', async (text, amount) => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.changeText(field(), text);
+    tapBkash();
+    expect(calls.map((call) => call.amount)).toEqual([amount]);
+    expect(field().props.value).toBe(text);
+  });
+});
+
+describe('paying', () => {
+  it('starts no second payment while one is running, and allows one after it ended', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.press(screen.getByLabelText('100'));
+    tapBkash();
+    tapBkash();
+    expect(calls).toHaveLength(1);
+
+    await act(async () => calls[0].finish());
+    tapBkash();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('records the payment with the moment of the tap, even when confirmed after midnight', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 11, 31, 23, 59, 58), doNotFake: ['nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const database = new MemoryDatabase();
+      const add = jest.spyOn(database, 'addDocument');
+      renderScreen(database);
+      await settle();
+      fireEvent.press(screen.getByLabelText('100'));
+      tapBkash();
+
+      jest.setSystemTime(new Date(2025, 0, 1, 0, 0, 5));
+      await act(async () => calls[0].successAction());
+
+      expect(add).toHaveBeenCalledTimes(1);
+      const [collection, record] = add.mock.calls[0];
+      expect(collection).toBe('myPayment');
+      expect(record.amount).toBeInstanceOf(DoubleValue);
+      expect(database.documents('myPayment').map((document) => document.data)).toEqual([
+        { date: 'Dec 31, 2024', time: '23:59:58', amount: 100, productName: 'তারোভা' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('logs a record that could not be stored', async () => {
+    const database = new MemoryDatabase();
+    database.failWith('add', 'myPayment', new Error('permission denied'));
+    renderScreen(database);
+    await settle();
+    fireEvent.press(screen.getByLabelText('20'));
+    tapBkash();
+    await act(async () => calls[0].successAction());
+    await settle();
+    expect(jest.mocked(logLine).mock.calls).toEqual([['Payment record not stored: permission denied']]);
+  });
+});
+
+it.each([
+  ['light', themes.lightTheme, MaterialColors.white],
+  ['dark', themes.darkTheme, AppColors.appIconBackgroundDarkColor],
+])('gives the bKash card its colour for the %s theme', async (_name, theme, colour) => {
+  renderScreen(new MemoryDatabase(), theme);
+  await settle();
+  expect(StyleSheet.flatten(screen.getByLabelText('bKash').props.style).backgroundColor).toBe(colour);
+});
