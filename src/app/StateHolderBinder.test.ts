@@ -1,0 +1,39 @@
+import { AllMasalaController } from '../features/home/controller/AllMasalaController';
+import { PaymentController } from '../features/paymant/controller/PaymentController';
+import { ReportKoronController } from '../features/report/controller/ReportKoronController';
+import { ControllerRegistry } from '../services/controllers';
+import { MemoryDatabase } from '../services/database/MemoryDatabase';
+import { StateHolderBinder } from './StateHolderBinder';
+
+describe('StateHolderBinder.dependencies', () => {
+  it('registers the rulings, report and payment controllers, in that order, each under its own type', () => {
+    const registry = new ControllerRegistry();
+    const put = jest.spyOn(registry, 'put');
+
+    StateHolderBinder.dependencies(registry, new MemoryDatabase());
+
+    expect(put.mock.calls.map(([controller]) => controller.constructor)).toEqual([
+      AllMasalaController,
+      ReportKoronController,
+      PaymentController,
+    ]);
+    expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
+    expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
+    expect(registry.find(PaymentController)).toBeInstanceOf(PaymentController);
+  });
+
+  it('starts reading both collections while it registers, before any screen exists', () => {
+    const database = new MemoryDatabase();
+    const reads = jest.spyOn(database, 'readCollection');
+
+    StateHolderBinder.dependencies(new ControllerRegistry(), database);
+
+    expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo', 'masala', 'probondo']);
+  });
+});
+
+describe('the registry', () => {
+  it('refuses to hand out a controller that was never registered', () => {
+    expect(() => new ControllerRegistry().find(AllMasalaController)).toThrow('AllMasalaController is not registered');
+  });
+});
