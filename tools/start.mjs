@@ -1,0 +1,87 @@
+// `npm start`: from a fresh clone to the running app. Installs the locked
+// dependencies when they are missing, starts the local services of
+// tools/localServices.ts (the Firestore emulator with the sample content, or
+// the in-process database when there is none), then the Expo dev server with
+// the settings they hand back. Ctrl-C stops everything it started.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+function say(line) {
+  console.log(`[start] ${line}`);
+}
+
+function installIfMissing() {
+  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
+  say('node_modules is missing: npm ci');
+  const result = spawnSync(npm, ['ci'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    say('npm ci failed');
+    process.exit(result.status ?? 1);
+  }
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, () => server.close(() => resolve(true)));
+  });
+}
+
+async function devServerPort() {
+  for (let port = 8081; port < 8100; port += 1) {
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error('no free port between 8081 and 8099 for the dev server');
+}
+
+async function main() {
+  installIfMissing();
+  const { tsImport } = await import('tsx/esm/api');
+  const { startLocalServices } = await tsImport('./localServices.ts', import.meta.url);
+
+  // Chosen first: the payment relay only answers the app's own origin.
+  const port = await devServerPort();
+  process.env.APP_WEB_PORT = String(port);
+  const services = await startLocalServices();
+  services.summaries.forEach(say);
+
+  let stopping = false;
+  const stopServices = async () => {
+    if (stopping) return;
+    stopping = true;
+    await services.stop();
+  };
+
+  const openBrowser = process.env.CI ? [] : ['--web'];
+  // The CLI itself, not through npx, so that stopping it reaches it.
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const expo = spawn(process.execPath, [expoCli, 'start', '--port', String(port), ...openBrowser], {
+    cwd: root,
+    env: { ...process.env, ...services.settings },
+    stdio: 'inherit',
+  });
+  say(`Web: http://localhost:${port} (the QR code below opens the app in Expo Go on a phone)`);
+
+  const shutDown = (signal) => {
+    say(`${signal}: stopping`);
+    if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
+    else void stopServices().then(() => process.exit(0));
+  };
+  process.on('SIGINT', () => shutDown('SIGINT'));
+  process.on('SIGTERM', () => shutDown('SIGTERM'));
+  expo.once('exit', (code) => {
+    void stopServices().then(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((error) => {
+  say(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
