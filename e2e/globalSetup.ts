@@ -23,7 +23,8 @@ export default async function globalSetup(): Promise<void> {
     }
     process.stdout.write('\ne2e: building the web export…\n');
     const outputDir = await buildWebExport(OUTPUT_DIR, services.settings);
-    const server = await serveStatic(outputDir);
+    // The payment services fixed the app's port: the relay serves only that origin.
+    const server = await serveStatic(outputDir, Number(services.settings.APP_WEB_PORT ?? 0));
     process.stdout.write(`e2e: app on ${server.url}\n`);
     Object.assign(process.env, services.settings, { E2E_BASE_URL: server.url });
     const run: E2ERun = {

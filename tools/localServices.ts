@@ -6,6 +6,7 @@
 // Adding a service: write a `LocalService` and put it in `localServices`.
 import path from 'node:path';
 
+import { bkashSandboxAndRelay } from './bkash-sandbox/paymentServices';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, seedSampleContent, startEmulator } from './emulator';
 
 export type Settings = Record<string, string>;
@@ -58,7 +59,7 @@ export const firestoreEmulator: LocalService = {
   },
 };
 
-export const localServices: LocalService[] = [firestoreEmulator];
+export const localServices: LocalService[] = [firestoreEmulator, bkashSandboxAndRelay];
 
 export interface StartedServices {
   settings: Settings;

@@ -1,0 +1,75 @@
+// The local bKash sandbox and the payment relay, pointed at each other, for
+// `npm start` and the browser journeys.
+import { createServer } from 'node:net';
+import { AddressInfo } from 'node:net';
+
+import { buildRelay } from '../../server/src/app';
+import type { LocalService } from '../localServices';
+import { startSandbox } from './sandbox';
+
+const HOST = '127.0.0.1';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, HOST, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The relay only serves the app's own web origin, and on the web the checkout
+ * frame can only read a callback address of that origin, so the app's port
+ * is fixed here (APP_WEB_PORT, or a free one) and handed back for the web server.
+ */
+export const bkashSandboxAndRelay: LocalService = {
+  name: 'bKash sandbox and payment relay',
+  async start(settings) {
+    const appPort = Number(settings.APP_WEB_PORT || process.env.APP_WEB_PORT || (await freePort()));
+    const appOrigins = [`http://${HOST}:${appPort}`, `http://localhost:${appPort}`];
+    // A file, so that any static server (and the Expo dev server) serves it as it is.
+    const callbackUrl = `${appOrigins[0]}/bkash-callback/index.html`;
+    const sandbox = await startSandbox({ host: HOST });
+    const relay = buildRelay(
+      {
+        bkashBaseUrl: sandbox.baseUrl,
+        username: sandbox.credentials.username,
+        password: sandbox.credentials.password,
+        appKey: sandbox.credentials.appKey,
+        appSecret: sandbox.credentials.appSecret,
+        callbackUrl,
+        allowedOrigins: appOrigins,
+        host: HOST,
+        port: 0,
+        requestTimeoutMs: 30_000,
+        rateLimitPerMinute: 600,
+        trustProxy: false,
+      },
+      { log: () => undefined },
+    );
+    let relayUrl: string;
+    try {
+      relayUrl = await relay.listen({ host: HOST, port: 0 });
+    } catch (error) {
+      await sandbox.close();
+      throw error;
+    }
+    return {
+      settings: {
+        APP_WEB_PORT: String(appPort),
+        EXPO_PUBLIC_PAYMENT_RELAY_URL: relayUrl,
+        EXPO_PUBLIC_BKASH_WEBSITE_URL: `${sandbox.origin}/`,
+        EXPO_PUBLIC_BKASH_CALLBACK_URL: callbackUrl,
+        BKASH_SANDBOX_URL: sandbox.origin,
+      },
+      summary: `Payments: bKash sandbox on ${sandbox.origin}, relay on ${relayUrl} (for the app on port ${appPort})`,
+      stop: async () => {
+        await relay.close();
+        await sandbox.close();
+      },
+    };
+  },
+};
