@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
 
-import { baseUrl } from './env';
+import { appBaseUrl } from './address';
 
 // Without the background-networking flags Chromium keeps trying hosts this machine cannot reach.
 export const CHROMIUM_ARGS = [
@@ -65,7 +65,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page.on('response', (response) => {
       if (response.url().includes('/google.firestore.v1.Firestore/')) databaseReplies.push(response.status());
     });
-    await page.goto(`${baseUrl}${options.path ?? '/'}`);
+    await page.goto(`${appBaseUrl()}${options.path ?? '/'}`);
     return { browser, context, page, consoleErrors, databaseReplies, close: () => browser.close() };
   } catch (error) {
     await browser.close();

@@ -1,12 +1,8 @@
 // What the global setup started, as the journeys see it.
-
-function required(name: string, value: string | undefined): string {
-  if (!value) throw new Error(`${name} is not set: run the journeys with \`npm run test:e2e\``);
-  return value;
-}
+import { appBaseUrl } from './address';
 
 /** Address of the served web export, without a trailing slash. */
-export const baseUrl = required('E2E_BASE_URL', process.env.E2E_BASE_URL);
+export const baseUrl = appBaseUrl();
 
 /** host:port of the Firestore emulator the build talks to; null when the build runs on the in-process database. */
 export const firestoreHost: string | null =
