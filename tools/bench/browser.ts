@@ -1,0 +1,125 @@
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { chromium, Page } from 'playwright-core';
+
+import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
+import { serveStatic, StaticServer } from '../staticServer';
+import { buildWebExport } from '../webExport';
+import { median } from './stats';
+
+// As the browser journeys run it; without the background-networking flags
+// Chromium keeps trying hosts this machine cannot reach.
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ROOT = path.resolve(__dirname, '..', '..');
+const PHONE_VIEWPORT = { width: 360, height: 740 };
+const QUERY = 'নামাজ';
+const ROUNDS = 4;
+
+export interface BrowserFigures {
+  keystrokeToPaintMs: number;
+  keystrokes: number;
+}
+
+/** The rulings as the sample content stores them: one document per title. */
+function rulingDocuments(titles: string[]) {
+  return titles.map((title, index) => {
+    const id = String(index + 1).padStart(5, '0');
+    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description: 'নমুনা লেখা।' } };
+  });
+}
+
+/** Resolves with the time from the next text input to the first frame painted after it. */
+function armPaintTimer(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { benchPaint: Promise<number> };
+    w.benchPaint = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'beforeinput',
+        () => {
+          const start = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port2.postMessage(0);
+          });
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+}
+
+function readPaintTimer(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { benchPaint: Promise<number> }).benchPaint);
+}
+
+/** The label of the first card on the page (number and title). */
+function firstCardLabel(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[role="button"][aria-label]')];
+    const card = cards.find((element) => /^[০-৯]+ /.test(element.getAttribute('aria-label') ?? ''));
+    return card ? card.getAttribute('aria-label') : null;
+  });
+}
+
+function bengaliNumber(value: number): string {
+  return String(value).replace(/[0-9]/g, (digit) => '০১২৩৪৫৬৭৮৯'[Number(digit)]);
+}
+
+export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
+  // Metro bundles only files inside the project, so the generated list lives under dist-e2e/.
+  const workDir = path.join(ROOT, 'dist-e2e', `bench-${process.pid}`);
+  const contentFile = path.join(workDir, 'masala.json');
+  const outputDir = path.join(workDir, 'web');
+  let server: StaticServer | undefined;
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
+  try {
+    await mkdir(workDir, { recursive: true });
+    await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
+    await buildWebExport(outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
+    server = await serveStatic(outputDir);
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    page.on('console', (message) => {
+      if (message.type() === 'error') console.error(`  browser console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => console.error(`  browser error: ${error.message}`));
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    const searchBox = page.getByLabel('মাসআলা খুঁজুন');
+    await searchBox.waitFor();
+    // The list holds the rulings once the first card is the first title.
+    await page.getByRole('button', { name: `১ ${titles[0]}`, exact: true }).waitFor({ timeout: 60_000 });
+    await searchBox.focus();
+
+    const loweredTitles = lowerTitles(titles.map((title) => ({ title })));
+    const times: number[] = [];
+    const characters = [...QUERY];
+    const measure = async (typed: string, press: () => Promise<void>) => {
+      await armPaintTimer(page);
+      await press();
+      times.push(await readPaintTimer(page));
+      const first = matchingIndexes(loweredTitles, typed)[0];
+      const expected = first === undefined ? null : `${bengaliNumber(first + 1)} ${titles[first]}`;
+      const shown = await firstCardLabel(page);
+      if (shown !== expected) throw new Error(`after typing "${typed}" the first card is ${shown}, not ${expected}`);
+      await page.waitForTimeout(50);
+    };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (let length = 1; length <= characters.length; length += 1) {
+        await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
+      }
+      for (let length = characters.length - 1; length >= 0; length -= 1) {
+        await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
+      }
+    }
+    return { keystrokeToPaintMs: median(times), keystrokes: times.length };
+  } catch (error) {
+    if (process.env.BENCH_SCREENSHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SCREENSHOT });
+    throw error;
+  } finally {
+    await browser.close();
+    await server?.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
+}
