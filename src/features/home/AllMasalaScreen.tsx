@@ -195,6 +195,8 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingVertical: 6,
       paddingHorizontal: 8,
       borderWidth: 0,
+      // no browser focus ring: a solid outline of width 0
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },

@@ -107,6 +107,8 @@ function createStyles(theme: AppTheme, scale: Scale) {
       borderWidth: theme.input.borderWidth,
       borderColor: theme.input.borderColor,
       backgroundColor: MaterialColors.white,
+      // no browser focus ring: a solid outline of width 0
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
