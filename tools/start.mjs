@@ -4,8 +4,9 @@
 // the in-process database when there is none), then the Expo dev server with
 // the settings they hand back. Ctrl-C stops everything it started.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,6 +42,45 @@ async function devServerPort() {
   throw new Error('no free port between 8081 and 8099 for the dev server');
 }
 
+const PHONE_WINDOW = '--window-size=380,820';
+
+/** A Chromium or Chrome to show the app in a phone-sized window, when there is a screen to show it on. */
+function phoneWindowBrowser() {
+  const hasScreen =
+    process.platform === 'darwin' || process.platform === 'win32' || process.env.DISPLAY || process.env.WAYLAND_DISPLAY;
+  if (process.env.CI || !hasScreen) return null;
+  const candidates = [
+    process.env.CHROMIUM,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+    '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+  ];
+  return candidates.find((candidate) => candidate && existsSync(candidate)) ?? null;
+}
+
+async function whenServing(url) {
+  for (let attempt = 0; attempt < 240; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return false;
+}
+
+function openPhoneWindow(browser, url) {
+  const profile = mkdtempSync(path.join(tmpdir(), 'tarova-browser-'));
+  const window = spawn(browser, [`--app=${url}`, PHONE_WINDOW, `--user-data-dir=${profile}`, '--no-first-run'], {
+    stdio: 'ignore',
+  });
+  window.once('error', (error) => say(`could not open ${browser}: ${error.message}`));
+  window.once('exit', () => rmSync(profile, { recursive: true, force: true }));
+  return window;
+}
+
 async function main() {
   installIfMissing();
   const { tsImport } = await import('tsx/esm/api');
@@ -49,6 +89,8 @@ async function main() {
   // Chosen first: the payment relay only answers the app's own origin.
   const port = await devServerPort();
   process.env.APP_WEB_PORT = String(port);
+  // The checkout frame reads the bKash callback page only on the app's own origin.
+  process.env.APP_WEB_ORIGIN = `http://localhost:${port}`;
   const services = await startLocalServices();
   services.summaries.forEach(say);
 
@@ -59,7 +101,10 @@ async function main() {
     await services.stop();
   };
 
-  const openBrowser = process.env.CI ? [] : ['--web'];
+  const url = `http://localhost:${port}`;
+  const browser = phoneWindowBrowser();
+  // Without a Chromium of our own, Expo opens the default browser (when there is a screen).
+  const openBrowser = browser || process.env.CI ? [] : ['--web'];
   // The CLI itself, not through npx, so that stopping it reaches it.
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const expo = spawn(process.execPath, [expoCli, 'start', '--port', String(port), ...openBrowser], {
@@ -67,10 +112,17 @@ async function main() {
     env: { ...process.env, ...services.settings },
     stdio: 'inherit',
   });
-  say(`Web: http://localhost:${port} (the QR code below opens the app in Expo Go on a phone)`);
+  say(`Web: ${url} (the QR code below opens the app in Expo Go on a phone)`);
+  let window = null;
+  if (browser) {
+    void whenServing(url).then((serving) => {
+      if (serving && expo.exitCode === null) window = openPhoneWindow(browser, url);
+    });
+  }
 
   const shutDown = (signal) => {
     say(`${signal}: stopping`);
+    window?.kill();
     if (expo.exitCode === null && expo.signalCode === null) expo.kill(signal);
     else void stopServices().then(() => process.exit(0));
   };
