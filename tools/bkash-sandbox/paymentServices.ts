@@ -1,7 +1,6 @@
 // The local bKash sandbox and the payment relay, pointed at each other, for
 // `npm start` and the browser journeys.
-import { createServer } from 'node:net';
-import { AddressInfo } from 'node:net';
+import { AddressInfo, createServer } from 'node:net';
 
 import { buildRelay } from '../../server/src/app';
 import type { LocalService } from '../localServices';
@@ -22,16 +21,20 @@ function freePort(): Promise<number> {
 
 /**
  * The relay only serves the app's own web origin, and on the web the checkout
- * frame can only read a callback address of that origin, so the app's port
- * is fixed here (APP_WEB_PORT, or a free one) and handed back for the web server.
+ * frame can only read a callback address of that origin, so the app's origin
+ * is fixed here: APP_WEB_ORIGIN, or APP_WEB_PORT on 127.0.0.1, or a free port;
+ * the port is handed back for the web server.
  */
 export const bkashSandboxAndRelay: LocalService = {
   name: 'bKash sandbox and payment relay',
   async start(settings) {
-    const appPort = Number(settings.APP_WEB_PORT || process.env.APP_WEB_PORT || (await freePort()));
-    const appOrigins = [`http://${HOST}:${appPort}`, `http://localhost:${appPort}`];
+    const given = settings.APP_WEB_ORIGIN || process.env.APP_WEB_ORIGIN;
+    const port = given
+      ? new URL(given).port
+      : settings.APP_WEB_PORT || process.env.APP_WEB_PORT || String(await freePort());
+    const appOrigin = given ? new URL(given).origin : `http://${HOST}:${port}`;
     // A file, so that any static server (and the Expo dev server) serves it as it is.
-    const callbackUrl = `${appOrigins[0]}/bkash-callback/index.html`;
+    const callbackUrl = `${appOrigin}/bkash-callback/index.html`;
     const sandbox = await startSandbox({ host: HOST });
     const relay = buildRelay(
       {
@@ -41,7 +44,7 @@ export const bkashSandboxAndRelay: LocalService = {
         appKey: sandbox.credentials.appKey,
         appSecret: sandbox.credentials.appSecret,
         callbackUrl,
-        allowedOrigins: appOrigins,
+        allowedOrigins: [appOrigin],
         host: HOST,
         port: 0,
         requestTimeoutMs: 30_000,
@@ -59,13 +62,13 @@ export const bkashSandboxAndRelay: LocalService = {
     }
     return {
       settings: {
-        APP_WEB_PORT: String(appPort),
+        APP_WEB_PORT: port,
         EXPO_PUBLIC_PAYMENT_RELAY_URL: relayUrl,
         EXPO_PUBLIC_BKASH_WEBSITE_URL: `${sandbox.origin}/`,
         EXPO_PUBLIC_BKASH_CALLBACK_URL: callbackUrl,
         BKASH_SANDBOX_URL: sandbox.origin,
       },
-      summary: `Payments: bKash sandbox on ${sandbox.origin}, relay on ${relayUrl} (for the app on port ${appPort})`,
+      summary: `Payments: bKash sandbox on ${sandbox.origin}, relay on ${relayUrl} (for the app on ${appOrigin})`,
       stop: async () => {
         await relay.close();
         await sandbox.close();
