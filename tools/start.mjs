@@ -91,8 +91,6 @@ async function main() {
   process.env.APP_WEB_PORT = String(port);
   // The checkout frame reads the bKash callback page only on the app's own origin.
   process.env.APP_WEB_ORIGIN = `http://localhost:${port}`;
-  // The checkout frame reads the bKash callback page only on the app's own origin.
-  process.env.APP_WEB_ORIGIN = `http://localhost:${port}`;
   const services = await startLocalServices();
   services.summaries.forEach(say);
 
