@@ -61,6 +61,7 @@ describe('ReportKoronController.addToFirebase', () => {
       { title: 'একই লেখা', masala: 'ক' },
     ]);
     expect(notices.showSuccessToast).toHaveBeenCalledTimes(2);
+    expect(controller.reportController.text).toBe('');
   });
 
   it('keeps the text, shows no success and logs one line when the write is rejected', async () => {
@@ -77,12 +78,14 @@ describe('ReportKoronController.addToFirebase', () => {
     logged.mockRestore();
   });
 
-  it('clears whatever the field holds when the confirmation arrives', async () => {
-    const { controller, notices } = setUp();
+  it('keeps text typed after the press when the confirmation arrives', async () => {
+    const { database, controller, notices } = setUp();
     controller.reportController.setText('প্রথম');
     controller.addToFirebase('ক', notices);
-    controller.reportController.setText('পরে লেখা');
+    controller.reportController.setText('প্রথম, আরও কিছু');
     await settle();
-    expect(controller.reportController.text).toBe('');
+    expect(database.documents('report').map((document) => document.data.title)).toEqual(['প্রথম']);
+    expect(controller.reportController.text).toBe('প্রথম, আরও কিছু');
+    expect(notices.showSuccessToast).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { Controller } from '../../../services/controllers';
 import { Database } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
 
-export const REPORT_COLLECTION = 'report';
+const REPORT_COLLECTION = 'report';
 
 /** What the report screen gives the controller to tell the reader the outcome. */
 export interface ReportNotices {
@@ -71,7 +71,7 @@ export class ReportForm {
 }
 
 /** Only the empty text is refused; spaces and line breaks are content. */
-export function validateReport(text: string): string | null {
+function validateReport(text: string): string | null {
   return text.length === 0 ? 'রিপোর্ট করুন' : null;
 }
 
@@ -93,7 +93,8 @@ export class ReportKoronController extends Controller {
     const report = { title: this.reportController.text, masala: masalaTitle };
     this.database.addDocument(REPORT_COLLECTION, report).then(
       () => {
-        this.reportController.clear();
+        // Text typed after the press is a new, unsent report: keep it.
+        if (this.reportController.text === report.title) this.reportController.clear();
         notices.showSuccessToast();
       },
       (error: unknown) => logLine(`Report not stored: ${String(error)}`),
