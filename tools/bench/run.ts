@@ -19,7 +19,7 @@ async function main(): Promise<void> {
     console.log(`  one keystroke, filter + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
   });
 
-    // In-process database: the Firestore emulator's browser channel does not
+  // In-process database: the Firestore emulator's browser channel does not
   // deliver a collection of 10,000 documents. The screen's work is the same.
   console.log(`Production web build in Chromium (360 × 740), ${TITLES} rulings in the in-process database`);
   const browser = await benchBrowser(titles);
