@@ -161,8 +161,9 @@ describeWithDatabase('reading rulings', () => {
   });
 });
 
-describeWithDatabase('reading articles', () => {
+describeWithDatabase('reading articles after the rulings', () => {
   let app: AppSession;
+  const rulings = sampleRulings as Sample;
   const articles = sampleArticles as Sample;
 
   beforeAll(async () => {
@@ -171,10 +172,14 @@ describeWithDatabase('reading articles', () => {
 
   afterAll(() => app?.close());
 
-  it('opens the articles list and shows every sample article once their load completes', async () => {
+  it('goes back from the rulings with the browser’s back button and shows the articles once their load completes', async () => {
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await waitForFirstCard(app.page, cardNames(rulings)[0]);
+    await app.page.goBack();
     await app.page.getByRole('button', { name: 'প্রবন্ধ', exact: true }).click();
     await app.page.getByLabel('প্রবন্ধ খুঁজুন').waitFor();
     await waitForFirstCard(app.page, cardNames(articles)[0]);
     expect(await allCards(app.page)).toEqual(cardNames(articles));
+    expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
-import { RootStackParamList } from './navigation';
+import { RootStackParamList, webLinking } from './navigation';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from './Themes';
@@ -55,7 +55,7 @@ export function Tarova({ database }: { database: Database }) {
         <ScaleContext.Provider value={scale}>
           <DatabaseContext.Provider value={database}>
             <PaperProvider theme={theme}>
-              <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle}>
+              <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
                 <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, ...platformDefault }}>
                   <Stack.Screen name="HomeScreen" component={HomeScreen} />
                   <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />

@@ -1,4 +1,5 @@
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
 import type { ImageName } from './images';
@@ -32,3 +33,26 @@ export function openScreen<R extends RouteName>(
 export function useAppNavigation(): NavigationProp<ParamListBase> {
   return useNavigation<NavigationProp<ParamListBase>>();
 }
+
+/**
+ * On the web the stack follows the browser's history, so the browser's back
+ * button leaves a screen as the system Back does on a phone.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          initialRouteName: 'HomeScreen',
+          screens: {
+            HomeScreen: '',
+            AllMasalaScreen: 'list',
+            MasalaDetailScreen: 'detail',
+            ReportKorunScreen: 'report',
+            DonationScreen: 'donation',
+            BkashCheckoutScreen: 'checkout',
+            TarovaScreen: 'tarova',
+          },
+        },
+      }
+    : undefined;
