@@ -107,7 +107,8 @@ async function main() {
   const openBrowser = browser || process.env.CI ? [] : ['--web'];
   // The CLI itself, not through npx, so that stopping it reaches it.
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const expo = spawn(process.execPath, [expoCli, 'start', '--port', String(port), ...openBrowser], {
+  // --clear: Metro's cache keeps the settings it inlined, and the service ports change every run.
+  const expo = spawn(process.execPath, [expoCli, 'start', '--clear', '--port', String(port), ...openBrowser], {
     cwd: root,
     env: { ...process.env, ...services.settings },
     stdio: 'inherit',

@@ -28,7 +28,6 @@ export interface AppConfig {
   organisationAddress: string;
   paymentRelayUrl: string;
   bkashWebsiteUrl: string;
-  bkashCallbackUrl: string;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -63,5 +62,4 @@ export const config: AppConfig = {
   organisationAddress: setting(process.env.EXPO_PUBLIC_ORGANISATION_ADDRESS, 'নমুনা ঠিকানা: ১২৩ উদাহরণ সড়ক, ঢাকা ১০০০'),
   paymentRelayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, 'http://127.0.0.1:8787'),
   bkashWebsiteUrl: setting(process.env.EXPO_PUBLIC_BKASH_WEBSITE_URL, 'https://www.bkash.com/'),
-  bkashCallbackUrl: setting(process.env.EXPO_PUBLIC_BKASH_CALLBACK_URL, 'https://tarova.example.org/bkash-callback/'),
 };

@@ -65,7 +65,6 @@ export const bkashSandboxAndRelay: LocalService = {
         APP_WEB_PORT: port,
         EXPO_PUBLIC_PAYMENT_RELAY_URL: relayUrl,
         EXPO_PUBLIC_BKASH_WEBSITE_URL: `${sandbox.origin}/`,
-        EXPO_PUBLIC_BKASH_CALLBACK_URL: callbackUrl,
         BKASH_SANDBOX_URL: sandbox.origin,
       },
       summary: `Payments: bKash sandbox on ${sandbox.origin}, relay on ${relayUrl} (for the app on ${appOrigin})`,
