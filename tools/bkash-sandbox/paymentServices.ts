@@ -1,23 +1,11 @@
 // The local bKash sandbox and the payment relay, pointed at each other, for
 // `npm start` and the browser journeys.
-import { AddressInfo, createServer } from 'node:net';
-
 import { buildRelay } from '../../server/src/app';
+import { freePort } from '../emulator/emulator';
 import type { LocalService } from '../localServices';
 import { startSandbox } from './sandbox';
 
 const HOST = '127.0.0.1';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * The relay only serves the app's own web origin, and on the web the checkout
