@@ -1,18 +1,7 @@
 import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../../tools/chromium';
 import { appBaseUrl } from './address';
-
-// Without the background-networking flags Chromium keeps trying hosts this machine cannot reach.
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export const PHONE_VIEWPORT = { width: 360, height: 740 };
 
 export interface AppSession {
   browser: Browser;

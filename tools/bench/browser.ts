@@ -4,15 +4,12 @@ import path from 'node:path';
 import { chromium, Page } from 'playwright-core';
 
 import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
 import { serveStatic, StaticServer } from '../staticServer';
 import { buildWebExport } from '../webExport';
 import { median } from './stats';
 
-// As the browser journeys run it; without the background-networking flags
-// Chromium keeps trying hosts this machine cannot reach.
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const ROOT = path.resolve(__dirname, '..', '..');
-const PHONE_VIEWPORT = { width: 360, height: 740 };
 const QUERY = 'নামাজ';
 const ROUNDS = 4;
 

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../chromium';
+
 const root = path.resolve(__dirname, '../..');
 const outDir = path.join(root, 'assets/images');
 const fontsDir = path.join(root, 'node_modules/@expo-google-fonts');
@@ -336,15 +338,7 @@ async function render(page: Page, raster: Raster): Promise<void> {
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--allow-file-access-from-files',
-    ],
+    args: [...CHROMIUM_ARGS, '--allow-file-access-from-files'],
   });
   try {
     const page = await browser.newPage();
