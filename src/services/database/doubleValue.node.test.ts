@@ -1,48 +1,24 @@
 import path from 'node:path';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { terminate } from 'firebase/firestore';
-
-import { findEmulator, RunningEmulator, startEmulator } from '../../../tools/emulator';
 import { doubleValue } from './Database';
-import { FirestoreDatabase } from './FirestoreDatabase';
 import { MemoryDatabase } from './MemoryDatabase';
+import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
 
 const APP_RULES = path.resolve(__dirname, '../../../firestore.rules');
-const search = findEmulator();
-if ('missing' in search) {
-  process.stderr.write(`double-value tests on the emulator SKIPPED: ${search.missing}\n`);
-}
-const describeOnEmulator = 'missing' in search ? describe.skip : describe;
 
-describeOnEmulator('a double on the Firestore emulator', () => {
-  let emulator: RunningEmulator;
-  let database: FirestoreDatabase;
-  const app = initializeApp({ projectId: 'demo-tarova', apiKey: 'fake-api-key' }, 'double-value');
-
+describeOnFirestoreEmulator('a double on the Firestore emulator', { rulesFile: APP_RULES, appName: 'double-value' }, (session) => {
   /** The stored fields as Firestore typed them, read as the project owner. */
   async function storedFields(collection: string, id: string): Promise<Record<string, unknown>> {
-    const url = `http://${emulator.hostAndPort}/v1/projects/demo-tarova/databases/(default)/documents/${collection}/${id}`;
+    const url = `http://${session.emulator.hostAndPort}/v1/projects/demo-tarova/databases/(default)/documents/${collection}/${id}`;
     const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
     expect(response.status).toBe(200);
     return ((await response.json()) as { fields: Record<string, unknown> }).fields;
   }
 
-  beforeAll(async () => {
-    emulator = await startEmulator({ rulesFile: APP_RULES });
-    database = new FirestoreDatabase(app, emulator.hostAndPort);
-  }, 90_000);
-
-  afterAll(async () => {
-    await terminate(database.firestore);
-    await deleteApp(app);
-    await emulator?.stop();
-  });
-
-  beforeEach(() => emulator.wipe());
+  beforeEach(() => session.emulator.wipe());
 
   it.each([[100], [99.5], [0], [-5]])('stores doubleValue(%p) as a double, with the other fields as given', async (amount) => {
-    const id = await database.addDocument('myPayment', {
+    const id = await session.database.addDocument('myPayment', {
       date: 'Mar 7, 2025',
       time: '09:05:03',
       amount: doubleValue(amount),
@@ -59,12 +35,12 @@ describeOnEmulator('a double on the Firestore emulator', () => {
   });
 
   it('would store a plain whole number as an integer', async () => {
-    const id = await database.addDocument('myPayment', { amount: 100 });
+    const id = await session.database.addDocument('myPayment', { amount: 100 });
     expect(await storedFields('myPayment', id)).toEqual({ amount: { integerValue: '100' } });
   });
 
   it('is held to the security rules like any write of the app', async () => {
-    await expect(database.addDocument('masala', { amount: doubleValue(1) })).rejects.toThrow(/HTTP 403/);
+    await expect(session.database.addDocument('masala', { amount: doubleValue(1) })).rejects.toThrow(/HTTP 403/);
   });
 });
 
