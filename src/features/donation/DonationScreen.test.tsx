@@ -1,29 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { RootStackParamList } from '../../app/navigation';
-import { createScale, ScaleContext } from '../../app/scale';
+import { createScale } from '../../app/scale';
 import { AppTheme, Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
 import { DoubleValue } from '../../services/database/Database';
-import { DatabaseContext } from '../../services/database/DatabaseContext';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
+import { renderScreens } from '../../testing/renderScreen';
 import { PaymentController } from '../paymant/controller/PaymentController';
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const scale = createScale(360, 740);
-const themes = new Themes(scale);
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const themes = new Themes(createScale(360, 740));
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 
 type PaymentCall = { successAction: () => void; amount: number; finish: () => void };
@@ -43,21 +34,7 @@ function fakePayments() {
 }
 
 function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ScaleContext.Provider value={scale}>
-        <PaperProvider theme={theme}>
-          <DatabaseContext.Provider value={database}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="DonationScreen" component={DonationScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </DatabaseContext.Provider>
-        </PaperProvider>
-      </ScaleContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return renderScreens({ DonationScreen }, { database, theme });
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,20 +1,14 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/navigation';
-import { createScale } from '../../app/scale';
-import { Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { ScreenStack } from '../../testing/renderScreen';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { HomeScreen } from './HomeScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Stand-ins for the screens the tiles open: they show what they were handed.
 function OpenedScreen() {
@@ -28,20 +22,10 @@ function OpenedScreen() {
   );
 }
 
+const screens = { HomeScreen, AllMasalaScreen: OpenedScreen, DonationScreen: OpenedScreen, TarovaScreen: OpenedScreen };
+
 function App({ width = 360 }: { width?: number }) {
-  const theme = new Themes(createScale(width, 740)).lightTheme;
-  return (
-    <PaperProvider theme={theme}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreen" component={HomeScreen} />
-          <Stack.Screen name="AllMasalaScreen" component={OpenedScreen} />
-          <Stack.Screen name="DonationScreen" component={OpenedScreen} />
-          <Stack.Screen name="TarovaScreen" component={OpenedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
+  return <ScreenStack screens={screens} width={width} />;
 }
 
 const renderApp = () => render(<App />);

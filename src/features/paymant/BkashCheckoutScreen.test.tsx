@@ -1,12 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScale } from '../../app/scale';
-import { Themes } from '../../app/Themes';
-
+import { renderWithProviders } from '../../testing/renderScreen';
 import { BkashCheckoutScreen } from './BkashCheckoutScreen';
 import { CheckoutAddresses, checkouts } from './checkout';
 
@@ -32,21 +28,13 @@ const addresses: CheckoutAddresses = {
   cancelledCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=cancel',
 };
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
 function open() {
   const { checkoutId, outcome } = checkouts.start(addresses);
   const navigation = { goBack: jest.fn() };
   const settled = jest.fn();
   void outcome.then(settled);
   const props = { route: { key: 'k', name: 'BkashCheckoutScreen', params: { checkoutId } }, navigation } as unknown as React.ComponentProps<typeof BkashCheckoutScreen>;
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={new Themes(createScale(360, 740)).lightTheme}>
-        <BkashCheckoutScreen {...props} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderWithProviders(<BkashCheckoutScreen {...props} />);
   const web = () => screen.getByTestId('web-view').props;
   return { outcome, navigation, settled, view, web };
 }

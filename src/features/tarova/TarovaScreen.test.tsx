@@ -1,37 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createScale, ScaleContext } from '../../app/scale';
-import { Themes } from '../../app/Themes';
 import { config } from '../../services/config';
-import { DatabaseContext } from '../../services/database/DatabaseContext';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
+import { renderWithProviders } from '../../testing/renderScreen';
 import { TarovaScreen } from './TarovaScreen';
 
 jest.mock('../../services/log');
-
-const scale = createScale(360, 740);
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 function section(title: string) {
   return { title, description: `লেখা: ${title}` };
 }
 
 function renderScreen(database: MemoryDatabase) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ScaleContext.Provider value={scale}>
-        <PaperProvider theme={new Themes(scale).lightTheme}>
-          <DatabaseContext.Provider value={database}>
-            <TarovaScreen />
-          </DatabaseContext.Provider>
-        </PaperProvider>
-      </ScaleContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<TarovaScreen />, { database });
 }
 
 /** Lets the database deliver and the icon fonts load. */
