@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { useDatabase } from '../../services/database/DatabaseContext';
@@ -66,12 +67,7 @@ function useDonationCauses(database: Database): DonationCause[] | null {
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
     <View style={styles.cause}>
-      <View style={[styles.causeCard, styles.causeTop]}>
-        <Text style={[typeface.notoSerifBengali(700), styles.causeTitle]}>{cause.title}</Text>
-      </View>
-      <View style={[styles.causeCard, styles.causeBottom]}>
-        <Text style={[typeface.notoSerifBengali(400), styles.causeDescription]}>{cause.description}</Text>
-      </View>
+      <CardPairWidget title={cause.title} description={cause.description} padding={10} />
     </View>
   );
 }
@@ -181,11 +177,6 @@ const styles = StyleSheet.create({
   causes: { padding: 10 },
   progress: { alignSelf: 'center', marginVertical: 16 },
   cause: { marginBottom: 8 },
-  causeCard: { backgroundColor: MaterialColors.white, padding: 10 },
-  causeTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10, marginBottom: 3 },
-  causeBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  causeTitle: { fontSize: 20, color: MaterialColors.black },
-  causeDescription: { fontSize: 16, color: MaterialColors.black },
   panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
   field: {

@@ -5,12 +5,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
 import { images } from '../../app/images';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { config } from '../../services/config';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
@@ -39,25 +39,18 @@ function Banner() {
   );
 }
 
-interface SectionCardsProps {
-  title: string;
-  description: string;
-  centredTitle?: boolean;
-}
-
-/** A heading card over a text card, 3 apart. */
-function SectionCards({ title, description, centredTitle = false }: SectionCardsProps) {
+/** A section or the address: a heading card over a text card. */
+function SectionCards({ title, description, centredTitle = false }: { title: string; description: string; centredTitle?: boolean }) {
   return (
-    <View>
-      <View style={[styles.card, styles.headingCard]}>
-        <Text style={[styles.headingText, centredTitle && styles.centred]} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      <View style={[styles.card, styles.textCard]}>
-        <Text style={styles.bodyText}>{description}</Text>
-      </View>
-    </View>
+    <CardPairWidget
+      title={title}
+      description={description}
+      padding={16}
+      titleColor={MaterialColors.green900}
+      centredTitle={centredTitle}
+      centredShortText
+      titleIsHeader
+    />
   );
 }
 
@@ -103,11 +96,4 @@ const styles = StyleSheet.create({
   indicator: { alignSelf: 'center' },
   section: { marginBottom: 4 },
   address: { marginBottom: 2 },
-  card: { backgroundColor: MaterialColors.white, padding: 16 },
-  headingCard: { borderTopLeftRadius: 10, borderTopRightRadius: 10, marginBottom: 3 },
-  // a short text sits in the middle; a long one wraps across the full width
-  textCard: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, alignItems: 'center' },
-  headingText: { ...typeface.notoSerifBengali(700), fontSize: 20, color: MaterialColors.green900 },
-  bodyText: { ...typeface.notoSerifBengali(400), fontSize: 16, color: MaterialColors.black },
-  centred: { textAlign: 'center' },
 });
