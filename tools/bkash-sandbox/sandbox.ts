@@ -208,13 +208,31 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return tokens.has(header(request, 'authorization')) && header(request, 'x-app-key') === credentials.appKey;
   }
 
-  function grant(request: IncomingMessage, body: string, response: ServerResponse): void {
-    if (answerFailure(takeFailure('grant'), response)) return;
-    const fields = parseFields(body, ['app_key', 'app_secret']);
+  /** The body's fields if the request is well formed; otherwise it has been answered with a 400. */
+  function wellFormedFields(request: IncomingMessage, body: string, keys: string[], response: ServerResponse): Record<string, string> | null {
+    const fields = parseFields(body, keys);
     if (!checkJsonHeaders(request) || !fields) {
       send(response, 400, { statusCode: '9999', statusMessage: 'Malformed request' });
-      return;
+      return null;
     }
+    return fields;
+  }
+
+  /** As wellFormedFields, and a request without a granted token is answered with a 401. */
+  function authorisedFields(request: IncomingMessage, body: string, keys: string[], response: ServerResponse): Record<string, string> | null {
+    const fields = wellFormedFields(request, body, keys, response);
+    if (!fields) return null;
+    if (!authorised(request)) {
+      send(response, 401, { statusCode: '9998', statusMessage: 'Unauthorized' });
+      return null;
+    }
+    return fields;
+  }
+
+  function grant(request: IncomingMessage, body: string, response: ServerResponse): void {
+    if (answerFailure(takeFailure('grant'), response)) return;
+    const fields = wellFormedFields(request, body, ['app_key', 'app_secret'], response);
+    if (!fields) return;
     if (header(request, 'username') !== credentials.username || header(request, 'password') !== credentials.password) {
       send(response, 401, { statusCode: '2079', statusMessage: 'Invalid username or password' });
       return;
@@ -237,15 +255,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   function create(request: IncomingMessage, body: string, response: ServerResponse): void {
     if (answerFailure(takeFailure('create'), response)) return;
-    const fields = parseFields(body, CREATE_FIELDS);
-    if (!checkJsonHeaders(request) || !fields) {
-      send(response, 400, { statusCode: '9999', statusMessage: 'Malformed request' });
-      return;
-    }
-    if (!authorised(request)) {
-      send(response, 401, { statusCode: '9998', statusMessage: 'Unauthorized' });
-      return;
-    }
+    const fields = authorisedFields(request, body, CREATE_FIELDS, response);
+    if (!fields) return;
     const fixed = fields.mode === '0011' && fields.payerReference === 'username' && fields.currency === 'BDT'
       && fields.intent === 'sale' && fields.merchantInvoiceNumber === 'inv123';
     if (!fixed) {
@@ -284,15 +295,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   function execute(request: IncomingMessage, body: string, response: ServerResponse): void {
     const failure = takeFailure('execute');
     if (answerFailure(failure, response)) return;
-    const fields = parseFields(body, ['paymentID']);
-    if (!checkJsonHeaders(request) || !fields) {
-      send(response, 400, { statusCode: '9999', statusMessage: 'Malformed request' });
-      return;
-    }
-    if (!authorised(request)) {
-      send(response, 401, { statusCode: '9998', statusMessage: 'Unauthorized' });
-      return;
-    }
+    const fields = authorisedFields(request, body, ['paymentID'], response);
+    if (!fields) return;
     const payment = payments.get(fields.paymentID);
     if (!payment) {
       send(response, 200, { statusCode: '2023', statusMessage: 'Invalid Payment ID' });
