@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { CheckoutOutcome, checkouts, decideNavigation } from './checkout';
+import { decideNavigation } from './checkout';
+import { useCheckoutPage } from './useCheckoutPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BkashCheckoutScreen'>;
 
@@ -15,22 +16,13 @@ const CLEAR_STORAGE = 'try { localStorage.clear(); sessionStorage.clear(); } cat
 /** bKash's checkout page in a web view; every navigation is checked before it happens. */
 export function BkashCheckoutScreen({ route, navigation }: Props) {
   const { checkoutId } = route.params;
-  const [addresses] = useState(() => checkouts.addresses(checkoutId));
   const webView = useRef<WebView>(null);
   const canGoBack = useRef(false);
-
-  const close = useCallback(
-    (outcome: CheckoutOutcome) => {
-      webView.current?.injectJavaScript(CLEAR_STORAGE);
-      webView.current?.clearCache?.(true);
-      checkouts.finish(checkoutId, outcome);
-      navigation.goBack();
-    },
-    [checkoutId, navigation],
-  );
-
-  // Leaving the page any other way is a cancellation.
-  useEffect(() => () => checkouts.finish(checkoutId, 'cancelled'), [checkoutId]);
+  const clearPage = useCallback(() => {
+    webView.current?.injectJavaScript(CLEAR_STORAGE);
+    webView.current?.clearCache?.(true);
+  }, []);
+  const { addresses, close } = useCheckoutPage(checkoutId, navigation, clearPage);
 
   // The system Back moves back in the page's history and never closes the page.
   useEffect(() => {

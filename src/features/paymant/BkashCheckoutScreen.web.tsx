@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { CheckoutAppBar } from './CheckoutAppBar';
-import { CheckoutOutcome, checkouts, decideNavigation } from './checkout';
+import { decideNavigation } from './checkout';
+import { useCheckoutPage } from './useCheckoutPage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BkashCheckoutScreen'>;
 
@@ -24,18 +25,8 @@ function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
  */
 export function BkashCheckoutScreen({ route, navigation }: Props) {
   const { checkoutId } = route.params;
-  const [addresses] = useState(() => checkouts.addresses(checkoutId));
   const frame = useRef<HTMLIFrameElement>(null);
-
-  const close = useCallback(
-    (outcome: CheckoutOutcome) => {
-      checkouts.finish(checkoutId, outcome);
-      navigation.goBack();
-    },
-    [checkoutId, navigation],
-  );
-
-  useEffect(() => () => checkouts.finish(checkoutId, 'cancelled'), [checkoutId]);
+  const { addresses, close } = useCheckoutPage(checkoutId, navigation);
 
   const onLoad = () => {
     const address = sameOriginAddress(frame.current);
