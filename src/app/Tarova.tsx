@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -68,7 +67,6 @@ export function Tarova({ database }: { database: Database }) {
               </NavigationContainer>
               <PaymentSuccessDialogHost />
               <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
-              <StatusBar style="auto" />
             </PaperProvider>
           </DatabaseContext.Provider>
         </ScaleContext.Provider>

@@ -1,5 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -50,6 +52,13 @@ interface Tile {
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
+  // Light icons over the night sky at the top of the picture; dark over the other screens' light bars.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarStyle('light');
+      return () => setStatusBarStyle('dark');
+    }, []),
+  );
   // Taken once: the lines keep this moment for the whole run.
   const [dates] = useState(() => updateDate(new Date()));
 
