@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fontAssets } from './app/fonts';
 import { Tarova } from './app/Tarova';
+import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 
@@ -14,7 +15,7 @@ function Main() {
   if (!fontsLoaded) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <LoadingIndicator />
       </View>
     );
   }

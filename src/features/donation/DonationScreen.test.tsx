@@ -62,11 +62,11 @@ describe('causes', () => {
     });
     renderScreen(database);
     expect(screen.getByText('ডোনেশন')).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
 
     await settle();
 
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
     const titles = screen.getAllByText(/^(প্রথম|দ্বিতীয়)$/).map((node) => node.props.children);
     expect(titles).toEqual(['প্রথম', 'দ্বিতীয়']);
     expect(screen.getByText('বিবরণ প্রথম')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('causes', () => {
     const view = renderScreen(database);
     await settle();
     expect(spy).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
 
     act(() => database.setDocument('donation', 'x', cause('নতুন')));
     expect(screen.getByText('নতুন')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('causes', () => {
     renderScreen(database);
     await settle();
     act(() => database.failWith('follow', 'donation', new Error('offline')));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
     expect(screen.queryByText('প্রথম')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('100'));

@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -11,6 +11,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
@@ -119,7 +120,7 @@ export function DonationScreen() {
 
         <View style={styles.causes}>
           {causes === null ? (
-            <ActivityIndicator color={AppColors.appDeepGreen} style={styles.progress} accessibilityLabel="Loading" />
+            <LoadingIndicator color={AppColors.appDeepGreen} style={styles.progress} />
           ) : (
             causes.map((cause) => <CauseBlock key={cause.id} cause={cause} />)
           )}
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     color: AppColors.appDeepGreen,
   },
   causes: { padding: 10 },
-  progress: { alignSelf: 'center', marginVertical: 16 },
+  progress: { marginVertical: 16 },
   cause: { marginBottom: 8 },
   panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -13,6 +13,7 @@ import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
@@ -87,7 +88,7 @@ export function AllMasalaScreen() {
               styles={styles}
             />
           }
-          ListEmptyComponent={loading ? <ActivityIndicator style={styles.progress} accessibilityLabel="লোড হচ্ছে" /> : null}
+          ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
           windowSize={7}

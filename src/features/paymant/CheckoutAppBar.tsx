@@ -4,12 +4,13 @@ import { Appbar } from 'react-native-paper';
 
 import { MaterialColors } from '../../app/AppColors';
 import { typeface } from '../../app/fonts';
+import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 
 /** The checkout page's pink bar; its back arrow cancels the payment. */
 export function CheckoutAppBar({ onBack }: { onBack: () => void }) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction color={MaterialColors.white} onPress={onBack} accessibilityLabel="ফিরে যান" />
+      <BackArrowButton color={MaterialColors.white} onPress={onBack} />
       <Appbar.Content title="bKash Checkout" titleStyle={[typeface.hindSiliguri(500), styles.title]} />
     </Appbar.Header>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -9,6 +8,7 @@ import { RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
@@ -47,14 +47,7 @@ export function ReportKorunScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <TouchableOpacity
-          style={styles.backButton}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="ফিরে যান"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
-        </TouchableOpacity>
+        <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
         <Text style={styles.appBarTitle} accessibilityRole="header">
           রিপোর্ট করুন
         </Text>
@@ -94,8 +87,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
   const lineHeight = fieldText.lineHeight ?? (fieldText.fontSize ?? 16) * 1.3;
   return StyleSheet.create({
     screen: { flex: 1 },
-    appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.appBar.background },
-    backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+    appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: theme.appBar.background },
     appBarTitle: { ...theme.appBar.titleStyle, flex: 1 },
     content: { padding: 8 },
     field: {

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
@@ -11,6 +10,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { config } from '../../services/config';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
@@ -56,7 +56,7 @@ function SectionCards({ title, description, centredTitle = false }: { title: str
 
 function Sections({ state }: { state: TarovaSectionsState }) {
   if (state.status !== 'ready') {
-    return <ActivityIndicator style={styles.indicator} accessibilityLabel="লোড হচ্ছে" />;
+    return <LoadingIndicator />;
   }
   // A plain map: the page scrolls as one, the list never on its own.
   return state.sections.map((section) => (
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
   bannerTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 40 },
   bannerTitle: { color: MaterialColors.green900 },
   column: { margin: 16 },
-  indicator: { alignSelf: 'center' },
   section: { marginBottom: 4 },
   address: { marginBottom: 2 },
 });
