@@ -45,11 +45,11 @@ const STATUS_MESSAGES: Record<number, string> = {
   500: 'Internal Server Error',
 };
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const TIMED_OUT = 'Request timed out';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+const TIMED_OUT = 'Request timed out';
 
 /** The failure message of an HTTP status other than 200. */
-export function statusFailureMessage(status: number): string {
+function statusFailureMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? SOMETHING_WENT_WRONG;
 }
 

@@ -20,7 +20,7 @@ export function simpleLowerCase(text: string): string {
 }
 
 /** Whether a lowered title contains a lowered query; the empty query matches everything. */
-export function loweredMatches(loweredTitle: string, loweredQuery: string): boolean {
+function loweredMatches(loweredTitle: string, loweredQuery: string): boolean {
   return loweredQuery === '' || loweredTitle.includes(loweredQuery);
 }
 

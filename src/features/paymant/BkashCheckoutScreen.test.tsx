@@ -4,7 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderScreen';
 import { BkashCheckoutScreen } from './BkashCheckoutScreen';
-import { CheckoutAddresses, checkouts } from './checkout';
+import { checkouts } from './checkout';
+import { checkoutAddresses as addresses } from './checkout.fixture';
 
 // The web view stands in as a plain view whose props the test drives, the way
 // the native view would call them.
@@ -20,13 +21,6 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const addresses: CheckoutAddresses = {
-  bkashURL: 'https://sandbox.bka.sh/checkout/TR1',
-  websiteUrl: 'https://sandbox.bka.sh/',
-  successCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=success',
-  failureCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=failure',
-  cancelledCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=cancel',
-};
 
 function open() {
   const { checkoutId, outcome } = checkouts.start(addresses);

@@ -1,12 +1,6 @@
-import { CheckoutAddresses, CheckoutRegistry, decideNavigation } from './checkout';
+import { CheckoutRegistry, decideNavigation } from './checkout';
+import { checkoutAddresses as addresses } from './checkout.fixture';
 
-const addresses: CheckoutAddresses = {
-  bkashURL: 'https://sandbox.bka.sh/checkout/TR1',
-  websiteUrl: 'https://sandbox.bka.sh/',
-  successCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=success',
-  failureCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=failure',
-  cancelledCallbackURL: 'https://app.example.org/cb/?paymentID=TR1&status=cancel',
-};
 
 describe('decideNavigation', () => {
   it.each([

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { logLine } from '../../services/log';
 
-export const TAROVA_COLLECTION = 'tarova';
+const TAROVA_COLLECTION = 'tarova';
 
 export interface TarovaSection {
   id: string;
