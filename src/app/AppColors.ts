@@ -37,3 +37,9 @@ export function blackAt(opacity: number): string {
 export function whiteAt(opacity: number): string {
   return `rgba(255, 255, 255, ${opacity})`;
 }
+
+// The toast layer's own colours: its close mark and its shadow.
+export const ToastColors = {
+  closeMark: '#3F3B3B',
+  shadow: '#000000',
+} as const;

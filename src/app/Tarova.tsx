@@ -2,10 +2,8 @@ import { DefaultTheme, NavigationContainer, Theme as NavigationTheme } from '@re
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Toaster } from 'sonner-native';
 
 import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
@@ -15,9 +13,11 @@ import { BkashCheckoutScreen } from '../features/paymant/BkashCheckoutScreen';
 import { PaymentSuccessDialogHost } from '../features/paymant/PaymentSuccessDialog';
 import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
 import { TarovaScreen } from '../features/tarova/TarovaScreen';
+import { ToastLayer } from '../utility/Toasts';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
+import { GestureRoot } from './GestureRoot';
 import { RootStackParamList, webLinking } from './navigation';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
@@ -49,7 +49,7 @@ export function Tarova({ database }: { database: Database }) {
   useState(() => StateHolderBinder.dependencies(controllers, database));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ScaleContext.Provider value={scale}>
           <DatabaseContext.Provider value={database}>
@@ -66,11 +66,11 @@ export function Tarova({ database }: { database: Database }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <PaymentSuccessDialogHost />
-              <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+              <ToastLayer />
             </PaperProvider>
           </DatabaseContext.Provider>
         </ScaleContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
-import { toast } from 'sonner-native';
 
 import { MaterialColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
-
-const TOAST_DURATION_MS = 2000;
-
-type ToastKind = 'info' | 'warning' | 'success';
+import { ToastKind } from './toastQueue';
+import { presentToast } from './Toasts';
 
 const kindColors: Record<ToastKind, string> = {
   info: MaterialColors.blue600,
@@ -34,11 +31,11 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     ? { backgroundColor: accent }
     : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
   const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, color: look.titleColor };
-  toast[kind](title, {
-    duration: TOAST_DURATION_MS,
-    closeButton: true,
-    style: toastStyle,
-    styles: { title: titleStyle },
+  presentToast({
+    kind,
+    title,
+    toastStyle,
+    titleStyle,
     icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
   });
 }

@@ -1,13 +1,159 @@
-// npm run bench: how long the rulings search takes over 10,000 titles.
+// npm run bench: the app's size and speed in the production web build, in
+// Chromium at 360 × 740, at full speed and with the CPU slowed 4× (a
+// mid-range phone), next to the figures of the build before this work.
 // Prints figures only.
-import { benchBrowser } from './browser';
+//
+// BENCH_FIRESTORE_EXPORT / BENCH_MEMORY_EXPORT: measure existing exports
+// instead of building them (the first as built for Firestore, the second for
+// the in-process database with the bench's 10,000 rulings).
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { Browser } from 'playwright-core';
+
+import { serveStatic, StaticServer } from '../staticServer';
+import { buildWebExport } from '../webExport';
+import { before, Figure } from './before';
+import { filesUnder, isFont, isScript, Sizes, sumSizes } from './bundle';
+import { closePage, launchChromium, phonePage } from './page';
 import { benchPure } from './pure';
+import { findScroller, listExtent, scrollRun, SCROLL_SECONDS, SCROLL_SPEED } from './scrolling';
+import { coldStart } from './startup';
+import { Spread, spread } from './stats';
 import { sampleTitles } from './titles';
+import { typeInSearch } from './typing';
 
+const ROOT = path.resolve(__dirname, '..', '..');
 const TITLES = 10_000;
+const COLD_STARTS = 9;
+const SCROLL_RUNS = 7;
+const SLOW = 4;
 
-function ms(value: number): string {
-  return `${value.toFixed(2)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const msSpread = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)}, n=${s.runs})`;
+const sizes = (s: Sizes) => `${s.files} file${s.files === 1 ? '' : 's'}, ${mb(s.raw)} min, ${kb(s.gzip)} gzip, ${kb(s.brotli)} br`;
+
+const rows: { name: string; now: string; target: string }[] = [];
+
+function report(name: keyof typeof before, now: string, target = ''): void {
+  rows.push({ name, now, target });
+  console.log(`  ${name}: ${now}`);
+}
+
+/** The rulings as the sample content stores them: one document per title. */
+function rulingDocuments(titles: string[]) {
+  return titles.map((title, index) => {
+    const id = String(index + 1).padStart(5, '0');
+    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description: 'নমুনা লেখা।' } };
+  });
+}
+
+async function buildExports(workDir: string, titles: string[]): Promise<{ firestore: string; memory: string }> {
+  // Metro bundles only files inside the project, so the generated list lives under dist-e2e/.
+  const contentFile = path.join(workDir, 'masala.json');
+  await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
+  const [firestore, memory] = await Promise.all([
+    process.env.BENCH_FIRESTORE_EXPORT ??
+      buildWebExport(path.join(workDir, 'firestore'), {
+        EXPO_PUBLIC_DATABASE: 'firestore',
+        // Nothing answers there: the home screen does not wait for the database.
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
+      }),
+    process.env.BENCH_MEMORY_EXPORT ??
+      buildWebExport(path.join(workDir, 'memory'), { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile }),
+  ]);
+  return { firestore, memory };
+}
+
+async function htmlScripts(exportDir: string): Promise<string[]> {
+  const html = await readFile(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const local = (exportDir: string, urlPath: string) => path.join(exportDir, decodeURIComponent(urlPath));
+
+async function startupFigures(browser: Browser, exportDir: string): Promise<void> {
+  const server = await serveStatic(exportDir);
+  try {
+    const files = await filesUnder(exportDir);
+    for (const slowdown of [1, SLOW]) {
+      const runs = [];
+      for (let run = 0; run < COLD_STARTS; run += 1) runs.push(await coldStart(browser, server.url, slowdown));
+      report(`date card painted, cold, ${slowdown}× CPU`, msSpread(spread(runs.map((r) => r.paintMs))), slowdown === 1 ? '≤ 400 ms' : '≤ 800 ms');
+      if (slowdown !== 1) continue;
+      const scripts = new Set([...(await htmlScripts(exportDir)), ...runs.flatMap((r) => r.scriptsBeforePaint)]);
+      const early = [...scripts].map((file) => local(exportDir, file));
+      const later = files.filter(isScript).map((file) => path.join(exportDir, file)).filter((file) => !early.includes(file));
+      report('JavaScript before the first paint', sizes(await sumSizes(early)), '≤ 600 KB gzip');
+      report('JavaScript loaded later, on demand', sizes(await sumSizes(later)));
+      const fonts = new Set(runs.flatMap((r) => r.fontsBeforePaint));
+      const fontSizes = await sumSizes([...fonts].map((file) => local(exportDir, file)));
+      const formats = [...new Set([...fonts].map((file) => path.extname(file).slice(1).toUpperCase()))].join(', ') || 'none';
+      report('fonts before the date card paints', `${fontSizes.files} faces, ${kb(fontSizes.raw)} (${formats})`, '≤ 600 KB, WOFF2');
+      const shipped = await sumSizes(files.filter(isFont).map((file) => path.join(exportDir, file)));
+      report('font files in the export', `${shipped.files} files, ${mb(shipped.raw)}`);
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+async function openRulings(browser: Browser, url: string, slowdown: number, titles: string[]) {
+  const page = await phonePage(browser, slowdown);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+  await page.getByLabel('মাসআলা খুঁজুন').waitFor();
+  // The list holds the rulings once the first card is the first title.
+  await page.getByRole('button', { name: `১ ${titles[0]}`, exact: true }).waitFor({ timeout: 120_000 });
+  return page;
+}
+
+async function listFigures(browser: Browser, exportDir: string, titles: string[]): Promise<void> {
+  const server: StaticServer = await serveStatic(exportDir);
+  try {
+    for (const slowdown of [1, SLOW]) {
+      const page = await openRulings(browser, server.url, slowdown, titles);
+      try {
+        const keys = await typeInSearch(page, titles);
+        const target = slowdown === 1 ? '' : '≤ 50 ms median';
+        report(`keystroke → cards painted, ${TITLES} records, ${slowdown}× CPU`, msSpread(spread(keys.cardsMs)), target);
+        report(
+          `keystroke → letter painted in the field, ${slowdown}× CPU`,
+          `${msSpread(spread(keys.echoMs))}; in the first frame ${keys.echoedInFirstFrame} of ${keys.echoMs.length}`,
+          slowdown === 1 ? '' : 'within one frame',
+        );
+      } finally {
+        await closePage(page);
+      }
+    }
+    const page = await openRulings(browser, server.url, SLOW, titles);
+    try {
+      await findScroller(page);
+      const atStart = await listExtent(page);
+      const runs = [];
+      for (let run = 0; run < SCROLL_RUNS; run += 1) runs.push(await scrollRun(page));
+      const share = spread(runs.map((r) => (100 * r.dropped) / r.frames));
+      const frames = spread(runs.map((r) => r.frames));
+      const distance = spread(runs.map((r) => r.distance));
+      report(
+        `scrolling ${TITLES} cards, ${SLOW}× CPU, ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s`,
+        `${share.median.toFixed(1)} % of ${frames.median} frames dropped (${share.min.toFixed(1)}–${share.max.toFixed(1)} %, n=${share.runs}), ${distance.median.toFixed(0)} px travelled`,
+        '≤ 10 % dropped',
+      );
+      report('list scroll extent: at the start → after scrolling', `${atStart} px → ${await listExtent(page)} px`, 'the same');
+    } finally {
+      await closePage(page);
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+function printTable(): void {
+  console.log('\n| Figure | Before | Now | Target |\n|---|---|---|---|');
+  rows.forEach(({ name, now, target }) => console.log(`| ${name} | ${(before as Record<string, Figure>)[name] ?? ''} | ${now} | ${target} |`));
 }
 
 async function main(): Promise<void> {
@@ -19,11 +165,23 @@ async function main(): Promise<void> {
     console.log(`  one keystroke, filter + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
   });
 
-  // In-process database: the Firestore emulator's browser channel does not
-  // deliver a collection of 10,000 documents. The screen's work is the same.
-  console.log(`Production web build in Chromium (360 × 740), ${TITLES} rulings in the in-process database`);
-  const browser = await benchBrowser(titles);
-  console.log(`  keystroke to filtered cards painted, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs)}`);
+  const workDir = path.join(ROOT, 'dist-e2e', `bench-${process.pid}`);
+  await mkdir(workDir, { recursive: true });
+  const browser = await launchChromium();
+  try {
+    console.log('Building the web exports…');
+    const exports = await buildExports(workDir, titles);
+    console.log('Production web build for Firestore, in Chromium (360 × 740)');
+    await startupFigures(browser, exports.firestore);
+    // In-process database: the Firestore emulator's browser channel does not
+    // deliver a collection of 10,000 documents. The screen's work is the same.
+    console.log(`Production web build, ${TITLES} rulings in the in-process database`);
+    await listFigures(browser, exports.memory, titles);
+    printTable();
+  } finally {
+    await browser.close();
+    await rm(workDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
