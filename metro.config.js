@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's faces (assets/fonts/).
+config.resolver.assetExts.push('woff2');
 
 const replacement = process.env.TAROVA_SAMPLE_MASALA;
 if (replacement) {

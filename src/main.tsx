@@ -3,14 +3,14 @@ import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontAssets } from './app/fonts';
+import { firstScreenFonts } from './app/fonts';
 import { Tarova } from './app/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 
 function Main() {
-  const [fontsLoaded] = useFonts(fontAssets);
+  const [fontsLoaded] = useFonts(firstScreenFonts);
   const [database] = useState(() => createDatabase(config));
   if (!fontsLoaded) {
     return (

@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localServices';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -17,7 +18,9 @@ export async function buildWebExport(outputDir: string, settings: Settings): Pro
   // it inlines, so a shared one would hand back an older build's values.
   const cacheDir = await mkdtemp(path.join(tmpdir(), 'tarova-export-'));
   try {
-    return await runExport(path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
+    const output = await runExport(path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
+    await preloadFirstScreenFonts(output);
+    return output;
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
@@ -41,5 +44,31 @@ function runExport(output: string, env: Record<string, string>): Promise<string>
       if (code === 0) resolve(output);
       else reject(new Error(`expo export failed (exit ${code}):\n${log}`));
     });
+  });
+}
+
+/**
+ * Names the home screen's faces in the page's head, so the browser fetches
+ * them beside the scripts instead of after them.
+ */
+export async function preloadFirstScreenFonts(output: string): Promise<void> {
+  const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
+  const links = firstScreenFaces.map((face) => {
+    const file = entries.find((entry) => new RegExp(`(^|/)${face}\\.[0-9a-f]+\\.woff2$`).test(entry.split(path.sep).join('/')));
+    if (!file) throw new Error(`the web export has no ${face}.woff2`);
+    const href = `/assets/${file.split(path.sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const indexFile = path.join(output, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  await writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+// `npm run export:web`: adds the hints to the export just made in dist/.
+if (require.main === module) {
+  preloadFirstScreenFonts(path.resolve(ROOT, process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }

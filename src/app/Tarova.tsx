@@ -1,24 +1,27 @@
 import { DefaultTheme, NavigationContainer, Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
-import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
-import { DonationScreen } from '../features/donation/DonationScreen';
-import { BkashCheckoutScreen } from '../features/paymant/BkashCheckoutScreen';
 import { PaymentSuccessDialogHost } from '../features/paymant/PaymentSuccessDialog';
-import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
-import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { ToastLayer } from '../utility/Toasts';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
 import { GestureRoot } from './GestureRoot';
 import { RootStackParamList, webLinking } from './navigation';
+import {
+  AllMasalaScreen,
+  BkashCheckoutScreen,
+  DonationScreen,
+  MasalaDetailScreen,
+  preloadScreens,
+  ReportKorunScreen,
+  TarovaScreen,
+} from './screens';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from './Themes';
@@ -47,6 +50,11 @@ export function Tarova({ database }: { database: Database }) {
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database));
+  // After the home screen's first paint.
+  useEffect(() => {
+    const later = setTimeout(() => void preloadScreens(), 0);
+    return () => clearTimeout(later);
+  }, []);
 
   return (
     <GestureRoot>

@@ -1,16 +1,16 @@
-import { getApps, initializeApp } from 'firebase/app';
-
 import { AppConfig } from '../config';
 import { Database } from './Database';
-import { FirestoreDatabase } from './FirestoreDatabase';
 import { MemoryDatabase } from './MemoryDatabase';
-import { sampleContent } from './sampleContent';
+import { whenLoaded } from './whenLoaded';
 
-/** The default Firebase app's Firestore, or the in-process database with the sample content. */
+/**
+ * The default Firebase app's Firestore, or the in-process database with the
+ * sample content. Either is loaded on its own, after the first screen: the
+ * database returned takes calls at once and passes them on when it is there.
+ */
 export function createDatabase(config: AppConfig): Database {
   if (config.database === 'memory') {
-    return new MemoryDatabase(sampleContent);
+    return whenLoaded(import('./sampleContent').then(({ sampleContent }) => new MemoryDatabase(sampleContent)));
   }
-  const app = getApps()[0] ?? initializeApp(config.firebase);
-  return new FirestoreDatabase(app, config.firestoreEmulatorHost);
+  return whenLoaded(import('./openFirestore').then(({ openFirestore }) => openFirestore(config)));
 }
