@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../common/widgets/LoadingIndicator';
 import { loadLaterFonts } from './fonts';
+import { screenModules } from './screenModules';
 
 interface LazyScreen {
   Screen: ComponentType<any>;
@@ -48,12 +49,12 @@ function ScreenLoading() {
 const styles = StyleSheet.create({ loading: { flex: 1, justifyContent: 'center' } });
 
 const screens = {
-  AllMasalaScreen: lazyScreen(() => import('../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen)),
-  MasalaDetailScreen: lazyScreen(() => import('../features/home/MasalaDetailScreen').then((m) => m.MasalaDetailScreen)),
-  ReportKorunScreen: lazyScreen(() => import('../features/report/ReportKorunScreen').then((m) => m.ReportKorunScreen)),
-  DonationScreen: lazyScreen(() => import('../features/donation/DonationScreen').then((m) => m.DonationScreen)),
-  BkashCheckoutScreen: lazyScreen(() => import('../features/paymant/BkashCheckoutScreen').then((m) => m.BkashCheckoutScreen)),
-  TarovaScreen: lazyScreen(() => import('../features/tarova/TarovaScreen').then((m) => m.TarovaScreen)),
+  AllMasalaScreen: lazyScreen(screenModules.AllMasalaScreen),
+  MasalaDetailScreen: lazyScreen(screenModules.MasalaDetailScreen),
+  ReportKorunScreen: lazyScreen(screenModules.ReportKorunScreen),
+  DonationScreen: lazyScreen(screenModules.DonationScreen),
+  BkashCheckoutScreen: lazyScreen(screenModules.BkashCheckoutScreen),
+  TarovaScreen: lazyScreen(screenModules.TarovaScreen),
 };
 
 export const AllMasalaScreen = screens.AllMasalaScreen.Screen;
