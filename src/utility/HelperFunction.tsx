@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
 
 import { MaterialColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { MaterialIcons } from '../common/widgets/AppIcons';
 import { ToastKind } from './toastQueue';
 import { presentToast } from './Toasts';
 

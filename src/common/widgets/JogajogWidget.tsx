@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
+import { MaterialIcons } from './AppIcons';
 
 export const ICON_SIZE = 24;
 

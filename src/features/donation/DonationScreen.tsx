@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import { images } from '../../app/images';
 import { useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
+import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
@@ -130,7 +130,7 @@ export function DonationScreen() {
           <View style={styles.chips}>{PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label)))}</View>
 
           <View style={styles.field}>
-            <FontAwesome6 name="bangladeshi-taka-sign" solid size={18} color={AppColors.appDeepGreen} />
+            <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={AppColors.appDeepGreen} />
             <TextInput
               value={amountText}
               onChangeText={setAmountText}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeface } from '../../app/fonts';
+import { MaterialIcons } from '../../common/widgets/AppIcons';
 
 export type ShareIcon = ComponentProps<typeof MaterialIcons>['name'];
 
