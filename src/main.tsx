@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstPaint } from './app/firstPaint';
 import { firstScreenFonts } from './app/fonts';
 import { Tarova } from './app/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
@@ -11,7 +12,7 @@ import { createDatabase } from './services/database/createDatabase';
 
 function Main() {
   const [fontsLoaded] = useFonts(firstScreenFonts);
-  const [database] = useState(() => createDatabase(config));
+  const [database] = useState(() => createDatabase(config, firstPaint));
   if (!fontsLoaded) {
     return (
       <View style={styles.loading}>

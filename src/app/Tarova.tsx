@@ -11,6 +11,7 @@ import { ToastLayer } from '../utility/Toasts';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
+import { firstFrameCommitted, firstPaint } from './firstPaint';
 import { GestureRoot } from './GestureRoot';
 import { RootStackParamList, webLinking } from './navigation';
 import {
@@ -50,10 +51,9 @@ export function Tarova({ database }: { database: Database }) {
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database));
-  // After the home screen's first paint.
   useEffect(() => {
-    const later = setTimeout(() => void preloadScreens(), 0);
-    return () => clearTimeout(later);
+    firstFrameCommitted();
+    void firstPaint.then(preloadScreens);
   }, []);
 
   return (

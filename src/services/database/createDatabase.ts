@@ -5,12 +5,15 @@ import { whenLoaded } from './whenLoaded';
 
 /**
  * The default Firebase app's Firestore, or the in-process database with the
- * sample content. Either is loaded on its own, after the first screen: the
- * database returned takes calls at once and passes them on when it is there.
+ * sample content. Either is loaded on its own once `loadAfter` has settled
+ * (the first screen is up): the database returned takes calls at once and
+ * passes them on when it is there.
  */
-export function createDatabase(config: AppConfig): Database {
+export function createDatabase(config: AppConfig, loadAfter: Promise<void>): Database {
   if (config.database === 'memory') {
-    return whenLoaded(import('./sampleContent').then(({ sampleContent }) => new MemoryDatabase(sampleContent)));
+    return whenLoaded(
+      loadAfter.then(() => import('./sampleContent')).then(({ sampleContent }) => new MemoryDatabase(sampleContent)),
+    );
   }
-  return whenLoaded(import('./openFirestore').then(({ openFirestore }) => openFirestore(config)));
+  return whenLoaded(loadAfter.then(() => import('./openFirestore')).then(({ openFirestore }) => openFirestore(config)));
 }
