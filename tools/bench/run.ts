@@ -6,6 +6,7 @@
 // BENCH_FIRESTORE_EXPORT / BENCH_MEMORY_EXPORT: measure existing exports
 // instead of building them (the first as built for Firestore, the second for
 // the in-process database with the bench's 10,000 rulings).
+// BENCH_ONLY=start or BENCH_ONLY=list: only the start-up or only the list figures.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -171,12 +172,17 @@ async function main(): Promise<void> {
   try {
     console.log('Building the web exports…');
     const exports = await buildExports(workDir, titles);
-    console.log('Production web build for Firestore, in Chromium (360 × 740)');
-    await startupFigures(browser, exports.firestore);
-    // In-process database: the Firestore emulator's browser channel does not
-    // deliver a collection of 10,000 documents. The screen's work is the same.
-    console.log(`Production web build, ${TITLES} rulings in the in-process database`);
-    await listFigures(browser, exports.memory, titles);
+    const only = process.env.BENCH_ONLY;
+    if (only !== 'list') {
+      console.log('Production web build for Firestore, in Chromium (360 × 740)');
+      await startupFigures(browser, exports.firestore);
+    }
+    if (only !== 'start') {
+      // In-process database: the Firestore emulator's browser channel does not
+      // deliver a collection of 10,000 documents. The screen's work is the same.
+      console.log(`Production web build, ${TITLES} rulings in the in-process database`);
+      await listFigures(browser, exports.memory, titles);
+    }
     printTable();
   } finally {
     await browser.close();

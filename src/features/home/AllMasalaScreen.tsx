@@ -1,6 +1,6 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,15 @@ export function AllMasalaScreen() {
   const shownIndexes = useMemo(() => matchingIndexes(loweredTitles, searchController), [loweredTitles, searchController]);
   const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const layout = useMemo(() => listLayout(scale), [scale]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, position: number) => ({
+      length: layout.cardStep,
+      offset: layout.headerHeight + layout.cardStep * position,
+      index: position,
+    }),
+    [layout],
+  );
 
   const openDetail = useCallback(
     (record: MasalaModel) =>
@@ -83,15 +92,17 @@ export function AllMasalaScreen() {
               title={title}
               image={images[image]}
               count={count}
-              searchText={searchController}
               onSearchChange={setSearchController}
               styles={styles}
             />
           }
           ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
           keyboardShouldPersistTaps="handled"
+          getItemLayout={getItemLayout}
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={24}
+          windowSize={5}
         />
       </BackPatarnWidget>
     </View>
@@ -104,13 +115,19 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  searchText: string;
+  /** Called, as a transition, with the text after every change. */
   onSearchChange: (text: string) => void;
   styles: Styles;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
-const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles }: MasalaHeaderProps) {
+const MasalaHeader = memo(function MasalaHeader({ title, image, count, onSearchChange, styles }: MasalaHeaderProps) {
+  // The field shows each letter at once; the cards follow when there is time.
+  const [searchText, setSearchText] = useState('');
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    startTransition(() => onSearchChange(text));
+  };
   return (
     <View style={styles.header}>
       <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -120,7 +137,7 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchTex
         <MaterialIcons name="search" size={24} color={MaterialColors.grey500} />
         <TextInput
           value={searchText}
-          onChangeText={onSearchChange}
+          onChangeText={changeSearch}
           placeholder={title + ' খুঁজুন'}
           placeholderTextColor={MaterialColors.grey500}
           accessibilityLabel={title + ' খুঁজুন'}
@@ -165,14 +182,32 @@ const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, lower
   );
 });
 
+const CARD_TITLE_SIZE = 16;
+// Noto Serif Bengali's own line height, set so that every card is as tall.
+const CARD_TITLE_LINE = Math.round(CARD_TITLE_SIZE * 1.5625);
+const CARD_PADDING = 10;
+const CARD_GAP = 8;
+// Every card is as tall as one with a two-line title, so the list knows its
+// length and each card's place before drawing them.
+const CARD_HEIGHT = 2 * CARD_TITLE_LINE + 2 * CARD_PADDING;
+
+function listLayout(scale: Scale) {
+  return { headerHeight: scale.h(140), cardStep: CARD_HEIGHT + CARD_GAP };
+}
+
 function createStyles(theme: AppTheme, scale: Scale) {
-  const cardTitle = { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.green900 };
+  const cardTitle = {
+    ...typeface.notoSerifBengali(700),
+    fontSize: CARD_TITLE_SIZE,
+    lineHeight: CARD_TITLE_LINE,
+    color: MaterialColors.green900,
+  };
   return StyleSheet.create({
     screen: { flex: 1 },
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
-      height: scale.h(140),
+      height: listLayout(scale).headerHeight,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
@@ -205,9 +240,10 @@ function createStyles(theme: AppTheme, scale: Scale) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
+      height: CARD_HEIGHT,
       marginHorizontal: 8,
-      marginTop: 8,
-      padding: 10,
+      marginTop: CARD_GAP,
+      padding: CARD_PADDING,
       borderRadius: 8,
       backgroundColor: theme.dark ? AppColors.appBarDarkColor : MaterialColors.grey200,
     },
