@@ -4,7 +4,7 @@
 // every client.
 import { randomUUID } from 'node:crypto';
 
-import { App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
+import { App, applicationDefault, Credential, deleteApp, initializeApp } from 'firebase-admin/app';
 import { DocumentData, Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
 import {
@@ -66,10 +66,11 @@ export class FirestoreStore implements PaymentStore {
 
   constructor(private readonly options: FirestoreStoreOptions) {
     // An app of its own, so that several relays (tests, one process) never share one.
-    this.app = initializeApp(
-      options.emulatorHost ? { projectId: options.projectId } : { projectId: options.projectId, credential: applicationDefault() },
-      `relay-${randomUUID()}`,
-    );
+    if (options.emulatorHost) {
+      // No Google credentials exist locally: do not probe the cloud metadata server for them.
+      process.env.METADATA_SERVER_DETECTION ??= 'none';
+    }
+    this.app = initializeApp({ projectId: options.projectId, credential: applicationDefault() }, `relay-${randomUUID()}`);
     this.db = getFirestore(this.app);
     if (options.emulatorHost) this.db.settings({ host: options.emulatorHost, ssl: false });
     this.fetchImpl = options.fetch ?? fetch;
@@ -171,8 +172,6 @@ export class FirestoreStore implements PaymentStore {
   private async accessToken(): Promise<string> {
     // The emulator takes "owner" as the project's administrator.
     if (this.options.emulatorHost) return 'owner';
-    const credential = this.app.options.credential;
-    if (!credential) throw new Error('no credential for the database');
-    return (await credential.getAccessToken()).access_token;
+    return (await (this.app.options.credential as Credential).getAccessToken()).access_token;
   }
 }
