@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import { connect } from 'node:net';
 
 import { FlakyStore, RelayHarness, StartedRelay, startRelayHarness } from '../../tools/bkash-sandbox/relayHarness';
@@ -143,11 +144,12 @@ describe('create', () => {
     expect(await harness.records()).toHaveLength(100);
   });
 
-  it('asks for one token when many payments start at once, and a second instance reuses it', async () => {
-    await Promise.all(Array.from({ length: 10 }, () => create()));
-    const other = await harness.startRelay();
-    await create('50.0', other.url);
-    expect(sandbox.tokenCalls().grants).toBe(1);
+  it('asks for one token when many payments start at once on two instances, and a third instance reuses it', async () => {
+    const second = await harness.startRelay();
+    await Promise.all(Array.from({ length: 10 }, (_, i) => create('100.0', i % 2 === 0 ? relay.url : second.url)));
+    const third = await harness.startRelay();
+    await create('50.0', third.url);
+    expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 0, overBudget: false });
     expect(sent(CREATE)).toHaveLength(11);
   });
 
@@ -394,6 +396,36 @@ describe('reconcile', () => {
     expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 1, stale: 1 });
     expect(sent(QUERY)).toEqual([]);
     expect(relay.logLines).toContain(`unsettled after a day, to be settled by hand: ${paymentID}`);
+  });
+
+  it('runs as a command, with the relay’s settings in its environment', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop', afterCommit: true });
+    sandbox.failNext('query', { kind: 'drop' });
+    expect(await execute(paymentID)).toMatchObject({ state: 'pending' });
+    const settings = relay.settings;
+    const environment = {
+      ...process.env,
+      BKASH_BASE_URL: settings.bkashBaseUrl,
+      BKASH_USERNAME: settings.username,
+      BKASH_PASSWORD: settings.password,
+      BKASH_APP_KEY: settings.appKey,
+      BKASH_APP_SECRET: settings.appSecret,
+      BKASH_CALLBACK_URL: settings.callbackUrl,
+      RELAY_ALLOWED_ORIGIN: APP_ORIGIN,
+      RELAY_RECONCILE_SECRET: settings.reconcileSecret,
+      FIREBASE_PROJECT_ID: settings.firebaseProjectId,
+      FIRESTORE_EMULATOR_HOST: settings.firestoreEmulatorHost,
+    };
+
+    const output = await new Promise<string>((resolve, reject) => {
+      execFile(process.execPath, [require.resolve('tsx/cli'), 'server/src/reconcile.ts'], { env: environment }, (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      );
+    });
+
+    expect(output).toBe('reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"stale":0}\n');
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
   });
 
   it.each([[null], ['wrong'], ['']])('refuses a run without the secret (%j)', async (secret) => {

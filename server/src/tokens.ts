@@ -117,37 +117,47 @@ export class TokenKeeper {
   private async renew(): Promise<string> {
     const deadline = this.now() + this.leaseMs + WAIT_STEP_MS;
     while (this.now() <= deadline) {
-      const { claimed, token } = await this.store.claimRenewal(this.holder, this.now(), this.leaseMs, (stored) =>
-        this.usable(this.opened(stored)),
-      );
-      const current = token && this.opened(token);
-      if (token && current && this.usable(current)) {
-        this.cached = { ...current, sealedIdToken: token.idToken };
-        return current.idToken;
+      // A plain read first: most of the time another instance has renewed it already.
+      const stored = await this.store.token();
+      if (this.keep(stored)) return this.cached!.idToken;
+      if (!stored || stored.renewingUntil <= this.now() || stored.renewer === this.holder) {
+        const claim = await this.store
+          .claimRenewal(this.holder, this.now(), this.leaseMs, (token) => this.usable(this.opened(token)))
+          .catch(() => null);
+        if (claim && this.keep(claim.token)) return this.cached!.idToken;
+        if (claim?.claimed) return this.renewClaimed(claim.token);
       }
-      if (!claimed) {
-        await sleep(WAIT_STEP_MS);
-        continue;
-      }
-      let fresh: Token;
-      try {
-        fresh = await this.obtain(current?.refreshToken ?? '');
-      } catch (error) {
-        await this.release(token);
-        throw error;
-      }
-      const sealedIdToken = this.seal.seal(fresh.idToken);
-      await this.store.saveToken({
-        idToken: sealedIdToken,
-        refreshToken: this.seal.seal(fresh.refreshToken),
-        expiresAt: fresh.expiresAt,
-        renewingUntil: 0,
-        renewer: '',
-      });
-      this.cached = { ...fresh, sealedIdToken };
-      return fresh.idToken;
+      await sleep(WAIT_STEP_MS);
     }
     throw new Error('another relay instance did not finish renewing the token');
+  }
+
+  /** Takes `stored` as the token in use if bKash will still take it. */
+  private keep(stored: StoredToken | null): boolean {
+    const current = stored && this.opened(stored);
+    if (!stored || !current || !this.usable(current)) return false;
+    this.cached = { ...current, sealedIdToken: stored.idToken };
+    return true;
+  }
+
+  private async renewClaimed(token: StoredToken | null): Promise<string> {
+    let fresh: Token;
+    try {
+      fresh = await this.obtain(token ? this.opened(token).refreshToken : '');
+    } catch (error) {
+      await this.release(token);
+      throw error;
+    }
+    const sealedIdToken = this.seal.seal(fresh.idToken);
+    await this.store.saveToken({
+      idToken: sealedIdToken,
+      refreshToken: this.seal.seal(fresh.refreshToken),
+      expiresAt: fresh.expiresAt,
+      renewingUntil: 0,
+      renewer: '',
+    });
+    this.cached = { ...fresh, sealedIdToken };
+    return fresh.idToken;
   }
 
   private async release(token: StoredToken | null): Promise<void> {
