@@ -4,6 +4,8 @@
 // latency at 1, 10 and 100 connections; the rate limiter with one client
 // address and with 50,000.
 import { Agent, request } from 'node:http';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { MemoryStore } from '../../server/src/store';
 import { startRelayHarness } from '../bkash-sandbox/relayHarness';
@@ -11,17 +13,13 @@ import { startRelayHarness } from '../bkash-sandbox/relayHarness';
 const TAP = { date: 'Mar 7, 2025', time: '09:05:03' };
 const RUN_MS = 5000;
 
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
 /** One request on a kept-alive connection of `agent`; resolves with the status and the JSON answer. */
-function send(agent: Agent, method: string, url: string, body?: unknown, headers: Record<string, string> = {}) {
+function send(agent: Agent, method: string, url: string, body?: unknown) {
   return new Promise<{ status: number; answer: Record<string, unknown> }>((resolve, reject) => {
     const text = body === undefined ? '' : JSON.stringify(body);
     const outgoing = request(
       url,
-      { method, agent, headers: { ...(text ? { 'content-type': 'application/json' } : {}), ...headers } },
+      { method, agent, headers: text ? { 'content-type': 'application/json' } : {} },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -39,32 +37,22 @@ function send(agent: Agent, method: string, url: string, body?: unknown, headers
 
 const post = (agent: Agent, url: string, body: unknown) => send(agent, 'POST', url, body);
 
-/** `connections` clients, each sending one request after another for RUN_MS. */
-async function load(connections: number, send: (dispatcher: Agent, i: number) => Promise<number>) {
-  const dispatcher = new Agent({ keepAlive: true, maxSockets: connections });
-  const latencies: number[] = [];
-  let failures = 0;
-  let sent = 0;
-  const start = performance.now();
-  await Promise.all(
-    Array.from({ length: connections }, async () => {
-      while (performance.now() - start < RUN_MS) {
-        const began = performance.now();
-        const status = await send(dispatcher, sent++);
-        latencies.push(performance.now() - began);
-        if (status !== 200) failures += 1;
-      }
-    }),
-  );
-  const seconds = (performance.now() - start) / 1000;
-  dispatcher.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    perSecond: latencies.length / seconds,
-    p50: percentile(latencies, 0.5),
-    p99: percentile(latencies, 0.99),
-    failures,
-  };
+interface Figures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  failures: number;
+}
+
+/** `connections` clients in a thread of their own, each sending one request after another for RUN_MS. */
+function load(connections: number, url: string, method: string, body?: unknown, forwardedFor = 0): Promise<Figures> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(path.join(__dirname, 'load.mjs'), {
+      workerData: { url, method, body, connections, runMs: RUN_MS, forwardedFor },
+    });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
 }
 
 async function main(): Promise<void> {
@@ -86,10 +74,10 @@ async function main(): Promise<void> {
     console.log(`  token calls for 100 donations (create + execute each): ${calls.grants} grant, ${calls.refreshes} refresh`);
 
     // The same relay with its payments in process: how much of the figures is the relay's own.
-    const inProcess = await harness.startRelay({ rateLimitPerMinute: 10_000_000 }, { store: new MemoryStore() });
+    const inProcess = await harness.startRelay({ rateLimitPerMinute: 10_000_000, requestTimeoutMs: 30_000 }, { store: new MemoryStore() });
     for (const [label, url] of [[where, relay.url], ['payments in process', inProcess.url]]) {
       for (const connections of [1, 10, 100]) {
-        const figures = await load(connections, async (agent) => (await post(agent, `${url}/payments/create`, { amount: '100.0', ...TAP })).status);
+        const figures = await load(connections, `${url}/payments/create`, 'POST', { amount: '100.0', ...TAP });
         console.log(
           `  create at ${connections} connection(s), ${label}: ${figures.perSecond.toFixed(0)}/s, ` +
             `p50 ${figures.p50.toFixed(1)} ms, p99 ${figures.p99.toFixed(1)} ms, ${figures.failures} not 200`,
@@ -99,10 +87,7 @@ async function main(): Promise<void> {
 
     const proxied = await harness.startRelay({ rateLimitPerMinute: 10_000_000, trustProxyHops: 1 });
     for (const addresses of [1, 50_000]) {
-      const figures = await load(10, async (agent, i) => {
-        const client = `10.${(i % addresses) >> 16}.${((i % addresses) >> 8) & 255}.${(i % addresses) & 255}`;
-        return (await send(agent, 'GET', `${proxied.url}/health`, undefined, { 'x-forwarded-for': client })).status;
-      });
+      const figures = await load(10, `${proxied.url}/health`, 'GET', undefined, addresses);
       console.log(`  rate limiter, ${addresses} client address(es), 10 connections: ${figures.perSecond.toFixed(0)}/s, p99 ${figures.p99.toFixed(1)} ms`);
     }
   } finally {
