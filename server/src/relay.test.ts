@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { connect } from 'node:net';
 
-import { FlakyStore, RelayHarness, StartedRelay, startRelayHarness } from '../../tools/bkash-sandbox/relayHarness';
+import { FlakyStore, lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../tools/bkash-sandbox/relayHarness';
 import { Failure, Operation, Sandbox } from '../../tools/bkash-sandbox/sandbox';
 import { RelaySettings } from './settings';
 import type { RelayOptions } from './app';
@@ -227,20 +227,7 @@ describe('execute', () => {
     expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'completed', trxID, recorded: true });
   });
 
-  const lostAnswers: [string, Failure][] = [
-    ['a dropped connection', { kind: 'drop', afterCommit: true }],
-    ['no answer within the time limit', { kind: 'hang', afterCommit: true }],
-    ['504 Endpoint request timed out', { kind: 'status', status: 504, afterCommit: true }],
-    ['500', { kind: 'status', status: 500, afterCommit: true }],
-    ['a 9999 body', { kind: 'statusCode', statusCode: '9999', statusMessage: 'System Error', afterCommit: true }],
-    ['2117', { kind: 'statusCode', statusCode: '2117', statusMessage: 'Payment already completed', afterCommit: true }],
-    ['an errorCode body', { kind: 'errorBody', errorCode: '9999', errorMessage: 'System Error', afterCommit: true }],
-    ['a message body', { kind: 'status', status: 200, body: { message: 'Internal server error' }, afterCommit: true }],
-    ['malformed JSON', { kind: 'malformed', afterCommit: true }],
-    ['no transaction id', { kind: 'emptyTrxID', afterCommit: true }],
-  ];
-
-  it.each(lostAnswers)('when bKash commits and the answer is %s, asks Query Payment and records once', async (_label, failure) => {
+  it.each(lostExecuteAnswers)('when bKash commits and the answer is %s, asks Query Payment and records once', async (_label, failure) => {
     const paymentID = await approved();
     sandbox.failNext('execute', failure);
 

@@ -10,7 +10,22 @@ import type { RelaySettings } from '../../server/src/settings';
 import { MemoryStore, PaymentStore } from '../../server/src/store';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, startEmulator } from '../emulator';
 import { sandboxRelaySettings } from './paymentServices';
-import { Sandbox, startSandbox } from './sandbox';
+import { Failure, Sandbox, startSandbox } from './sandbox';
+
+/** Every way bKash's answer to an execute it carried out can go missing. */
+export const lostExecuteAnswers: [string, Failure][] = [
+  ['a dropped connection', { kind: 'drop', afterCommit: true }],
+  ['no answer within the time limit', { kind: 'hang', afterCommit: true }],
+  ['504 Endpoint request timed out', { kind: 'status', status: 504, afterCommit: true }],
+  ['500', { kind: 'status', status: 500, afterCommit: true }],
+  ['a 9999 body', { kind: 'statusCode', statusCode: '9999', statusMessage: 'System Error', afterCommit: true }],
+  ['2062', { kind: 'statusCode', statusCode: '2062', statusMessage: 'The payment has already been completed', afterCommit: true }],
+  ['2117', { kind: 'statusCode', statusCode: '2117', statusMessage: 'Payment already completed', afterCommit: true }],
+  ['an errorCode body', { kind: 'errorBody', errorCode: '9999', errorMessage: 'System Error', afterCommit: true }],
+  ['a message body', { kind: 'status', status: 200, body: { message: 'Internal server error' }, afterCommit: true }],
+  ['malformed JSON', { kind: 'malformed', afterCommit: true }],
+  ['no transaction id', { kind: 'emptyTrxID', afterCommit: true }],
+];
 
 /** `complete`: marking a payment completed or recorded, the writes at the moment of success. */
 type Method = 'move' | 'complete' | 'writeRecord' | 'addPayment';

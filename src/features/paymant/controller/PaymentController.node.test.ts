@@ -1,5 +1,5 @@
-import { RelayHarness, StartedRelay, startRelayHarness } from '../../../../tools/bkash-sandbox/relayHarness';
-import { Decision, Failure, Sandbox } from '../../../../tools/bkash-sandbox/sandbox';
+import { lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../../../tools/bkash-sandbox/relayHarness';
+import { Decision, Sandbox } from '../../../../tools/bkash-sandbox/sandbox';
 import * as log from '../../../services/log';
 import { PaymentRelay } from '../../../services/paymentRelay';
 import { CheckoutRegistry, decideNavigation } from '../checkout';
@@ -96,11 +96,7 @@ it('pays: the dialog, and one record written by the relay with 100.0 as a double
   expectOneRecord(await harness.records());
 });
 
-it.each([
-  ['a dropped connection', { kind: 'drop', afterCommit: true }],
-  ['504 Endpoint request timed out', { kind: 'status', status: 504, afterCommit: true }],
-  ['a 9999 body', { kind: 'statusCode', statusCode: '9999', statusMessage: 'System Error', afterCommit: true }],
-] as [string, Failure][])('bKash commits and its answer is lost as %s: the dialog and one record', async (_label, failure) => {
+it.each(lostExecuteAnswers)('bKash commits and its answer is lost as %s: the dialog and one record', async (_label, failure) => {
   sandbox.failNext('execute', failure);
   const { controller } = await pay('approve');
 

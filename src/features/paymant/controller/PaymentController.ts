@@ -9,7 +9,7 @@ const SUCCESS = '0000';
 
 // After a lost execute answer the relay is asked again after each of these
 // pauses: a little over three minutes in all, then the relay is left to it.
-export const RECHECK_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000, 30_000, 30_000, 30_000, 30_000, 30_000];
+const RECHECK_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000, 30_000, 30_000, 30_000, 30_000, 30_000];
 
 export interface PaymentControllerOptions {
   relay?: PaymentRelay;
