@@ -128,7 +128,7 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
     const status = error.statusCode ?? 500;
     if (status === 429) return reply.code(429).send({ error: 'too_many_requests' });
     if (status >= 400 && status < 500) return reply.code(status).send({ error: 'invalid_request' });
-    log(`relay error: ${(error as Error).name} ${(error as Error).message}`);
+    log(`relay error: ${(error as Error).name}`);
     return reply.code(500).send({ error: 'relay_error' });
   });
 
