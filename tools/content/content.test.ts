@@ -231,7 +231,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(csv[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2},নমুনা প্রবন্ধ ৩,তৃতীয় রিপোর্ট,,[A-Za-z0-9]{20}$/);
       const text = formatReports(recent, 'text', null);
       expect(text).toMatch(/^2 reports, newest first\n\n/);
-      expect(text).toContain('Ruling: নমুনা মাসআলা ২\nReport: দ্বিতীয় রিপোর্ট\n        দুই লাইনে');
+      expect(text).toContain('About:  নমুনা মাসআলা ২\nReport: দ্বিতীয় রিপোর্ট\n        দুই লাইনে');
     });
   });
 

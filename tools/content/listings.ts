@@ -50,7 +50,7 @@ export function formatReports(rows: ReportRow[], format: FileFormat | 'text', si
   const blocks = rows.map((row) =>
     [
       `${localDateTime(row.received)}  (${row.id})${row.status ? `  status: ${row.status}` : ''}`,
-      `Ruling: ${row.ruling}`,
+      `About:  ${row.ruling}`,
       `Report: ${row.report.replace(/\n/g, '\n        ')}`,
     ].join('\n'),
   );

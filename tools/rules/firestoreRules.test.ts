@@ -9,6 +9,7 @@ import {
 import { addDoc, collection, deleteDoc, doc, Firestore, getDoc, getDocs, setDoc, setLogLevel, updateDoc } from 'firebase/firestore';
 import path from 'node:path';
 
+import { Fields } from '../emulator/documents';
 import { describeOnEmulator } from '../emulator/describeOnEmulator';
 
 const RULES_FILE = path.resolve(__dirname, '..', '..', 'firestore.rules');
@@ -157,21 +158,27 @@ describeOnEmulator('firestore.rules', { rulesFile: RULES_FILE }, (session) => {
   });
 
   beforeEach(async () => {
-    await environment.clearFirestore();
-    await environment.withSecurityRulesDisabled(async (context) => {
-      const db = context.firestore() as unknown as Firestore;
-      for (const [documentPath, data] of Object.entries(existing)) await setDoc(doc(db, documentPath), data);
-    });
+    await session.emulator.wipe();
+    await Promise.all(
+      Object.entries(existing).map(([documentPath, data]) => {
+        const [name, id] = documentPath.split('/');
+        return session.emulator.documents.set(name, [{ id, data: data as Fields }]);
+      }),
+    );
   });
 
+  const byRole = new Map<Role, Firestore>();
   function firestoreAs(role: Role): Firestore {
-    const context =
-      role === 'reader'
-        ? environment.unauthenticatedContext()
-        : role === 'user'
-          ? environment.authenticatedContext('someone')
-          : environment.authenticatedContext('staff', { admin: true });
-    return context.firestore() as unknown as Firestore;
+    if (!byRole.has(role)) {
+      const context =
+        role === 'reader'
+          ? environment.unauthenticatedContext()
+          : role === 'user'
+            ? environment.authenticatedContext('someone')
+            : environment.authenticatedContext('staff', { admin: true });
+      byRole.set(role, context.firestore() as unknown as Firestore);
+    }
+    return byRole.get(role) as Firestore;
   }
 
   it.each(cases)('%s (%s): %#', async (_name, role, action, expected) => {
