@@ -191,6 +191,8 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
   }
   const hostAndPort = `${HOST}:${port}`;
   const documents = new EmulatorDocuments(hostAndPort, projectId);
+  // Its first request takes seconds on a busy machine: spend them here, not in a test's time.
+  await documents.wipe();
   return {
     host: HOST,
     port,
