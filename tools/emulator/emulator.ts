@@ -192,7 +192,12 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
   const hostAndPort = `${HOST}:${port}`;
   const documents = new EmulatorDocuments(hostAndPort, projectId);
   // Its first request takes seconds on a busy machine: spend them here, not in a test's time.
-  await documents.wipe();
+  try {
+    await documents.wipe();
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
   return {
     host: HOST,
     port,
