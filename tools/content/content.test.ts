@@ -125,9 +125,12 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       ]],
       ['an unclosed quote', 'id,serial,title,description\nm1,1,"নমুনা,নমুনা\n', [expect.stringMatching(/^.*bad\.csv: is not valid CSV \(/)]],
       ['no header', '', [expect.stringMatching(/bad\.csv: is empty: it needs a header row$/)]],
-    ])('refuses a CSV file with %s', async (_case, text, expected) => {
+      ['another encoding than UTF-8', Buffer.from('id,serial,title,description\nm1,1,caf\xe9,x\n', 'latin1'), [
+        expect.stringMatching(/bad\.csv: is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"$/),
+      ]],
+    ])('refuses a CSV file with %s', async (_case, content, expected) => {
       const file = path.join(scratch, 'bad.csv');
-      writeFileSync(file, text);
+      writeFileSync(file, content);
       expect(problemLines(await planImport(project.firestore, 'masala', file, 'csv'))).toEqual(expected);
     });
 

@@ -86,6 +86,9 @@ export function readContentFile(file: string, format: FileFormat, collection: Co
   } catch (error) {
     return { rows: [], problems: [{ where: file, message: `cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})` }] };
   }
+  if (text.includes('\ufffd')) {
+    return { rows: [], problems: [{ where: file, message: 'is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"' }] };
+  }
   return format === 'json' ? readJson(file, text) : readCsv(file, text, collection);
 }
 
