@@ -48,7 +48,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
   const stored = (collection: string) => session.emulator.documents.list(collection);
 
   describe('import', () => {
-    it('loads a spreadsheet’s CSV with Bengali text, quotes, commas and line breaks, trimmed', async () => {
+    it('loads a spreadsheet’s CSV with Bengali text, quotes, commas and line breaks, trimmed, skipping blank rows', async () => {
       expect(await load('masala', fixture('good-masala.csv'), 'csv')).toEqual({ added: 3, changed: 0, unchanged: 0 });
       expect(await stored('masala')).toEqual([
         {

@@ -70,6 +70,8 @@ function readCsv(file: string, text: string, collection: ContentCollection): Rea
   const rows: SourceRow[] = [];
   records.slice(1).forEach((cells, index) => {
     const where = `row ${index + 2}`;
+    // Spreadsheets save rows that were only formatted as a line of commas.
+    if (cells.every((cell) => cell.trim() === '')) return;
     if (cells.length !== header.length) {
       problems.push({ where, message: `has ${cells.length} cells, but the header has ${header.length}` });
       return;

@@ -83,6 +83,10 @@ async function importFile(project: Project, file: string | undefined, options: O
     console.log(`Dry run, nothing written. ${collection} would get: ${summary}.`);
     return 0;
   }
+  if (plan.writes.length === 0) {
+    console.log(`${collection}: ${summary}.`);
+    return 0;
+  }
   const bar = new SingleBar({ format: `Writing ${collection} [{bar}] {value}/{total}`, stream: process.stderr });
   let written = 0;
   bar.start(plan.writes.length, 0);
