@@ -300,16 +300,18 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
   });
 
   describe('from the command line', () => {
-    function content(args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+    function run(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; stdout: string; stderr: string }> {
       return new Promise((resolve) => {
         execFile(
           path.join(ROOT, 'node_modules', '.bin', 'tsx'),
           [path.join(__dirname, 'main.ts'), ...args],
-          { cwd: ROOT, env: { ...process.env, FIRESTORE_EMULATOR_HOST: session.emulator.hostAndPort } },
+          { cwd: ROOT, env },
           (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
         );
       });
     }
+
+    const content = (args: string[]) => run(args, { ...process.env, FIRESTORE_EMULATOR_HOST: session.emulator.hostAndPort });
 
     it('loads a good file with a summary, and says of a bad one that nothing was written, with exit code 1', async () => {
       const dry = await content(['import', fixture('good-masala.csv'), '--collection', 'masala', '--dry-run']);
@@ -328,6 +330,16 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       ]);
       expect(await stored('probondo')).toEqual([]);
     }, 30_000);
+
+    it('says how to give it credentials when there are none for the real project', async () => {
+      const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
+      delete env.FIRESTORE_EMULATOR_HOST;
+      delete env.GOOGLE_APPLICATION_CREDENTIALS;
+      const result = await run(['check', '--project', 'demo-elsewhere'], env);
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain('Working on the project demo-elsewhere, with the default Google credentials');
+      expect(result.stderr).toContain('Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project');
+    });
 
     it.each([
       [['import', fixture('good-masala.csv')], /--collection is needed: one of masala, probondo, donation, tarova/],

@@ -31,6 +31,10 @@ const HELP = `Tarova content tool
   the real project with the service account key named by GOOGLE_APPLICATION_CREDENTIALS.
 `;
 
+const NO_CREDENTIALS =
+  'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project (see "For the organisation" in the README),\n' +
+  'or FIRESTORE_EMULATOR_HOST to work on the local emulator.';
+
 class UsageError extends Error {}
 
 type Options = {
@@ -209,7 +213,9 @@ run(process.argv.slice(2)).then(
       console.error(`${(error as Error).message}\n\n${HELP}`);
       process.exit(2);
     }
-    console.error(`Could not finish: ${error instanceof Error ? error.message : String(error)}`);
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Could not finish: ${message}`);
+    if (/default credentials/i.test(message)) console.error(NO_CREDENTIALS);
     process.exit(1);
   },
 );
