@@ -1,7 +1,7 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -84,6 +84,7 @@ export function AllMasalaScreen() {
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
         <FlatList
+          style={styles.list}
           data={shownIndexes}
           keyExtractor={String}
           renderItem={buildCard}
@@ -204,6 +205,8 @@ function createStyles(theme: AppTheme, scale: Scale) {
   };
   return StyleSheet.create({
     screen: { flex: 1 },
+    // Its own layer in the browser, so scrolling moves it instead of painting it again.
+    list: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
