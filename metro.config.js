@@ -1,5 +1,5 @@
-// Expo's Metro defaults, WOFF2 fonts and the app's own icon set for
-// react-native-paper. `npm run bench` builds with a generated list of
+// Expo's Metro defaults, WOFF2 fonts, the app's own icon set for
+// react-native-paper and inline requires. `npm run bench` builds with a generated list of
 // rulings in place of the sample one (TAROVA_SAMPLE_MASALA, a file inside
 // the project); nothing else changes.
 const path = require('node:path');
@@ -29,5 +29,13 @@ if (replacement) {
       : resolved;
   };
 }
+
+// Each module runs when it is first used rather than when the bundle starts:
+// the first screen does not pay for the code of the others.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstPaint } from './app/firstPaint';
@@ -10,16 +10,23 @@ import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 
+// The home screen's faces are usually there within a frame or two (the web
+// page fetches them beside the scripts): no indicator flashes up for that.
+const INDICATOR_DELAY_MS = 300;
+
+function FontsLoading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), INDICATOR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={styles.loading}>{shown && <LoadingIndicator />}</View>;
+}
+
 function Main() {
   const [fontsLoaded] = useFonts(firstScreenFonts);
   const [database] = useState(() => createDatabase(config, firstPaint));
-  if (!fontsLoaded) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
+  if (!fontsLoaded) return <FontsLoading />;
   return <Tarova database={database} />;
 }
 
