@@ -8,6 +8,6 @@ export const firstPaint = new Promise<void>((resolve) => {
 
 /** Called by the frame once its first render is committed: the next frame shows it. */
 export function firstFrameCommitted(): void {
-  // A task queued from the frame callback runs after that frame is painted.
-  requestAnimationFrame(() => setTimeout(markPainted, 0));
+  // The second frame callback comes once the first frame is on the screen.
+  requestAnimationFrame(() => requestAnimationFrame(() => markPainted()));
 }

@@ -6,6 +6,9 @@
 // BENCH_FIRESTORE_EXPORT / BENCH_MEMORY_EXPORT: measure existing exports
 // instead of building them (the first as built for Firestore, the second for
 // the in-process database with the bench's 10,000 rulings).
+// BENCH_BEFORE_FIRESTORE_EXPORT and BENCH_BEFORE_MEMORY_EXPORT: exports of an
+// earlier build (made the same two ways), measured in the same run for the
+// Before column; without them the column shows the figures in before.ts.
 // BENCH_ONLY=start or BENCH_ONLY=list: only the start-up or only the list figures.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -36,11 +39,15 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const msSpread = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)}, n=${s.runs})`;
 const sizes = (s: Sizes) => `${s.files} file${s.files === 1 ? '' : 's'}, ${mb(s.raw)} min, ${kb(s.gzip)} gzip, ${kb(s.brotli)} br`;
 
-const rows: { name: string; now: string; target: string }[] = [];
+type Column = 'now' | 'before';
+const rows = new Map<string, { now?: string; before?: string; target: string }>();
+let column: Column = 'now';
 
-function report(name: keyof typeof before, now: string, target = ''): void {
-  rows.push({ name, now, target });
-  console.log(`  ${name}: ${now}`);
+function report(name: string, figure: string, target = ''): void {
+  const row = rows.get(name) ?? { target };
+  row[column] = figure;
+  rows.set(name, row);
+  console.log(`  ${name}: ${figure}`);
 }
 
 /** The rulings as the sample content stores them: one document per title. */
@@ -152,9 +159,25 @@ async function listFigures(browser: Browser, exportDir: string, titles: string[]
   }
 }
 
+async function measure(browser: Browser, exports: { firestore: string; memory: string }, titles: string[]): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (only !== 'list') {
+    console.log('Production web build for Firestore, in Chromium (360 × 740)');
+    await startupFigures(browser, exports.firestore);
+  }
+  if (only !== 'start') {
+    // In-process database: the Firestore emulator's browser channel does not
+    // deliver a collection of 10,000 documents. The screen's work is the same.
+    console.log(`Production web build, ${TITLES} rulings in the in-process database`);
+    await listFigures(browser, exports.memory, titles);
+  }
+}
+
 function printTable(): void {
   console.log('\n| Figure | Before | Now | Target |\n|---|---|---|---|');
-  rows.forEach(({ name, now, target }) => console.log(`| ${name} | ${(before as Record<string, Figure>)[name] ?? ''} | ${now} | ${target} |`));
+  rows.forEach((row, name) =>
+    console.log(`| ${name} | ${row.before ?? (before as Record<string, Figure>)[name] ?? ''} | ${row.now ?? ''} | ${row.target} |`),
+  );
 }
 
 async function main(): Promise<void> {
@@ -172,16 +195,12 @@ async function main(): Promise<void> {
   try {
     console.log('Building the web exports…');
     const exports = await buildExports(workDir, titles);
-    const only = process.env.BENCH_ONLY;
-    if (only !== 'list') {
-      console.log('Production web build for Firestore, in Chromium (360 × 740)');
-      await startupFigures(browser, exports.firestore);
-    }
-    if (only !== 'start') {
-      // In-process database: the Firestore emulator's browser channel does not
-      // deliver a collection of 10,000 documents. The screen's work is the same.
-      console.log(`Production web build, ${TITLES} rulings in the in-process database`);
-      await listFigures(browser, exports.memory, titles);
+    await measure(browser, exports, titles);
+    const earlier = { firestore: process.env.BENCH_BEFORE_FIRESTORE_EXPORT, memory: process.env.BENCH_BEFORE_MEMORY_EXPORT };
+    if (earlier.firestore && earlier.memory) {
+      console.log('The earlier build, measured in the same run:');
+      column = 'before';
+      await measure(browser, { firestore: earlier.firestore, memory: earlier.memory }, titles);
     }
     printTable();
   } finally {
