@@ -148,13 +148,14 @@ function storedRange(text: FoldedText, from: number, to: number): [number, numbe
   return [text.starts[from], text.ends[to - 1]];
 }
 
-/** Stored ranges of the non-overlapping occurrences of a folded query, left to right. */
-function occurrences(text: FoldedText, foldedQuery: string): [number, number][] {
+/** Stored ranges of the non-overlapping occurrences of a folded query, left to right, up to `until` stored units. */
+function occurrences(text: FoldedText, foldedQuery: string, until = Infinity): [number, number][] {
   const found: [number, number][] = [];
   let start = text.folded.indexOf(foldedQuery);
   while (start !== -1) {
     const end = start + foldedQuery.length;
     const [from, to] = storedRange(text, start, end);
+    if (from >= until) break;
     const previous = found[found.length - 1];
     // Two occurrences inside one recomposed character share one run.
     if (previous && from < previous[1]) previous[1] = Math.max(previous[1], to);
@@ -226,13 +227,12 @@ function excerptEnd(stored: string, to: number): number {
  */
 export function excerptAround(stored: string, text: FoldedText, foldedQuery: string): TitleRun[] | null {
   if (foldedQuery === '') return null;
-  const ranges = occurrences(text, foldedQuery);
-  if (ranges.length === 0) return null;
-  const start = excerptStart(stored, ranges[0][0]);
-  const end = Math.max(excerptEnd(stored, ranges[0][1]), ranges[0][1]);
-  const inside = ranges
-    .filter(([from]) => from < end)
-    .map(([from, to]): [number, number] => [from - start, Math.min(to, end) - start]);
+  const first = text.folded.indexOf(foldedQuery);
+  if (first === -1) return null;
+  const [from, to] = storedRange(text, first, first + foldedQuery.length);
+  const start = excerptStart(stored, from);
+  const end = Math.max(excerptEnd(stored, to), to);
+  const inside = occurrences(text, foldedQuery, end).map(([a, b]): [number, number] => [a - start, Math.min(b, end) - start]);
   const runs = runsOf(stored.slice(start, end), inside);
   const cut = start > 0 && !LINE_BREAK.test(stored[start - 1]);
   return cut ? [{ text: '…', highlighted: false }, ...runs] : runs;
