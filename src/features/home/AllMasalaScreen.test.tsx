@@ -119,14 +119,14 @@ it('searches the texts too once switched, showing the line around the match, and
   await openRulings();
   const box = screen.getByLabelText('মাসআলা খুঁজুন');
   const textsSwitch = screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' });
-  expect(textsSwitch.props.accessibilityState).toEqual({ checked: false });
+  expect(textsSwitch).not.toBeChecked();
 
   fireEvent.changeText(box, 'ফিদিয়া');
   expect(shownCards()).toEqual([]);
   expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
 
   fireEvent.press(textsSwitch);
-  expect(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' })).toBeChecked();
   expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা, অসুস্থ হলে এবং ফিদিয়া দেওয়ার নিয়ম আলাদা।']);
   expect(colourOf('ফিদিয়া')).toBe(MaterialColors.red500);
   expect(colourOf(' দেওয়ার নিয়ম আলাদা।')).toBe(MaterialColors.green900);

@@ -152,7 +152,7 @@ const MasalaHeader = memo(function MasalaHeader({
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
           accessibilityRole="switch"
-          accessibilityState={{ checked: inTexts }}
+          aria-checked={inTexts}
           accessibilityLabel="লেখাসহ খুঁজুন"
           style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
         >
