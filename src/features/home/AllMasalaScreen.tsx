@@ -102,7 +102,8 @@ export function AllMasalaScreen() {
           ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
-          windowSize={7}
+          // One screen above and one below: every mounted card is drawn again on each keystroke.
+          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
