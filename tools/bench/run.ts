@@ -15,6 +15,7 @@ import path from 'node:path';
 
 import { Browser } from 'playwright-core';
 
+import type { Searchable } from '../../src/features/home/search';
 import { serveStatic, StaticServer } from '../staticServer';
 import { buildWebExport } from '../webExport';
 import { before, Figure } from './before';
@@ -24,11 +25,12 @@ import { benchPure } from './pure';
 import { findScroller, listExtent, scrollRun, SCROLL_SECONDS, SCROLL_SPEED } from './scrolling';
 import { coldStart } from './startup';
 import { Spread, spread } from './stats';
-import { sampleTitles } from './titles';
-import { typeInSearch } from './typing';
+import { sampleTexts, sampleTitles } from './titles';
+import { switchToTexts, typeInSearch } from './typing';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const TITLES = 10_000;
+const RECORDS = 10_000;
+const TEXT_BYTES = 2_048;
 const COLD_STARTS = 9;
 const SCROLL_RUNS = 7;
 const SLOW = 4;
@@ -50,18 +52,18 @@ function report(name: string, figure: string, target = ''): void {
   console.log(`  ${name}: ${figure}`);
 }
 
-/** The rulings as the sample content stores them: one document per title. */
-function rulingDocuments(titles: string[]) {
-  return titles.map((title, index) => {
+/** The rulings as the sample content stores them: one document per record. */
+function rulingDocuments(records: Searchable[]) {
+  return records.map(({ title, description }, index) => {
     const id = String(index + 1).padStart(5, '0');
-    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description: 'নমুনা লেখা।' } };
+    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description } };
   });
 }
 
-async function buildExports(workDir: string, titles: string[]): Promise<{ firestore: string; memory: string }> {
+async function buildExports(workDir: string, records: Searchable[]): Promise<{ firestore: string; memory: string }> {
   // Metro bundles only files inside the project, so the generated list lives under dist-e2e/.
   const contentFile = path.join(workDir, 'masala.json');
-  await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
+  await writeFile(contentFile, JSON.stringify(rulingDocuments(records)));
   const [firestore, memory] = await Promise.all([
     process.env.BENCH_FIRESTORE_EXPORT ??
       buildWebExport(path.join(workDir, 'firestore'), {
@@ -108,35 +110,40 @@ async function startupFigures(browser: Browser, exportDir: string): Promise<void
   }
 }
 
-async function openRulings(browser: Browser, url: string, slowdown: number, titles: string[]) {
+async function openRulings(browser: Browser, url: string, slowdown: number, records: Searchable[]) {
   const page = await phonePage(browser, slowdown);
   await page.goto(url);
   await page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
   await page.getByLabel('মাসআলা খুঁজুন').waitFor();
   // The list holds the rulings once the first card is the first title.
-  await page.getByRole('button', { name: `১ ${titles[0]}`, exact: true }).waitFor({ timeout: 120_000 });
+  await page.getByRole('button', { name: `১ ${records[0].title}`, exact: true }).waitFor({ timeout: 120_000 });
   return page;
 }
 
-async function listFigures(browser: Browser, exportDir: string, titles: string[]): Promise<void> {
+async function listFigures(browser: Browser, exportDir: string, records: Searchable[]): Promise<void> {
   const server: StaticServer = await serveStatic(exportDir);
   try {
     for (const slowdown of [1, SLOW]) {
-      const page = await openRulings(browser, server.url, slowdown, titles);
+      const page = await openRulings(browser, server.url, slowdown, records);
       try {
-        const keys = await typeInSearch(page, titles);
-        const target = slowdown === 1 ? '' : '≤ 50 ms median';
-        report(`keystroke → cards painted, ${TITLES} records, ${slowdown}× CPU`, msSpread(spread(keys.cardsMs)), target);
-        report(
-          `keystroke → letter painted in the field, ${slowdown}× CPU`,
-          `${msSpread(spread(keys.echoMs))}; in the first frame ${keys.echoedInFirstFrame} of ${keys.echoMs.length}`,
-          slowdown === 1 ? '' : 'within one frame',
-        );
+        for (const inTexts of [false, true]) {
+          // An earlier build may have no search in the texts.
+          if (inTexts && !(await switchToTexts(page))) continue;
+          const keys = await typeInSearch(page, records, inTexts);
+          const what = inTexts ? 'titles and texts' : 'titles';
+          const target = slowdown === 1 ? '' : '≤ 50 ms median';
+          report(`keystroke → cards painted, ${RECORDS} records, ${what}, ${slowdown}× CPU`, msSpread(spread(keys.cardsMs)), target);
+          report(
+            `keystroke → letter painted in the field, ${what}, ${slowdown}× CPU`,
+            `${msSpread(spread(keys.echoMs))}; in the first frame ${keys.echoedInFirstFrame} of ${keys.echoMs.length}`,
+            slowdown === 1 ? '' : 'within one frame',
+          );
+        }
       } finally {
         await closePage(page);
       }
     }
-    const page = await openRulings(browser, server.url, SLOW, titles);
+    const page = await openRulings(browser, server.url, SLOW, records);
     try {
       await findScroller(page);
       const atStart = await listExtent(page);
@@ -146,7 +153,7 @@ async function listFigures(browser: Browser, exportDir: string, titles: string[]
       const frames = spread(runs.map((r) => r.frames));
       const distance = spread(runs.map((r) => r.distance));
       report(
-        `scrolling ${TITLES} cards, ${SLOW}× CPU, ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s`,
+        `scrolling ${RECORDS} cards, ${SLOW}× CPU, ${SCROLL_SPEED} px/s for ${SCROLL_SECONDS} s`,
         `${share.median.toFixed(1)} % of ${frames.median} frames dropped (${share.min.toFixed(1)}–${share.max.toFixed(1)} %, n=${share.runs}), ${distance.median.toFixed(0)} px travelled`,
         '≤ 10 % dropped',
       );
@@ -159,7 +166,7 @@ async function listFigures(browser: Browser, exportDir: string, titles: string[]
   }
 }
 
-async function measure(browser: Browser, exports: { firestore: string; memory: string }, titles: string[]): Promise<void> {
+async function measure(browser: Browser, exports: { firestore: string; memory: string }, records: Searchable[]): Promise<void> {
   const only = process.env.BENCH_ONLY;
   if (only !== 'list') {
     console.log('Production web build for Firestore, in Chromium (360 × 740)');
@@ -168,8 +175,8 @@ async function measure(browser: Browser, exports: { firestore: string; memory: s
   if (only !== 'start') {
     // In-process database: the Firestore emulator's browser channel does not
     // deliver a collection of 10,000 documents. The screen's work is the same.
-    console.log(`Production web build, ${TITLES} rulings in the in-process database`);
-    await listFigures(browser, exports.memory, titles);
+    console.log(`Production web build, ${RECORDS} rulings in the in-process database`);
+    await listFigures(browser, exports.memory, records);
   }
 }
 
@@ -181,12 +188,21 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
-  const titles = sampleTitles(TITLES);
-  const pure = benchPure(titles, ['ন', 'নামাজ', 'salat', 'কোনোটিতেই নেই']);
-  console.log(`Search over ${TITLES} titles (pure functions, median of 31 runs)`);
-  console.log(`  lower-casing the titles, once per load: ${ms(pure.lowerOnceMs)}`);
-  Object.entries(pure.keystrokeMs).forEach(([query, figure]) => {
-    console.log(`  one keystroke, filter + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
+  const titles = sampleTitles(RECORDS);
+  const texts = sampleTexts(RECORDS, TEXT_BYTES);
+  const records = titles.map((title, index) => ({ title, description: texts[index] }));
+  const characters = Math.round(texts.reduce((sum, text) => sum + text.length, 0) / RECORDS);
+
+  const pure = benchPure(records, ['ন', 'নামাজ', 'salat', 'কোনোটিতেই নেই'], 'নামাজ');
+  console.log(`Search over ${RECORDS} records, texts of about ${TEXT_BYTES} bytes (${characters} characters) each (pure functions, median of 31 runs)`);
+  console.log(`  folding the titles, once per load: ${ms(pure.foldTitlesOnceMs)}`);
+  console.log(`  folding the texts, once per load when first searched: ${ms(pure.foldTextsOnceMs)}`);
+  (['titles', 'texts'] as const).forEach((mode) => {
+    const what = mode === 'titles' ? 'titles only' : 'titles and texts';
+    Object.entries(pure.fullScanMs[mode]).forEach(([query, figure]) => {
+      console.log(`  one keystroke over every record, ${what}, fold + match + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
+    });
+    console.log(`  typing and deleting "নামাজ", ${what}, per keystroke: ${ms(pure.typingMs[mode])}`);
   });
 
   const workDir = path.join(ROOT, 'dist-e2e', `bench-${process.pid}`);
@@ -194,13 +210,13 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log('Building the web exports…');
-    const exports = await buildExports(workDir, titles);
-    await measure(browser, exports, titles);
+    const exports = await buildExports(workDir, records);
+    await measure(browser, exports, records);
     const earlier = { firestore: process.env.BENCH_BEFORE_FIRESTORE_EXPORT, memory: process.env.BENCH_BEFORE_MEMORY_EXPORT };
     if (earlier.firestore && earlier.memory) {
       console.log('The earlier build, measured in the same run:');
       column = 'before';
-      await measure(browser, { firestore: earlier.firestore, memory: earlier.memory }, titles);
+      await measure(browser, { firestore: earlier.firestore, memory: earlier.memory }, records);
     }
     printTable();
   } finally {

@@ -1,8 +1,9 @@
-// Typing into the rulings search over 10,000 titles: when the typed letter is
-// painted in the field, and when the filtered cards are.
+// Typing into the rulings search over 10,000 records (their titles, or their
+// titles and texts): when the typed letter is painted in the field, and when
+// the filtered cards are.
 import { Page } from 'playwright-core';
 
-import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
+import { foldQuery, ListSearch, Searchable } from '../../src/features/home/search';
 import { bengaliNumber } from './page';
 
 const QUERY = 'নামাজ';
@@ -25,6 +26,8 @@ interface KeystrokeTimes {
 
 // Runs in the page: arms the timers for the next text input.
 function armKeystroke({ text, firstCard }: { text: string; firstCard: string | null }): void {
+  // A card found in its text names its line of text after the title.
+  const isFirstCard = (label: string | null) => label === firstCard || (firstCard !== null && !!label?.startsWith(`${firstCard}, `));
   const firstCardLabel = () => {
     const cards = document.querySelectorAll('[role="button"][aria-label]');
     for (const card of cards) {
@@ -47,7 +50,7 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: string | n
         let echo: { ms: number; echoed: boolean } | null = null;
         const frame = () => {
           const echoedNow = field.value === text;
-          const cardsShown = firstCardLabel() === firstCard;
+          const cardsShown = isFirstCard(firstCardLabel());
           afterPaint((time) => {
             if (echo === null) echo = { ms: time - start, echoed: echoedNow };
             if (cardsShown) resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });
@@ -61,14 +64,27 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: string | n
   });
 }
 
-/** Types the query letter by letter and deletes it again, `ROUNDS` times, on an open list of `titles`. */
-export async function typeInSearch(page: Page, titles: string[]): Promise<Keystrokes> {
+/** Turns on the search in the texts; false when the list has no such switch. */
+export async function switchToTexts(page: Page): Promise<boolean> {
+  const toggle = page.getByRole('switch', { name: 'লেখাসহ খুঁজুন' });
+  if ((await toggle.count()) === 0) return false;
+  await toggle.click();
+  // The texts are folded once, when first searched: type and delete once before measuring.
+  await page.getByLabel('মাসআলা খুঁজুন').focus();
+  await page.keyboard.insertText([...QUERY][0]);
+  await page.keyboard.press('Backspace');
+  await page.waitForTimeout(500);
+  return true;
+}
+
+/** Types the query letter by letter and deletes it again, `ROUNDS` times, on an open list of `records`. */
+export async function typeInSearch(page: Page, records: Searchable[], inTexts: boolean): Promise<Keystrokes> {
   const searchBox = page.getByLabel('মাসআলা খুঁজুন');
   await searchBox.focus();
-  const loweredTitles = lowerTitles(titles.map((title) => ({ title })));
+  const expected = new ListSearch(records);
   const firstCardFor = (typed: string) => {
-    const first = matchingIndexes(loweredTitles, typed)[0];
-    return first === undefined ? null : `${bengaliNumber(first + 1)} ${titles[first]}`;
+    const first = expected.matchingIndexes(foldQuery(typed), inTexts)[0];
+    return first === undefined ? null : `${bengaliNumber(first + 1)} ${records[first].title}`;
   };
   const result: Keystrokes = { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
   const measure = async (typed: string, press: () => Promise<void>) => {

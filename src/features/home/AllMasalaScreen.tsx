@@ -1,7 +1,7 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { FlatList, ListRenderItem, Platform, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -18,7 +18,7 @@ import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { convertToBengaliNumerals } from './dates';
-import { highlightLowered, lowerTitles, matchingIndexes, simpleLowerCase } from './search';
+import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
@@ -31,6 +31,7 @@ export function AllMasalaScreen() {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [searchController, setSearchController] = useState('');
+  const [inTexts, setInTexts] = useState(false);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -44,12 +45,13 @@ export function AllMasalaScreen() {
   }, [controller, collection]);
 
   const masalaList = controller.masalaList;
-  // Lower-cased once per loaded list, not on every keystroke.
-  const loweredTitles = useMemo(() => lowerTitles(masalaList), [masalaList]);
-  const shownIndexes = useMemo(() => matchingIndexes(loweredTitles, searchController), [loweredTitles, searchController]);
-  const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
+  // Folded once per loaded list, not on every keystroke.
+  const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
+  const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
+  const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
+  const foldedTexts = inTexts ? search.texts() : null;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const layout = useMemo(() => listLayout(scale), [scale]);
+  const layout = useMemo(() => listLayout(scale, inTexts), [scale, inTexts]);
   const getItemLayout = useCallback(
     (_: ArrayLike<number> | null | undefined, position: number) => ({
       length: layout.cardStep,
@@ -70,14 +72,21 @@ export function AllMasalaScreen() {
       <MasalaCard
         index={index}
         record={masalaList[index]}
-        loweredTitle={loweredTitles[index]}
-        loweredQuery={loweredQuery}
+        foldedTitle={search.titles[index]}
+        foldedText={foldedTexts?.[index] ?? null}
+        foldedQuery={foldedQuery}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, loweredTitles, loweredQuery, styles, openDetail],
+    [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
   );
+
+  const emptyList = loading ? (
+    <LoadingIndicator style={styles.progress} />
+  ) : foldedQuery !== '' ? (
+    <Text style={styles.noMatch}>কোনো ফলাফল পাওয়া যায়নি</Text>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -94,16 +103,17 @@ export function AllMasalaScreen() {
               image={images[image]}
               count={count}
               onSearchChange={setSearchController}
+              inTexts={inTexts}
+              onInTextsChange={setInTexts}
               styles={styles}
             />
           }
-          ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
+          ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
           getItemLayout={getItemLayout}
           initialNumToRender={12}
-          maxToRenderPerBatch={4}
-          updateCellsBatchingPeriod={24}
-          windowSize={5}
+          // One screen above and one below: every mounted card is drawn again on each keystroke.
+          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
@@ -118,11 +128,21 @@ interface MasalaHeaderProps {
   count: string;
   /** Called, as a transition, with the text after every change. */
   onSearchChange: (text: string) => void;
+  inTexts: boolean;
+  onInTextsChange: (inTexts: boolean) => void;
   styles: Styles;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
-const MasalaHeader = memo(function MasalaHeader({ title, image, count, onSearchChange, styles }: MasalaHeaderProps) {
+const MasalaHeader = memo(function MasalaHeader({
+  title,
+  image,
+  count,
+  onSearchChange,
+  inTexts,
+  onInTextsChange,
+  styles,
+}: MasalaHeaderProps) {
   // The field shows each letter at once; the cards follow when there is time.
   const [searchText, setSearchText] = useState('');
   const changeSearch = (text: string) => {
@@ -145,6 +165,16 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, onSearchC
           style={[styles.searchInput, searchText === '' && styles.searchHint]}
           autoCorrect={false}
         />
+        <Pressable
+          onPress={() => onInTextsChange(!inTexts)}
+          accessibilityRole="switch"
+          aria-checked={inTexts}
+          accessibilityLabel="লেখাসহ খুঁজুন"
+          style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
+        >
+          <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : MaterialColors.grey500} />
+          <Text style={[styles.textsSwitchLabel, inTexts && styles.textsSwitchLabelOn]}>লেখাসহ</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -153,54 +183,87 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, onSearchC
 interface MasalaCardProps {
   index: number;
   record: MasalaModel;
-  loweredTitle: string;
-  loweredQuery: string;
+  foldedTitle: FoldedText;
+  /** Set while the texts are searched too. */
+  foldedText: FoldedText | null;
+  foldedQuery: string;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
 
-const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, loweredQuery, styles, onOpen }: MasalaCardProps) {
+function joined(runs: TitleRun[]): string {
+  return runs.map((run) => run.text).join('');
+}
+
+const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, foldedText, foldedQuery, styles, onOpen }: MasalaCardProps) {
   const number = convertToBengaliNumerals(String(index + 1));
-  const runs = highlightLowered(record.title, loweredTitle, loweredQuery);
+  const runs = highlightFolded(record.title, foldedTitle, foldedQuery);
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={[styles.card, foldedText !== null && styles.cardWithText]}
       onPress={() => onOpen(record)}
       accessibilityRole="button"
-      accessibilityLabel={number + ' ' + record.title}
+      accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{number}</Text>
       </View>
-      <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
-        {runs.map((run, position) => (
-          <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
-            {run.text}
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+          {runs.map((run, position) => (
+            <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
+              {run.text}
+            </Text>
+          ))}
+        </Text>
+        {excerpt && (
+          <Text style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+            {excerpt.map((run, position) => (
+              <Text key={position} style={run.highlighted ? styles.highlightedExcerptRun : styles.excerptRun}>
+                {run.text}
+              </Text>
+            ))}
           </Text>
-        ))}
-      </Text>
+        )}
+      </View>
     </TouchableOpacity>
   );
 });
 
-const CARD_TITLE_SIZE = 16;
 // Noto Serif Bengali's own line height, set so that every card is as tall.
-const CARD_TITLE_LINE = Math.round(CARD_TITLE_SIZE * 1.5625);
+const lineOf = (fontSize: number) => Math.round(fontSize * 1.5625);
+const CARD_TITLE_SIZE = 16;
+const EXCERPT_SIZE = 14;
+const EXCERPT_GAP = 2;
 const CARD_PADDING = 10;
 const CARD_GAP = 8;
-// Every card is as tall as one with a two-line title, so the list knows its
-// length and each card's place before drawing them.
-const CARD_HEIGHT = 2 * CARD_TITLE_LINE + 2 * CARD_PADDING;
 
-function listLayout(scale: Scale) {
-  return { headerHeight: scale.h(140), cardStep: CARD_HEIGHT + CARD_GAP };
+/**
+ * Every card is as tall as one with a two-line title (and, while the texts are
+ * searched, its line of text), so the list knows its length and each card's
+ * place before drawing them.
+ */
+function cardHeight(inTexts: boolean): number {
+  const title = 2 * lineOf(CARD_TITLE_SIZE);
+  return title + (inTexts ? EXCERPT_GAP + lineOf(EXCERPT_SIZE) : 0) + 2 * CARD_PADDING;
+}
+
+function listLayout(scale: Scale, inTexts: boolean) {
+  return { headerHeight: scale.h(140), cardStep: cardHeight(inTexts) + CARD_GAP };
 }
 
 function createStyles(theme: AppTheme, scale: Scale) {
   const cardTitle = {
     ...typeface.notoSerifBengali(700),
     fontSize: CARD_TITLE_SIZE,
-    lineHeight: CARD_TITLE_LINE,
+    lineHeight: lineOf(CARD_TITLE_SIZE),
+    color: MaterialColors.green900,
+  };
+  const excerpt = {
+    ...typeface.notoSerifBengali(400),
+    fontSize: EXCERPT_SIZE,
+    lineHeight: lineOf(EXCERPT_SIZE),
     color: MaterialColors.green900,
   };
   return StyleSheet.create({
@@ -210,7 +273,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
-      height: listLayout(scale).headerHeight,
+      height: listLayout(scale, false).headerHeight,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
@@ -239,11 +302,33 @@ function createStyles(theme: AppTheme, scale: Scale) {
       outlineWidth: 0,
     },
     searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },
+    textsSwitch: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      marginVertical: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 50,
+      borderWidth: 1,
+      borderColor: MaterialColors.grey500,
+    },
+    textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
+    textsSwitchLabel: { ...typeface.notoSerifBengali(700), fontSize: 13, color: MaterialColors.grey500 },
+    textsSwitchLabelOn: { color: MaterialColors.white },
     progress: { marginTop: 24 },
+    noMatch: {
+      ...typeface.notoSerifBengali(500),
+      fontSize: 16,
+      color: MaterialColors.green900,
+      textAlign: 'center',
+      marginTop: 24,
+      marginHorizontal: 16,
+    },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: CARD_HEIGHT,
+      height: cardHeight(false),
       marginHorizontal: 8,
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
@@ -260,8 +345,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       backgroundColor: MaterialColors.green900,
     },
     badgeText: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
-    cardTitle: { ...cardTitle, flex: 1 },
+    cardBody: { flex: 1 },
+    cardTitle,
     plainRun: cardTitle,
     highlightedRun: { ...cardTitle, color: MaterialColors.red500 },
+    cardWithText: { height: cardHeight(true) },
+    excerpt: { ...excerpt, marginTop: EXCERPT_GAP },
+    excerptRun: excerpt,
+    highlightedExcerptRun: { ...excerpt, color: MaterialColors.red500 },
   });
 }
