@@ -11,11 +11,6 @@ export interface ScrollRun {
   distance: number;
 }
 
-export interface Extent {
-  atStart: number;
-  afterScrolling: number;
-}
-
 // Runs in the page: the element that scrolls the list, marked for the later calls.
 function markScroller(): boolean {
   const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter((element) => {
