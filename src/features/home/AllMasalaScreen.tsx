@@ -143,12 +143,6 @@ const MasalaHeader = memo(function MasalaHeader({
   onInTextsChange,
   styles,
 }: MasalaHeaderProps) {
-  // The field shows each letter at once; the cards follow when there is time.
-  const [searchText, setSearchText] = useState('');
-  const changeSearch = (text: string) => {
-    setSearchText(text);
-    startTransition(() => onSearchChange(text));
-  };
   return (
     <View style={styles.header}>
       <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -156,15 +150,7 @@ const MasalaHeader = memo(function MasalaHeader({
       <Text style={styles.countLine}>{'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}</Text>
       <View style={styles.searchBox}>
         <MaterialIcons name="search" size={24} color={MaterialColors.grey500} />
-        <TextInput
-          value={searchText}
-          onChangeText={changeSearch}
-          placeholder={title + ' খুঁজুন'}
-          placeholderTextColor={MaterialColors.grey500}
-          accessibilityLabel={title + ' খুঁজুন'}
-          style={[styles.searchInput, searchText === '' && styles.searchHint]}
-          autoCorrect={false}
-        />
+        <SearchField title={title} onSearchChange={onSearchChange} styles={styles} />
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
           accessibilityRole="switch"
@@ -177,6 +163,32 @@ const MasalaHeader = memo(function MasalaHeader({
         </Pressable>
       </View>
     </View>
+  );
+});
+
+interface SearchFieldProps {
+  title: string;
+  onSearchChange: (text: string) => void;
+  styles: Styles;
+}
+
+// The field shows each letter at once, redrawing only itself; the cards follow when there is time.
+const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
+  const [searchText, setSearchText] = useState('');
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    startTransition(() => onSearchChange(text));
+  };
+  return (
+    <TextInput
+      value={searchText}
+      onChangeText={changeSearch}
+      placeholder={title + ' খুঁজুন'}
+      placeholderTextColor={MaterialColors.grey500}
+      accessibilityLabel={title + ' খুঁজুন'}
+      style={[styles.searchInput, searchText === '' && styles.searchHint]}
+      autoCorrect={false}
+    />
   );
 });
 
