@@ -18,6 +18,7 @@ import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
+import { Outbox } from '../services/database/Outbox';
 import { RootStackParamList, webLinking } from './navigation';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
@@ -39,14 +40,14 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
 const documentTitle = { formatter: () => 'Tarova' };
 
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
-export function Tarova({ database }: { database: Database }) {
+export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
   const { width, height } = useWindowDimensions();
   const scale = useMemo(() => createScale(width, height), [width, height]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
-  useState(() => StateHolderBinder.dependencies(controllers, database));
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

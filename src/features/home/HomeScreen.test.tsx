@@ -35,21 +35,21 @@ const ruling = (id: string): StoredDocument => ({
   data: { serial: id, id, title: `নমুনা ${id}`, description: 'নমুনা লেখা।' },
 });
 
-/** Holds every read of one collection until `release` is called. */
-class HeldDatabase implements Database {
+/** Holds every count of one collection until `release` is called. */
+class HeldDatabase extends DelegatingDatabase {
   private waiting: (() => void)[] = [];
   constructor(
     readonly inner: MemoryDatabase,
     private readonly held: string,
-  ) {}
-  readCollection(collection: string): Promise<StoredDocument[]> {
-    if (collection !== this.held) return this.inner.readCollection(collection);
+  ) {
+    super(inner);
+  }
+  countCollection(collection: string): Promise<number> {
+    if (collection !== this.held) return this.inner.countCollection(collection);
     return new Promise((resolve, reject) => {
-      this.waiting.push(() => this.inner.readCollection(collection).then(resolve, reject));
+      this.waiting.push(() => this.inner.countCollection(collection).then(resolve, reject));
     });
   }
-  followCollection: Database['followCollection'] = (...args) => this.inner.followCollection(...args);
-  addDocument: Database['addDocument'] = (...args) => this.inner.addDocument(...args);
   release(): void {
     this.waiting.splice(0).forEach((run) => run());
   }

@@ -42,6 +42,7 @@ export function ReportKorunScreen() {
   const notices: ReportNotices = {
     showErrorToast: () => HelperFunction.showErrorToast(theme),
     showSuccessToast: () => HelperFunction.showSuccessToast(theme),
+    showKeptToast: () => HelperFunction.showKeptToast(theme),
   };
 
   return (

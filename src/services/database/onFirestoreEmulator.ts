@@ -3,7 +3,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 
 import { findEmulator, RunningEmulator, startEmulator } from '../../../tools/emulator';
-import { FirestoreDatabase } from './FirestoreDatabase';
+import { FirestoreDatabase, FirestoreOptions } from './FirestoreDatabase';
 
 export interface EmulatorSession {
   emulator: RunningEmulator;
@@ -15,6 +15,7 @@ export interface EmulatorSuiteOptions {
   rulesFile: string;
   /** A Firebase app name of this suite's own, so that suites never share an app. */
   appName: string;
+  databaseOptions?: Omit<FirestoreOptions, 'emulatorHost'>;
 }
 
 /**
@@ -24,7 +25,7 @@ export interface EmulatorSuiteOptions {
  */
 export function describeOnFirestoreEmulator(
   title: string,
-  { rulesFile, appName }: EmulatorSuiteOptions,
+  { rulesFile, appName, databaseOptions }: EmulatorSuiteOptions,
   defineTests: (session: EmulatorSession) => void,
 ): void {
   const search = findEmulator();
@@ -39,7 +40,7 @@ export function describeOnFirestoreEmulator(
 
     beforeAll(async () => {
       session.emulator = await startEmulator({ rulesFile });
-      session.database = new FirestoreDatabase(app, session.emulator.hostAndPort);
+      session.database = new FirestoreDatabase(app, { emulatorHost: session.emulator.hostAndPort, ...databaseOptions });
     }, 90_000);
 
     afterAll(async () => {

@@ -1,0 +1,81 @@
+import { Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import { SavedCopies } from './deviceStore';
+import { logLine } from '../log';
+
+/**
+ * A database that keeps the last complete read of each collection on the
+ * device, for where the client keeps none of its own (the Firebase SDK on
+ * React Native): whole reads and live results are saved as they arrive, and a
+ * live query starts from the saved copy until the database answers.
+ */
+export class CachedDatabase implements Database {
+  constructor(
+    private readonly inner: Database,
+    private readonly copies: SavedCopies,
+  ) {}
+
+  async readCollection(collection: string): Promise<StoredDocument[]> {
+    const documents = await this.inner.readCollection(collection);
+    await this.save(collection, documents);
+    return documents;
+  }
+
+  async readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
+    try {
+      return await this.copies.load(collection);
+    } catch (error) {
+      logLine(`Saved copy of ${collection} not read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  countCollection(collection: string): Promise<number> {
+    return this.inner.countCollection(collection);
+  }
+
+  readDocument(collection: string, id: string): Promise<StoredDocument | null> {
+    return this.inner.readDocument(collection, id);
+  }
+
+  followCollection(
+    collection: string,
+    onNext: (documents: StoredDocument[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    let following = true;
+    let answered = false;
+    void this.readSavedCollection(collection).then((saved) => {
+      if (following && !answered && saved) onNext(saved);
+    });
+    const unsubscribe = this.inner.followCollection(
+      collection,
+      (documents) => {
+        answered = true;
+        onNext(documents);
+        void this.save(collection, documents);
+      },
+      onError,
+    );
+    return () => {
+      following = false;
+      unsubscribe();
+    };
+  }
+
+  addDocument(collection: string, data: DocumentData): Promise<string> {
+    return this.inner.addDocument(collection, data);
+  }
+
+  createDocument(collection: string, id: string, data: DocumentData): Promise<void> {
+    return this.inner.createDocument(collection, id, data);
+  }
+
+  /** A copy that cannot be saved costs only the next offline start, never this read. */
+  private async save(collection: string, documents: StoredDocument[]): Promise<void> {
+    try {
+      await this.copies.replace(collection, documents);
+    } catch (error) {
+      logLine(`Saved copy of ${collection} not updated: ${String(error)}`);
+    }
+  }
+}
