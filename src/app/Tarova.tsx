@@ -1,7 +1,7 @@
-import { DefaultTheme, NavigationContainer, Theme as NavigationTheme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,8 +19,11 @@ import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
 import { Outbox } from '../services/database/Outbox';
+import { AppColors } from './AppColors';
 import { RootStackParamList, webLinking } from './navigation';
-import { createScale, ScaleContext } from './scale';
+import { NotFoundScreen } from './NotFoundScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { columnWidth, createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from './Themes';
 
@@ -39,9 +42,18 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
 
 const documentTitle = { formatter: () => 'Tarova' };
 
+// Wider windows (desktop, tablet) get the phone's column in the middle; the scaler follows the column.
+const inColumn = Platform.OS === 'web';
+
+const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation }) => (
+  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
+);
+
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
 export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = inColumn ? columnWidth(window.width) : window.width;
+  const { height } = window;
   const scale = useMemo(() => createScale(width, height), [width, height]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
@@ -50,13 +62,18 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.backdrop}>
+      <View style={[styles.column, { width }]}>
       <SafeAreaProvider>
         <ScaleContext.Provider value={scale}>
           <DatabaseContext.Provider value={database}>
             <PaperProvider theme={theme}>
               <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
-                <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, ...platformDefault }}>
+                <Stack.Navigator
+                  initialRouteName="HomeScreen"
+                  screenOptions={{ headerShown: false, ...platformDefault }}
+                  screenLayout={screenLayout}
+                >
                   <Stack.Screen name="HomeScreen" component={HomeScreen} />
                   <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
                   <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
@@ -64,6 +81,7 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
                   <Stack.Screen name="DonationScreen" component={DonationScreen} />
                   <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                  <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
               <PaymentSuccessDialogHost />
@@ -72,6 +90,12 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
           </DatabaseContext.Provider>
         </ScaleContext.Provider>
       </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: AppColors.appBarDarkColor },
+  column: { flex: 1, overflow: 'hidden' },
+});

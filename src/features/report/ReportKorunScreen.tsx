@@ -12,6 +12,8 @@ import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { RecordLookupState } from '../home/RecordLookupState';
+import { useMasalaRecord } from '../home/useMasalaRecord';
 import { ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
@@ -19,9 +21,10 @@ type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 const FIELD_LINES = 15;
 const FIELD_PADDING = 12;
 
-/** The report form for one ruling or article; its text lives in the controller. */
+/** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
-  const { masalaTitle } = useRoute<ReportRoute>().params;
+  const { collection, id } = useRoute<ReportRoute>().params ?? {};
+  const lookup = useMasalaRecord(collection, id);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -54,6 +57,9 @@ export function ReportKorunScreen() {
         </Text>
       </View>
       <BackPatarnWidget image="backPatarn">
+        {lookup?.kind !== 'found' ? (
+          <RecordLookupState lookup={lookup} />
+        ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TextInput
             value={text}
@@ -71,13 +77,14 @@ export function ReportKorunScreen() {
           <View style={styles.gap} />
           <TouchableOpacity
             style={styles.submit}
-            onPress={() => controller.addToFirebase(masalaTitle, notices)}
+            onPress={() => controller.addToFirebase(lookup.record.title, notices)}
             accessibilityRole="button"
             accessibilityLabel="সাবমিট"
           >
             <Text style={styles.submitLabel}>সাবমিট</Text>
           </TouchableOpacity>
         </ScrollView>
+        )}
       </BackPatarnWidget>
     </View>
   );

@@ -1,6 +1,6 @@
+import { logLine } from '../log';
 import { Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
 import { SavedCopies } from './deviceStore';
-import { logLine } from '../log';
 
 /**
  * A database that keeps the last complete read of each collection on the
@@ -9,6 +9,8 @@ import { logLine } from '../log';
  * live query starts from the saved copy until the database answers.
  */
 export class CachedDatabase implements Database {
+  private saving: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly inner: Database,
     private readonly copies: SavedCopies,
@@ -70,12 +72,20 @@ export class CachedDatabase implements Database {
     return this.inner.createDocument(collection, id, data);
   }
 
-  /** A copy that cannot be saved costs only the next offline start, never this read. */
-  private async save(collection: string, documents: StoredDocument[]): Promise<void> {
-    try {
-      await this.copies.replace(collection, documents);
-    } catch (error) {
-      logLine(`Saved copy of ${collection} not updated: ${String(error)}`);
-    }
+  /** Resolves once every copy asked for so far is on the device. */
+  whenSaved(): Promise<void> {
+    return this.saving;
+  }
+
+  /** One save at a time, in order; a copy that cannot be saved costs only the next offline start, never this read. */
+  private save(collection: string, documents: StoredDocument[]): Promise<void> {
+    this.saving = this.saving.then(async () => {
+      try {
+        await this.copies.replace(collection, documents);
+      } catch (error) {
+        logLine(`Saved copy of ${collection} not updated: ${String(error)}`);
+      }
+    });
+    return this.saving;
   }
 }

@@ -39,9 +39,9 @@ function toDocuments(snapshot: QuerySnapshot): StoredDocument[] {
   return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
 }
 
-/** The SDK's "unavailable" (offline, or the service is down) as the port's own error. */
+/** The SDK's "unavailable" (offline, or the service is down) as the port's own error; its RPCs' errors are not all FirestoreErrors. */
 function asPortError(error: unknown): unknown {
-  if (error instanceof FirestoreError && error.code === 'unavailable') {
+  if (error instanceof Error && (error as Partial<FirestoreError>).code === 'unavailable') {
     return new DatabaseUnavailableError(error.message, { cause: error });
   }
   return error;

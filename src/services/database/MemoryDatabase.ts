@@ -53,7 +53,7 @@ export class MemoryDatabase implements Database {
     return this.snapshot(collection);
   }
 
-  async readSavedCollection(): Promise<StoredDocument[] | null> {
+  async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
     return null;
   }
 

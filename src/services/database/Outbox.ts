@@ -1,7 +1,7 @@
+import { logLine } from '../log';
 import { Database, DatabaseUnavailableError, DocumentData, DocumentExistsError } from './Database';
 import { KeptWrite, OutboxStore } from './deviceStore';
 import { generateId } from './generateId';
-import { logLine } from '../log';
 
 export type SendOutcome = 'sent' | 'kept';
 

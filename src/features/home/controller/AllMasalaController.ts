@@ -70,21 +70,33 @@ export class AllMasalaController extends Controller {
     this.loadsStarted += 1;
     const load = this.loadsStarted;
     this.update();
+    const reading = this.database
+      .readCollection(collection)
+      .then(toRecords)
+      .then(
+        (records) => ({ records }),
+        (error: unknown) => ({ error }),
+      );
     if (this.masalaCollection !== collection) await this.showKnownRecords(collection, load);
-    try {
-      const records = toRecords(await this.database.readCollection(collection));
-      this.known.set(collection, records);
+    const result = await reading;
+    if ('records' in result) {
+      this.known.set(collection, result.records);
       // A load started earlier must not overwrite what a later one settled,
       // whether that one replaced the list or failed and kept it.
-      if (load > this.newestFinishedLoad) this.show(collection, records, false);
-    } catch (error) {
-      logLine(`Error fetching data: ${String(error)}`);
+      if (load > this.newestFinishedLoad) this.show(collection, result.records, false);
+    } else {
+      logLine(`Error fetching data: ${String(result.error)}`);
       if (load > this.newestFinishedLoad && this.masalaCollection === collection) {
-        this.offline = error instanceof DatabaseUnavailableError;
+        this.offline = result.error instanceof DatabaseUnavailableError;
       }
     }
     this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
     this.update();
+  }
+
+  /** The record that an address names, when it is already at hand: no database work. */
+  knownRecord(collection: MasalaCollection, id: string): MasalaModel | null {
+    return this.known.get(collection)?.find((candidate) => candidate.id === id) ?? null;
   }
 
   /** The record that an address names: from what is loaded or saved, otherwise from the database. */
