@@ -21,6 +21,10 @@ export interface OpenOptions {
   now?: Date;
   /** The device's time zone; "Asia/Dhaka" by default. */
   timezoneId?: string;
+  /** The window's size; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Runs on the new context before the app is opened (to cut the database off, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -37,13 +41,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
+      viewport: options.viewport ?? PHONE_VIEWPORT,
       deviceScaleFactor: 2,
       locale: 'en-US',
       timezoneId: options.timezoneId ?? 'Asia/Dhaka',
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     if (options.now) await context.clock.setFixedTime(options.now);
+    await options.prepare?.(context);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (message) => {

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, getPathFromState, getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { linkingConfig, openScreen, RootStackParamList, useAppNavigation } from './navigation';
+import { linkingConfig, openScreen, RootStackParamList, stateFromAddress, useAppNavigation } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -61,7 +61,7 @@ describe('openScreen', () => {
 describe('addresses', () => {
   /** The screens an address opens, bottom to top, with their parameters. */
   const opened = (path: string) =>
-    getStateFromPath(path, linkingConfig)?.routes.map((route) => [route.name, route.params ?? null]);
+    stateFromAddress(path)?.routes.map((route) => [route.name, route.params ?? null]);
 
   it.each([
     ['/', [['HomeScreen', null]]],
@@ -71,6 +71,8 @@ describe('addresses', () => {
     ['/probondo/p2/report', [['HomeScreen', null], ['ReportKorunScreen', { collection: 'probondo', id: 'p2' }]]],
     ['/donation', [['HomeScreen', null], ['DonationScreen', null]]],
     ['/tarova', [['HomeScreen', null], ['TarovaScreen', null]]],
+    ['/checkout?checkoutId=checkout-1', [['HomeScreen', null], ['DonationScreen', null]]],
+    ['/checkout', [['HomeScreen', null], ['DonationScreen', null]]],
   ])('%s opens %j', (path, screens) => {
     expect(opened(path)).toEqual(screens);
   });

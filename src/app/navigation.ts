@@ -1,4 +1,4 @@
-import { LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { getStateFromPath, LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
@@ -58,5 +58,17 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
   },
 };
 
+/**
+ * A checkout cannot go on after a reload (its payment lives in the page that
+ * started it), so its address opens the donation screen it came from.
+ */
+export const stateFromAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options = linkingConfig as never,
+) => {
+  const checkout = /^\/?checkout(?=[/?#]|$)/;
+  return getStateFromPath(checkout.test(path) ? '/donation' : path, options);
+};
+
 export const webLinking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web' ? { prefixes: [], config: linkingConfig } : undefined;
+  Platform.OS === 'web' ? { prefixes: [], config: linkingConfig, getStateFromPath: stateFromAddress } : undefined;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -50,12 +50,21 @@ it('shows the heading, the count line and every card numbered in list order', as
   expect(shownCards()).toEqual(rulings.map((ruling, index) => `${'১২৩৪৫'[index]} ${ruling.data.title}`));
 });
 
-it('leaves the place of an empty count empty, the count not being in yet when it opens', async () => {
+it('leaves the place of an empty count empty until the first count is in, then keeps that one', async () => {
   const database = new MemoryDatabase({ masala: rulings });
-  registerControllers(database);
+  const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
+  const { masala } = registerControllers(database);
   renderInStack(database, 'AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
+
+  counting.mockRestore();
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+
+  database.setDocument('masala', '06', record('06', 'নমুনা নতুন').data);
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 });
 
 it('starts both counts, then its own load, when first shown', async () => {

@@ -38,7 +38,10 @@ export function AllMasalaScreen() {
   const { title, image } = LIST_HEADINGS[collection];
   const controller = useController(AllMasalaController);
   // The count held when the screen opened; later counts reach the next opening.
-  const [count] = useState(() => countOf(controller, collection));
+  // Opened before any count was in (an address opened directly), it takes the first one.
+  const [count, setCount] = useState(() => countOf(controller, collection));
+  const currentCount = countOf(controller, collection);
+  if (count === '' && currentCount !== '') setCount(currentCount);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
