@@ -55,6 +55,10 @@ async function portErrors<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+// Room for every ruling and article (20,000 of 2 KB with their index entries),
+// so that the cache's clean-up never drops part of a saved copy.
+const SAVED_COPY_BYTES = 200 * 1024 * 1024;
+
 export interface FirestoreOptions {
   /** host:port of a local emulator; empty for the real service */
   emulatorHost?: string;
@@ -77,7 +81,9 @@ export class FirestoreDatabase implements Database {
     this.persistent = persistent;
     this.pageSize = pageSize;
     this.firestore = initializeFirestore(app, {
-      localCache: persistent ? persistentLocalCache({ tabManager: persistentMultipleTabManager() }) : memoryLocalCache(),
+      localCache: persistent
+        ? persistentLocalCache({ tabManager: persistentMultipleTabManager(), cacheSizeBytes: SAVED_COPY_BYTES })
+        : memoryLocalCache(),
     });
     this.rest = restTarget(app.options, emulatorHost);
     if (emulatorHost) {
