@@ -58,7 +58,7 @@ describe.each(WINDOWS)('a window of $width × $height', (window) => {
   it('shows the rulings list with its heading and search box inside the window, the box usable', async () => {
     await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
     const searchBox = app.page.getByLabel('মাসআলা খুঁজুন');
-    await searchBox.waitFor();
+    await app.page.getByRole('button', { name: /^১ / }).waitFor();
     await app.page.screenshot({ path: path.join(SCREENSHOTS, `list-${name}.png`) });
     await expectInsideWindow(app.page, app.page.getByText('মাসআলা', { exact: true }).filter({ visible: true }), 'the header title');
     await expectInsideWindow(app.page, searchBox, 'the search box');
