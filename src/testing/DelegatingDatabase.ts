@@ -4,8 +4,8 @@ import type { Database, DocumentData, StoredDocument } from '../services/databas
 export class DelegatingDatabase implements Database {
   constructor(readonly inner: Database) {}
 
-  readCollection(collection: string): Promise<StoredDocument[]> {
-    return this.inner.readCollection(collection);
+  readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+    return this.inner.readCollection(collection, onPage);
   }
 
   readSavedCollection(collection: string): Promise<StoredDocument[] | null> {

@@ -20,6 +20,7 @@ import { buildWebExport } from '../webExport';
 const ROOT = path.resolve(__dirname, '..', '..');
 const DESCRIPTION_BYTES = 2_000;
 const ARTICLES = 100;
+const QUIET_MS = 5_000;
 
 export interface OpeningFigures {
   firstCardMs: number;
@@ -76,8 +77,13 @@ async function openList(page: Page, url: string, emulatorHost: string, rulings: 
   await searchBox.fill(last);
   await page.getByRole('button', { name: `${bengaliNumber(rulings)} ${last}`, exact: true }).waitFor({ timeout: 600_000 });
   const wholeListMs = Date.now() - start;
-  // Let the database's answer to this opening finish arriving before it is counted.
-  await page.waitForLoadState('networkidle').catch(() => {});
+  // The refresh from the database may go on after the list is shown (from the saved copy):
+  // count until the database has sent nothing for a while.
+  let counted = -1;
+  while (counted !== bytes) {
+    counted = bytes;
+    await page.waitForTimeout(QUIET_MS);
+  }
   await cdp.detach();
   return { firstCardMs, wholeListMs, bytes };
 }

@@ -16,8 +16,8 @@ export class CachedDatabase implements Database {
     private readonly copies: SavedCopies,
   ) {}
 
-  async readCollection(collection: string): Promise<StoredDocument[]> {
-    const documents = await this.inner.readCollection(collection);
+  async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+    const documents = await this.inner.readCollection(collection, onPage);
     await this.save(collection, documents);
     return documents;
   }

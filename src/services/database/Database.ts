@@ -62,8 +62,12 @@ export const PAGE_SIZE = 500;
  * ascending id order.
  */
 export interface Database {
-  /** The whole collection as the database holds it now, read page by page; never the device's saved copy. */
-  readCollection(collection: string): Promise<StoredDocument[]>;
+  /**
+   * The whole collection as the database holds it now, read page by page;
+   * never the device's saved copy. `onPage`, when given, sees the documents
+   * read so far after each page that more pages follow.
+   */
+  readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]>;
   /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
   readSavedCollection(collection: string): Promise<StoredDocument[] | null>;
   /** The number of documents, counted by the database without sending them. */

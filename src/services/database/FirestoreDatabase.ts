@@ -92,7 +92,7 @@ export class FirestoreDatabase implements Database {
     }
   }
 
-  readCollection(collection: string): Promise<StoredDocument[]> {
+  readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
     return portErrors(async () => {
       const documents: StoredDocument[] = [];
       let after: string | null = null;
@@ -100,6 +100,7 @@ export class FirestoreDatabase implements Database {
         const snapshot: QuerySnapshot = await getDocsFromServer(this.page(collection, after));
         documents.push(...toDocuments(snapshot));
         if (snapshot.size < this.pageSize) return documents;
+        onPage?.([...documents]);
         after = snapshot.docs[snapshot.size - 1].id;
       }
     });

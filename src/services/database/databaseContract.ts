@@ -117,9 +117,16 @@ export function describeDatabaseContract(subject: () => Promise<ContractSubject>
       const written = Array.from({ length: 23 }, (_, i) => `d${String(22 - i).padStart(2, '0')}`);
       for (const id of written) await s.setDocument('paged', id, { title: id });
 
-      const documents = await s.database.readCollection('paged');
+      const seen: string[][] = [];
+      const documents = await s.database.readCollection('paged', (soFar) => seen.push(ids(soFar) ?? []));
 
-      expect(ids(documents)).toEqual([...written].reverse());
+      const inOrder = [...written].reverse();
+      expect(ids(documents)).toEqual(inOrder);
+      // What is shown of a part read is always the start of the whole, growing.
+      seen.forEach((part, index) => {
+        expect(part).toEqual(inOrder.slice(0, part.length));
+        if (index > 0) expect(part.length).toBeGreaterThan(seen[index - 1].length);
+      });
     });
   });
 

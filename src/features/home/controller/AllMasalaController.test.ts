@@ -348,7 +348,7 @@ describe('saved copy and offline', () => {
     void controller.getProbondoLength();
     await controller.getDataFromFirebase('masala');
 
-    expect(reads.mock.calls).toEqual([['masala']]);
+    expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala']);
     expect(counts.mock.calls).toEqual([['masala'], ['probondo']]);
   });
 });
@@ -383,5 +383,81 @@ describe('findRecord', () => {
 
     await expect(new AllMasalaController(memory).findRecord('masala', 'x')).resolves.toEqual({ kind: 'missing' });
     expect(logLine.mock.calls[0][0]).toMatch(/^Error fetching data: .*serial/);
+  });
+});
+
+describe('a load many pages long', () => {
+  /** Hands the collection over two documents at a time, each page when the test lets it through. */
+  class PagedDatabase extends DelegatingDatabase {
+    readonly pages: (() => void)[] = [];
+
+    async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+      const all = await this.inner.readCollection(collection);
+      for (let end = 2; end < all.length; end += 2) {
+        await new Promise<void>((resolve) => this.pages.push(resolve));
+        onPage?.(all.slice(0, end));
+      }
+      await new Promise<void>((resolve) => this.pages.push(resolve));
+      return all;
+    }
+  }
+
+  const rulings = (...ids: string[]) => ids.map((id) => ruling(id, `m${id}`));
+  const nextPage = async (database: PagedDatabase) => {
+    await settle();
+    database.pages.shift()?.();
+    await settle();
+  };
+
+  it('shows each page as it comes when nothing of the collection is shown yet', async () => {
+    const database = new PagedDatabase(new MemoryDatabase({ masala: rulings('1', '2', '3', '4', '5') }));
+    const controller = new AllMasalaController(database);
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2'));
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4'));
+    await nextPage(database);
+    await loading;
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4', 'm5'));
+  });
+
+  it('gives the part shown back to what was there before when a later page holds a malformed document', async () => {
+    const broken = ruling('5', 'm5', { serial: 5 });
+    const database = new PagedDatabase(
+      new MemoryDatabase({ masala: [...rulings('1', '2', '3', '4'), broken], probondo: [ruling('a', 'pa')] }),
+    );
+    const controller = new AllMasalaController(database);
+    const articles = controller.getDataFromFirebase('probondo');
+    await nextPage(database);
+    await articles;
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2'));
+    await nextPage(database);
+    await nextPage(database);
+    await loading;
+
+    expect(controller.masalaList).toEqual(records('pa'));
+    expect(controller.masalaCollection).toBe('probondo');
+    expect(logLine).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing the saved copy, not the first pages, until the whole collection is in', async () => {
+    const memory = new MemoryDatabase({ masala: rulings('1', '2', '3', '4', '5') });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', [ruling('9', 'old')]);
+    const database = new PagedDatabase(new CachedDatabase(memory, copies));
+    const controller = new AllMasalaController(database);
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    await nextPage(database);
+    expect(controller.masalaList).toEqual([{ id: '9', title: 'old', description: 'old text' }]);
+    await nextPage(database);
+    await loading;
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4', 'm5'));
   });
 });

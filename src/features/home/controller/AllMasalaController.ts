@@ -70,8 +70,21 @@ export class AllMasalaController extends Controller {
     this.loadsStarted += 1;
     const load = this.loadsStarted;
     this.update();
+    const before = { list: this.masalaList, collection: this.masalaCollection };
+    let showingPart = false;
+    const showPart = (soFar: StoredDocument[]) => {
+      // Only in place of another collection's records: a saved copy, or a list already loaded, stays until the whole is in.
+      if (load !== this.loadsStarted || (this.masalaCollection === collection && !showingPart)) return;
+      try {
+        this.show(collection, toRecords(soFar), false);
+      } catch {
+        return;
+      }
+      showingPart = true;
+      this.update();
+    };
     const reading = this.database
-      .readCollection(collection)
+      .readCollection(collection, showPart)
       .then(toRecords)
       .then(
         (records) => ({ records }),
@@ -86,6 +99,11 @@ export class AllMasalaController extends Controller {
       if (load > this.newestFinishedLoad) this.show(collection, result.records, false);
     } else {
       logLine(`Error fetching data: ${String(result.error)}`);
+      // A load that fails shows nothing of itself: the part shown gives way to what was there before.
+      if (showingPart && this.masalaCollection === collection) {
+        this.masalaList = before.list;
+        this.masalaCollection = before.collection;
+      }
       if (load > this.newestFinishedLoad && this.masalaCollection === collection) {
         this.offline = result.error instanceof DatabaseUnavailableError;
       }
