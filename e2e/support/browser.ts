@@ -9,7 +9,7 @@ export interface AppSession {
   page: Page;
   /** Console errors and uncaught page errors, in the order they happened. */
   consoleErrors: string[];
-  /** HTTP statuses of the Firestore emulator's answers to the page, in order. */
+  /** HTTP statuses of the Firestore emulator's answers to the page (live channel and counts), in order. */
   databaseReplies: number[];
   close(): Promise<void>;
 }
@@ -57,7 +57,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
     const databaseReplies: number[] = [];
     page.on('response', (response) => {
-      if (response.url().includes('/google.firestore.v1.Firestore/')) databaseReplies.push(response.status());
+      // The live channel, and the count queries (their own requests).
+      const url = response.url();
+      if (url.includes('/google.firestore.v1.Firestore/') || url.includes(':runAggregationQuery')) {
+        databaseReplies.push(response.status());
+      }
     });
     await page.goto(`${appBaseUrl()}${options.path ?? '/'}`);
     return { browser, context, page, consoleErrors, databaseReplies, close: () => browser.close() };

@@ -1,20 +1,34 @@
+/** How long to wait for the page's own history entry before counting from where the history is. */
+const MAX_FRAMES_FOR_OWN_ENTRY = 60;
+
+const entryId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
+
 /**
  * The browser history of a page that shows another site in a frame. Every
  * page the frame moves to adds an entry to the window's history, so going back
  * one entry only moves the frame: the address would stay on the page and Back
  * would seem to do nothing. Leaving goes back past the frame's entries too.
+ *
+ * Made while the page is first drawn, before the navigator adds the page's
+ * own entry; the frame's entries are counted from that entry on.
  */
 export class FrameHistory {
-  private lengthAtFirstPage: number | null = null;
+  private readonly entryBefore = entryId();
+  private lengthWithOwnEntry: number | null = null;
 
-  /** Call when the frame has shown its first page. */
-  frameLoaded(): void {
-    this.lengthAtFirstPage ??= window.history.length;
+  /** Call when the frame has shown a page. */
+  frameLoaded(framesWaited = 0): void {
+    if (this.lengthWithOwnEntry !== null) return;
+    if (entryId() === this.entryBefore && framesWaited < MAX_FRAMES_FOR_OWN_ENTRY) {
+      requestAnimationFrame(() => this.frameLoaded(framesWaited + 1));
+      return;
+    }
+    this.lengthWithOwnEntry = window.history.length;
   }
 
   /** Leaves the page, back to the entry before it; `goBack` does it when the frame added no entry. */
   leave(goBack: () => void): void {
-    const added = this.lengthAtFirstPage === null ? 0 : window.history.length - this.lengthAtFirstPage;
+    const added = this.lengthWithOwnEntry === null ? 0 : window.history.length - this.lengthWithOwnEntry;
     if (added > 0) window.history.go(-(added + 1));
     else goBack();
   }
