@@ -51,9 +51,9 @@ const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout']
 
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
 export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
-  const window = useWindowDimensions();
-  const width = inColumn ? columnWidth(window.width) : window.width;
-  const { height } = window;
+  const windowSize = useWindowDimensions();
+  const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
+  const { height } = windowSize;
   const scale = useMemo(() => createScale(width, height), [width, height]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
@@ -64,32 +64,32 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   return (
     <GestureHandlerRootView style={styles.backdrop}>
       <View style={[styles.column, { width }]}>
-      <SafeAreaProvider>
-        <ScaleContext.Provider value={scale}>
-          <DatabaseContext.Provider value={database}>
-            <PaperProvider theme={theme}>
-              <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
-                <Stack.Navigator
-                  initialRouteName="HomeScreen"
-                  screenOptions={{ headerShown: false, ...platformDefault }}
-                  screenLayout={screenLayout}
-                >
-                  <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                  <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
-                  <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
-                  <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
-                  <Stack.Screen name="DonationScreen" component={DonationScreen} />
-                  <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
-                  <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
-                  <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <PaymentSuccessDialogHost />
-              <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
-            </PaperProvider>
-          </DatabaseContext.Provider>
-        </ScaleContext.Provider>
-      </SafeAreaProvider>
+        <SafeAreaProvider>
+          <ScaleContext.Provider value={scale}>
+            <DatabaseContext.Provider value={database}>
+              <PaperProvider theme={theme}>
+                <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
+                  <Stack.Navigator
+                    initialRouteName="HomeScreen"
+                    screenOptions={{ headerShown: false, ...platformDefault }}
+                    screenLayout={screenLayout}
+                  >
+                    <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                    <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
+                    <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
+                    <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
+                    <Stack.Screen name="DonationScreen" component={DonationScreen} />
+                    <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
+                    <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                    <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <PaymentSuccessDialogHost />
+                <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+              </PaperProvider>
+            </DatabaseContext.Provider>
+          </ScaleContext.Provider>
+        </SafeAreaProvider>
       </View>
     </GestureHandlerRootView>
   );

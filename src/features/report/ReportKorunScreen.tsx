@@ -60,30 +60,30 @@ export function ReportKorunScreen() {
         {lookup?.kind !== 'found' ? (
           <RecordLookupState lookup={lookup} />
         ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextInput
-            value={text}
-            onChangeText={reportController.setText}
-            multiline
-            numberOfLines={FIELD_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel="রিপোর্টের লেখা"
-            style={[styles.field, focused && styles.fieldFocused]}
-          />
-          {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
-          <View style={styles.gap} />
-          <TouchableOpacity
-            style={styles.submit}
-            onPress={() => controller.addToFirebase(lookup.record.title, notices)}
-            accessibilityRole="button"
-            accessibilityLabel="সাবমিট"
-          >
-            <Text style={styles.submitLabel}>সাবমিট</Text>
-          </TouchableOpacity>
-        </ScrollView>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <TextInput
+              value={text}
+              onChangeText={reportController.setText}
+              multiline
+              numberOfLines={FIELD_LINES}
+              scrollEnabled
+              textAlignVertical="top"
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel="রিপোর্টের লেখা"
+              style={[styles.field, focused && styles.fieldFocused]}
+            />
+            {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
+            <View style={styles.gap} />
+            <TouchableOpacity
+              style={styles.submit}
+              onPress={() => controller.addToFirebase(lookup.record.title, notices)}
+              accessibilityRole="button"
+              accessibilityLabel="সাবমিট"
+            >
+              <Text style={styles.submitLabel}>সাবমিট</Text>
+            </TouchableOpacity>
+          </ScrollView>
         )}
       </BackPatarnWidget>
     </View>
