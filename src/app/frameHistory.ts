@@ -14,6 +14,7 @@ const entryId = (): unknown => (window.history.state as { id?: unknown } | null)
  */
 export class FrameHistory {
   private readonly entryBefore = entryId();
+  private readonly lengthBefore = window.history.length;
   private lengthWithOwnEntry: number | null = null;
 
   /** Call when the frame has shown a page. */
@@ -26,10 +27,15 @@ export class FrameHistory {
     this.lengthWithOwnEntry = window.history.length;
   }
 
-  /** Leaves the page, back to the entry before it; `goBack` does it when the frame added no entry. */
+  /**
+   * Leaves the page, back to the entry before it. `goBack` does it when the
+   * frame added no entry, or when the page did not get an entry of its own on
+   * top of the one before (the navigator replaced that one instead).
+   */
   leave(goBack: () => void): void {
-    const added = this.lengthWithOwnEntry === null ? 0 : window.history.length - this.lengthWithOwnEntry;
-    if (added > 0) window.history.go(-(added + 1));
+    const ownEntry = this.lengthWithOwnEntry ?? this.lengthBefore;
+    const added = window.history.length - ownEntry;
+    if (ownEntry > this.lengthBefore && added > 0) window.history.go(-(added + 1));
     else goBack();
   }
 }
