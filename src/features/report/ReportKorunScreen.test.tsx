@@ -106,3 +106,13 @@ it('for an address naming no ruling shows the not-found message, not the form', 
   expect(screen.getByText('খুঁজে পাওয়া যায়নি')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'সাবমিট' })).toBeNull();
 });
+
+it('stops the field at the 5,000 letters the database accepts and counts the letters typed, in Bengali digits', async () => {
+  const database = new MemoryDatabase(content());
+  registerControllers(database);
+  await openReport(database);
+  expect(field().props.maxLength).toBe(5000);
+  expect(screen.getByText('০/৫০০০')).toBeOnTheScreen();
+  fireEvent.changeText(field(), 'বানান ভুল');
+  expect(screen.getByText('৯/৫০০০')).toBeOnTheScreen();
+});
