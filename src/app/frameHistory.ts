@@ -1,41 +1,34 @@
-/** How long to wait for the page's own history entry before counting from where the history is. */
-const MAX_FRAMES_FOR_OWN_ENTRY = 60;
-
-const entryId = (): unknown => (window.history.state as { id?: unknown } | null)?.id;
+/** The part of the browser's Navigation API used here (not every browser has it). */
+interface TopEntry {
+  key: string;
+  url: string | null;
+  index: number;
+}
+interface TopNavigation {
+  currentEntry: TopEntry | null;
+  entries(): TopEntry[];
+  traverseTo(key: string): unknown;
+}
 
 /**
  * The browser history of a page that shows another site in a frame. Every
  * page the frame moves to adds an entry to the window's history, so going back
  * one entry only moves the frame: the address would stay on the page and Back
- * would seem to do nothing. Leaving goes back past the frame's entries too.
+ * would seem to do nothing. Leaving goes straight to the page's entry before,
+ * past the frame's entries.
  *
- * Made while the page is first drawn, before the navigator adds the page's
- * own entry; the frame's entries are counted from that entry on.
+ * Made while the page is first drawn, before the navigator adds the page's own
+ * entry, so it knows the address of the entry before.
  */
 export class FrameHistory {
-  private readonly entryBefore = entryId();
-  private readonly lengthBefore = window.history.length;
-  private lengthWithOwnEntry: number | null = null;
+  private readonly addressBefore = window.location.href;
 
-  /** Call when the frame has shown a page. */
-  frameLoaded(framesWaited = 0): void {
-    if (this.lengthWithOwnEntry !== null) return;
-    if (entryId() === this.entryBefore && framesWaited < MAX_FRAMES_FOR_OWN_ENTRY) {
-      requestAnimationFrame(() => this.frameLoaded(framesWaited + 1));
-      return;
-    }
-    this.lengthWithOwnEntry = window.history.length;
-  }
-
-  /**
-   * Leaves the page, back to the entry before it. `goBack` does it when the
-   * frame added no entry, or when the page did not get an entry of its own on
-   * top of the one before (the navigator replaced that one instead).
-   */
+  /** Leaves the page, back to the entry before it; `goBack` does it where that entry cannot be told apart. */
   leave(goBack: () => void): void {
-    const ownEntry = this.lengthWithOwnEntry ?? this.lengthBefore;
-    const added = window.history.length - ownEntry;
-    if (ownEntry > this.lengthBefore && added > 0) window.history.go(-(added + 1));
+    const navigation = (window as { navigation?: TopNavigation }).navigation;
+    const current = navigation?.currentEntry;
+    const before = current ? navigation?.entries()[current.index - 1] : undefined;
+    if (navigation && before && before.url === this.addressBefore) navigation.traverseTo(before.key);
     else goBack();
   }
 }

@@ -32,7 +32,6 @@ export function BkashCheckoutScreen({ route, navigation }: Props) {
   const { addresses, close } = useCheckoutPage(checkoutId, leaving);
 
   const onLoad = () => {
-    history.frameLoaded();
     const address = sameOriginAddress(frame.current);
     if (!addresses || address === null) return;
     const decision = decideNavigation(address, addresses);
