@@ -25,9 +25,9 @@ function FontsLoading() {
 
 function Main() {
   const [fontsLoaded] = useFonts(firstScreenFonts);
-  const [database] = useState(() => createDatabase(config, firstPaint));
+  const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
   if (!fontsLoaded) return <FontsLoading />;
-  return <Tarova database={database} />;
+  return <Tarova database={database} outbox={outbox} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleProp, View, ViewStyle } from 'react-native';
 
-/** Nothing on the web is swiped, so no gesture runtime: a plain full-size root. */
-export function GestureRoot({ children }: { children: React.ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+/** Nothing on the web is swiped, so no gesture runtime: a plain root view. */
+export function GestureRoot({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  return <View style={style}>{children}</View>;
 }

@@ -9,7 +9,8 @@
 // BENCH_BEFORE_FIRESTORE_EXPORT and BENCH_BEFORE_MEMORY_EXPORT: exports of an
 // earlier build (made the same two ways), measured in the same run for the
 // Before column; without them the column shows the figures in before.ts.
-// BENCH_ONLY=start or BENCH_ONLY=list: only the start-up or only the list figures.
+// BENCH_ONLY=start or BENCH_ONLY=list: only the start-up or only the list figures
+// (and not the loading figures from the Firestore emulator).
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -20,6 +21,7 @@ import { serveStatic, StaticServer } from '../staticServer';
 import { buildWebExport } from '../webExport';
 import { before, Figure } from './before';
 import { filesUnder, isFont, isScript, Sizes, sumSizes } from './bundle';
+import { benchLoading, benchReads } from './loading';
 import { closePage, launchChromium, phonePage } from './page';
 import { benchPure } from './pure';
 import { findScroller, listExtent, scrollRun, SCROLL_SECONDS, SCROLL_SPEED } from './scrolling';
@@ -180,6 +182,22 @@ async function measure(browser: Browser, exports: { firestore: string; memory: s
   }
 }
 
+async function loadingFigures(): Promise<void> {
+  const reads = await benchReads(10_000, 5_000);
+  console.log(`\nDocuments read by one opening of the rulings list (${reads.rulings} rulings, ${reads.articles} articles, Firestore emulator)`);
+  console.log(`  counting by reading both collections, then loading: ${reads.before}`);
+  console.log(`  counting by aggregation, then loading: ${reads.after}`);
+
+  console.log('Rulings of about 2 KB loaded from the Firestore emulator into the production web build (Chromium, 360 × 740)');
+  for (const figure of await benchLoading([10_000, 20_000])) {
+    for (const [opening, shown] of [['first', figure.first], ['second', figure.second]] as const) {
+      console.log(
+        `  ${figure.rulings} rulings, ${opening} opening: first card ${ms(shown.firstCardMs)}, whole list ${ms(shown.wholeListMs)}, ${(shown.bytes / 1e6).toFixed(2)} MB from the database`,
+      );
+    }
+  }
+}
+
 function printTable(): void {
   console.log('\n| Figure | Before | Now | Target |\n|---|---|---|---|');
   rows.forEach((row, name) =>
@@ -219,6 +237,8 @@ async function main(): Promise<void> {
       await measure(browser, { firestore: earlier.firestore, memory: earlier.memory }, records);
     }
     printTable();
+
+    if (!process.env.BENCH_ONLY) await loadingFigures();
   } finally {
     await browser.close();
     await rm(workDir, { recursive: true, force: true });

@@ -1,19 +1,25 @@
+import { getApps, initializeApp } from 'firebase/app';
+import { openDatabaseAsync } from 'expo-sqlite';
+
 import { AppConfig } from '../config';
-import { Database } from './Database';
-import { MemoryDatabase } from './MemoryDatabase';
-import { whenLoaded } from './whenLoaded';
+import { CachedDatabase } from './CachedDatabase';
+import { DatabaseServices, memoryServices } from './databaseServices';
+import { SqliteOutboxStore, SqliteSavedCopies, sqliteConnection } from './deviceStore';
+import { FirestoreDatabase } from './FirestoreDatabase';
+import { Outbox } from './Outbox';
 
 /**
- * The default Firebase app's Firestore, or the in-process database with the
- * sample content. Either is loaded on its own once `loadAfter` has settled
- * (the first screen is up): the database returned takes calls at once and
- * passes them on when it is there.
+ * The default Firebase app's Firestore, with the saved copies and the kept
+ * writes in an SQLite file of the app (the SDK keeps nothing on React Native);
+ * or the in-process database with the sample content.
  */
-export function createDatabase(config: AppConfig, loadAfter: Promise<void>): Database {
-  if (config.database === 'memory') {
-    return whenLoaded(
-      loadAfter.then(() => import('./sampleContent')).then(({ sampleContent }) => new MemoryDatabase(sampleContent)),
-    );
-  }
-  return whenLoaded(loadAfter.then(() => import('./openFirestore')).then(({ openFirestore }) => openFirestore(config)));
+export function createDatabase(config: AppConfig, loadAfter: Promise<void>): DatabaseServices {
+  // The phone's one bundle holds all of it: there is nothing to load later.
+  void loadAfter;
+  if (config.database === 'memory') return memoryServices();
+  const app = getApps()[0] ?? initializeApp(config.firebase);
+  const connection = sqliteConnection(() => openDatabaseAsync('tarova-saved.db'));
+  const firestore = new FirestoreDatabase(app, { emulatorHost: config.firestoreEmulatorHost });
+  const database = new CachedDatabase(firestore, new SqliteSavedCopies(connection));
+  return { database, outbox: new Outbox(database, new SqliteOutboxStore(connection)) };
 }

@@ -6,8 +6,12 @@ import { Database, Unsubscribe } from './Database';
  * every call with its error.
  */
 export function whenLoaded(loading: Promise<Database>): Database {
+  const later = <T>(call: (database: Database) => Promise<T>): Promise<T> => loading.then(call);
   return {
-    readCollection: (collection) => loading.then((database) => database.readCollection(collection)),
+    readCollection: (collection, onPage) => later((database) => database.readCollection(collection, onPage)),
+    readSavedCollection: (collection) => later((database) => database.readSavedCollection(collection)),
+    countCollection: (collection) => later((database) => database.countCollection(collection)),
+    readDocument: (collection, id) => later((database) => database.readDocument(collection, id)),
     followCollection(collection, onNext, onError): Unsubscribe {
       let stopped = false;
       let stop: Unsubscribe | undefined;
@@ -24,6 +28,7 @@ export function whenLoaded(loading: Promise<Database>): Database {
         stop?.();
       };
     },
-    addDocument: (collection, data) => loading.then((database) => database.addDocument(collection, data)),
+    addDocument: (collection, data) => later((database) => database.addDocument(collection, data)),
+    createDocument: (collection, id, data) => later((database) => database.createDocument(collection, id, data)),
   };
 }
