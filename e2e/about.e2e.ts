@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { config } from '../src/services/config';
-import sampleSections from '../tools/sample-content/tarova.json';
+import sampleSections from '../src/services/database/sample-content/tarova.json';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';

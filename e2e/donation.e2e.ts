@@ -10,7 +10,7 @@ import { waitUntil } from './support/wait';
 const NOW = new Date('2025-03-07T09:05:03+06:00');
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const causes = JSON.parse(
-  readFileSync(path.resolve(__dirname, '../tools/sample-content/donation.json'), 'utf8'),
+  readFileSync(path.resolve(__dirname, '../src/services/database/sample-content/donation.json'), 'utf8'),
 ) as { id: string; data: { title: string } }[];
 
 /** The stored fields of `collection` as Firestore typed them, read as the project owner. */

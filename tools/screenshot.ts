@@ -4,7 +4,7 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { serveStatic } from './staticServer';
-import { buildWebExport } from './webExport';
+import { buildExport } from './expoExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUTPUT_DIR = path.join('dist-e2e', `screenshot-${process.pid}`);
@@ -12,7 +12,7 @@ const OUTPUT_DIR = path.join('dist-e2e', `screenshot-${process.pid}`);
 async function main(): Promise<void> {
   const file = path.resolve(ROOT, process.argv[2] ?? 'docs/home.png');
   // The home screen reads nothing it shows from the database; the in-process one keeps the page idle.
-  const outputDir = await buildWebExport(OUTPUT_DIR, { EXPO_PUBLIC_DATABASE: 'memory' });
+  const outputDir = await buildExport('web', OUTPUT_DIR, { EXPO_PUBLIC_DATABASE: 'memory' });
   const server = await serveStatic(outputDir);
   process.env.E2E_BASE_URL = server.url;
   const { openApp } = await import('../e2e/support/browser');

@@ -6,7 +6,7 @@ import { chromium, Page } from 'playwright-core';
 import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
 import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
 import { serveStatic, StaticServer } from '../staticServer';
-import { buildWebExport } from '../webExport';
+import { buildExport } from '../expoExport';
 import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -74,7 +74,7 @@ export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
   try {
     await mkdir(workDir, { recursive: true });
     await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
-    await buildWebExport(outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
+    await buildExport('web', outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
     server = await serveStatic(outputDir);
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     page.on('console', (message) => {

@@ -2,7 +2,7 @@
 // `npm start` and the browser journeys.
 import { buildRelay } from '../../server/src/app';
 import { freePort } from '../emulator/emulator';
-import type { LocalService } from '../localServices';
+import type { LocalService } from '../localService';
 import { startSandbox } from './sandbox';
 
 const HOST = '127.0.0.1';

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { EmulatorDocument, EmulatorDocuments } from './documents';
 
-export const SAMPLE_CONTENT_DIR = path.resolve(__dirname, '..', 'sample-content');
+export const SAMPLE_CONTENT_DIR = path.resolve(__dirname, '..', '..', 'src', 'services', 'database', 'sample-content');
 
 /** The sample content by collection: each `<collection>.json` holds an array of {id, data}. */
 export function loadSampleContent(dir: string = SAMPLE_CONTENT_DIR): Record<string, EmulatorDocument[]> {

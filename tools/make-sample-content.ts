@@ -1,5 +1,7 @@
-// Writes the sample collections (plainly marked sample text) as [{ id, data }] files beside this script.
-// Run: npx tsx tools/sample-content/make-sample-content.ts
+// Writes the sample collections (plainly marked sample text) as [{ id, data }]
+// files into src/services/database/sample-content/, where the in-process
+// database, the emulator seed and the journeys read them.
+// Run: npx tsx tools/make-sample-content.ts
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,7 +10,7 @@ interface SampleDocument {
   data: Record<string, unknown>;
 }
 
-const dir = __dirname;
+const dir = path.resolve(__dirname, '..', 'src', 'services', 'database', 'sample-content');
 
 // Sentences for the bodies; every body opens with the notice that it is sample text.
 const notice = 'এটি তারোভা অ্যাপের জন্য লেখা একটি নমুনা বিবরণ; এখানে কোনো প্রকৃত মাসআলা বা ফতোয়া নেই।';
@@ -227,17 +229,8 @@ const organisationSections: SampleDocument[] = [
   },
 ];
 
-// For failure tests: valid rulings around one with a number for "serial" and one without "id".
-function malformedRulings(): SampleDocument[] {
-  const valid = records('m', rulingTitles.slice(0, 4));
-  const numberSerial = { ...valid[1], data: { ...valid[1].data, serial: 2 } };
-  const { id: _dropped, ...withoutId } = valid[2].data;
-  return [valid[0], numberSerial, { id: valid[2].id, data: withoutId }, valid[3]];
-}
-
 function write(file: string, documents: SampleDocument[]): void {
   const target = path.join(dir, file);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.writeFileSync(target, JSON.stringify(documents, null, 2) + '\n');
   console.log(`${file}: ${documents.length} documents`);
 }
@@ -246,4 +239,3 @@ write('masala.json', records('m', rulingTitles));
 write('probondo.json', records('p', articleTitles));
 write('donation.json', donationCauses);
 write('tarova.json', organisationSections);
-write('malformed/masala.json', malformedRulings());
