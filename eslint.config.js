@@ -8,5 +8,6 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*'] },
+  // JSON is not JavaScript; Expo's config would take tsconfig.web.json for a web module.
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', '**/*.json'] },
 ]);

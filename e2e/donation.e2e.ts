@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase, firestoreHost, firestoreProjectId } from './support/env';
-import { waitUntil } from './support/wait';
 
 // Friday 7 March 2025, 09:05:03 in Dhaka.
 const NOW = new Date('2025-03-07T09:05:03+06:00');

@@ -1,6 +1,6 @@
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { firestoreHost } from './support/env';
-import { waitUntil } from './support/wait';
 
 // Monday 20 May 2024, mid-morning in Dhaka.
 const NOW = new Date('2024-05-20T10:00:00+06:00');

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 type Listener = () => void;
 
 /** State that outlives screens. Views bound to it re-render on every `update()`. */
@@ -25,7 +23,7 @@ export abstract class Controller {
   getSnapshot = (): number => this.version;
 }
 
-type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+export type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
 /** One instance per controller class for the whole run. */
 export class ControllerRegistry {
@@ -55,10 +53,3 @@ export class ControllerRegistry {
 }
 
 export const controllers = new ControllerRegistry();
-
-/** The registered controller of `type`; re-renders the caller on each announcement. */
-export function useController<T extends Controller>(type: ControllerClass<T>): T {
-  const controller = controllers.find(type);
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return controller;
-}

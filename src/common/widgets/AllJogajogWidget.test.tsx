@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { Themes } from '../../app/Themes';
 import { config } from '../../services/config';
 import { canOpenLink, openLink, openWebPage } from '../../services/linkOpener';
 import { logLine } from '../../services/log';
+import { settle } from '../../testing/settle';
 import { AllJogajogWidget } from './AllJogajogWidget';
 
 jest.mock('../../services/linkOpener');
@@ -25,7 +26,7 @@ async function renderBlock(mode: 'light' | 'dark' = 'light') {
       <AllJogajogWidget />
     </PaperProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
 }
 
 function fillOf(label: string): unknown {

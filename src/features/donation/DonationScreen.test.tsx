@@ -9,7 +9,9 @@ import { DoubleValue } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
 import { renderScreens } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
 import { PaymentController } from '../paymant/controller/PaymentController';
+import { DonationCausesController } from './controller/DonationCausesController';
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
@@ -34,10 +36,10 @@ function fakePayments() {
 }
 
 function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
+  controllers.put(new DonationCausesController(database));
   return renderScreens({ DonationScreen }, { database, theme });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
 const field = () => screen.getByLabelText(PLACEHOLDER);
 const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash'));

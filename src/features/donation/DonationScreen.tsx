@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,57 +13,19 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { useOpenedController } from '../../app/useController';
 import { controllers } from '../../services/controllers';
-import { Database, StoredDocument } from '../../services/database/Database';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { logLine } from '../../services/log';
 import { PaymentController } from '../paymant/controller/PaymentController';
 import { parseAmount } from './amount';
 import { paymentRecord } from './paymentRecord';
+import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const PRESSED_OPACITY = 0.5;
-
-interface DonationCause {
-  id: string;
-  title: string;
-  description: string;
-}
-
-function toCause(document: StoredDocument): DonationCause | null {
-  const { title, description } = document.data;
-  if (typeof title !== 'string' || typeof description !== 'string') return null;
-  return { id: document.id, title, description };
-}
-
-/** The causes of the live "donation" collection; null while waiting and after an error. */
-function useDonationCauses(database: Database): DonationCause[] | null {
-  const [causes, setCauses] = useState<DonationCause[] | null>(null);
-  const reported = useRef(new Set<string>());
-  useEffect(
-    () =>
-      database.followCollection(
-        'donation',
-        (documents) => {
-          const shown: DonationCause[] = [];
-          documents.forEach((document) => {
-            const cause = toCause(document);
-            if (cause) shown.push(cause);
-            else if (!reported.current.has(document.id)) {
-              reported.current.add(document.id);
-              logLine(`Donation cause ${document.id} left out: its title or description is not text`);
-            }
-          });
-          setCauses(shown);
-        },
-        () => setCauses(null),
-      ),
-    [database],
-  );
-  return causes;
-}
 
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
@@ -80,7 +42,7 @@ export function DonationScreen() {
   const theme = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
-  const causes = useDonationCauses(database);
+  const { items: causes } = useOpenedController(DonationCausesController);
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
   const paying = useRef(false);

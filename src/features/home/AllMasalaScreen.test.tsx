@@ -5,7 +5,8 @@ import { AppColors, MaterialColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
-import { registerControllers, renderInStack, settle } from './renderInStack';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/log');
 
@@ -35,7 +36,7 @@ function colourOf(text: string): unknown {
 async function openRulings(database = new MemoryDatabase({ masala: rulings, probondo: articles })) {
   const controllers = registerControllers(database);
   await settle();
-  renderInStack(database, 'AllMasalaScreen', rulingsParams);
+  renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   return { database, controllers };
 }
@@ -51,7 +52,7 @@ it('shows the heading, the count line and every card numbered in list order', as
 it('leaves the place of an empty count empty', async () => {
   const database = new MemoryDatabase({ masala: rulings });
   registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '' });
+  renderInStack('AllMasalaScreen', { ...rulingsParams, count: '' });
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
 });
@@ -64,7 +65,7 @@ it('starts both counts, then its own load, when first shown', async () => {
   jest.spyOn(masala, 'getMasalaLength').mockImplementation(async () => (calls.push('masalaLength'), 0));
   jest.spyOn(masala, 'getProbondoLength').mockImplementation(async () => (calls.push('probondoLength'), 0));
   jest.spyOn(masala, 'getDataFromFirebase').mockImplementation(async (collection) => void calls.push(collection));
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
+  renderInStack('AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
   await settle();
   expect(calls).toEqual(['masalaLength', 'probondoLength', 'probondo']);
 });
@@ -113,7 +114,7 @@ it('shows the records held until its own load completes, then its own collection
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
-  renderInStack(database, 'AllMasalaScreen', { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' });
+  renderInStack('AllMasalaScreen', { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' });
   expect(shownCards()).toHaveLength(5);
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
@@ -122,7 +123,7 @@ it('shows the records held until its own load completes, then its own collection
 it('shows a progress indicator while an empty list loads, and only the header for an empty collection', async () => {
   const database = new MemoryDatabase();
   registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '0' });
+  renderInStack('AllMasalaScreen', { ...rulingsParams, count: '0' });
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
@@ -133,7 +134,7 @@ it('shows a progress indicator while an empty list loads, and only the header fo
 it('uses the dark card colour while a dark theme is installed', async () => {
   const database = new MemoryDatabase({ masala: rulings });
   registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', rulingsParams, new Themes(createScale(360, 740)).darkTheme);
+  renderInStack('AllMasalaScreen', rulingsParams, new Themes(createScale(360, 740)).darkTheme);
   await settle();
   const card = screen.getByRole('button', { name: '১ নমুনা নামাজের সময়' });
   expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);

@@ -14,7 +14,7 @@ import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { useController } from '../../services/controllers';
+import { useController } from '../../app/useController';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { convertToBengaliNumerals } from './dates';

@@ -7,6 +7,7 @@ import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { ScreenStack } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { HomeScreen } from './HomeScreen';
 
@@ -60,7 +61,6 @@ function registerStore(database: Database): AllMasalaController {
   return controllers.put(new AllMasalaController(database));
 }
 
-const settle = () => act(async () => {});
 
 afterEach(() => {
   jest.useRealTimers();

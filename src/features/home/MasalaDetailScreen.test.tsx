@@ -3,22 +3,23 @@ import { Share } from 'react-native';
 import { toast } from 'sonner-native';
 
 import { copyText } from '../../services/clipboard';
-import { config } from '../../services/config';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
-import { registerControllers, renderInStack, settle } from './renderInStack';
-import { composeShareText } from './shareText';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/clipboard');
 jest.mock('../../services/log');
 
 const title = 'নমুনা মাসআলা: জুমার নামাজ';
 const description = 'নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়।';
-const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
+// With the default website address of the settings.
+const sharedText =
+  'নমুনা মাসআলা: জুমার নামাজ \n\n\n নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়। \n\n ওয়েবসাইট লিংক : http://tarova.example.org';
 
 async function openDetail() {
   const database = new MemoryDatabase();
   registerControllers(database);
-  renderInStack(database, 'MasalaDetailScreen', { title, description });
+  renderInStack('MasalaDetailScreen', { title, description });
   await settle();
   return database;
 }

@@ -12,12 +12,9 @@ import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
-import { copyText } from '../../services/clipboard';
-import { config } from '../../services/config';
-import { shareText } from '../../services/shareSheet';
+import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
 import { ShareCard } from './ShareCard';
-import { composeShareText } from './shareText';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
 
@@ -29,14 +26,13 @@ export function MasalaDetailScreen() {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
   const copy = () => {
-    copyText(sharedText);
+    masalaSharing.copy(title, description);
     HelperFunction.showInfoToast(theme);
   };
   const share = () => {
-    if (shareText(sharedText) === 'clipboard') HelperFunction.showInfoToast(theme);
+    if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
   const report = () => openScreen(navigation, 'ReportKorunScreen', { masalaTitle: title });
 

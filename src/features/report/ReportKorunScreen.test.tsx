@@ -3,14 +3,15 @@ import { toast } from 'sonner-native';
 
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
-import { registerControllers, renderInStack, settle } from '../home/renderInStack';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/log');
 
 const masalaTitle = 'নমুনা মাসআলা ৭';
 
 async function openReport(database = new MemoryDatabase()) {
-  renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+  renderInStack('ReportKorunScreen', { masalaTitle });
   await settle();
   return database;
 }
@@ -81,12 +82,12 @@ it('keeps the text and shows no success when the database refuses the write', as
 it('still holds unsent text, without the old message, when opened again for another item', async () => {
   const database = new MemoryDatabase();
   registerControllers(database);
-  const first = renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+  const first = renderInStack('ReportKorunScreen', { masalaTitle });
   await settle();
   submit();
   fireEvent.changeText(field(), 'অসমাপ্ত লেখা');
   first.unmount();
-  renderInStack(database, 'ReportKorunScreen', { masalaTitle: 'নমুনা প্রবন্ধ ২' });
+  renderInStack('ReportKorunScreen', { masalaTitle: 'নমুনা প্রবন্ধ ২' });
   await settle();
   expect(field().props.value).toBe('অসমাপ্ত লেখা');
   expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);

@@ -2,9 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { config } from '../../services/config';
+import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
 import { renderWithProviders } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
+import { TarovaSectionsController } from './controller/TarovaSectionsController';
 import { TarovaScreen } from './TarovaScreen';
 
 jest.mock('../../services/log');
@@ -14,12 +17,9 @@ function section(title: string) {
 }
 
 function renderScreen(database: MemoryDatabase) {
-  return renderWithProviders(<TarovaScreen />, { database });
-}
-
-/** Lets the database deliver and the icon fonts load. */
-function settle() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  controllers.clear();
+  controllers.put(new TarovaSectionsController(database));
+  return renderWithProviders(<TarovaScreen />);
 }
 
 function shownHeadings(): string[] {

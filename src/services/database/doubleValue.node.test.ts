@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { doubleValue } from './Database';
 import { MemoryDatabase } from './MemoryDatabase';
-import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
+import { describeOnFirestoreEmulator } from '../../testing/onFirestoreEmulator';
 
 const APP_RULES = path.resolve(__dirname, '../../../firestore.rules');
 

@@ -1,5 +1,6 @@
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import * as log from '../../../services/log';
+import { settle } from '../../../testing/settle';
 import { ReportKoronController } from './ReportKoronController';
 
 function setUp() {
@@ -9,7 +10,6 @@ function setUp() {
   return { database, controller, notices };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReportKoronController.addToFirebase', () => {
   it('refuses an empty report: message under the field, error toast, nothing written', async () => {

@@ -2,8 +2,8 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 
-import { findEmulator, RunningEmulator, startEmulator } from '../../../tools/emulator';
-import { FirestoreDatabase } from './FirestoreDatabase';
+import { findEmulator, RunningEmulator, startEmulator } from '../../tools/emulator';
+import { FirestoreDatabase } from '../services/database/FirestoreDatabase';
 
 export interface EmulatorSession {
   emulator: RunningEmulator;

@@ -3,21 +3,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { AllMasalaController } from '../features/home/controller/AllMasalaController';
-import { PaymentController } from '../features/paymant/controller/PaymentController';
-import { ReportKoronController } from '../features/report/controller/ReportKoronController';
-import { controllers, useController } from '../services/controllers';
-import { MemoryDatabase } from '../services/database/MemoryDatabase';
-import { openScreen, useAppNavigation } from './navigation';
-import { useScale } from './scale';
+import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
+import { PaymentController } from '../../features/paymant/controller/PaymentController';
+import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { controllers } from '../../services/controllers';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { openScreen, useAppNavigation } from '../navigation';
+import { useScale } from '../scale';
 import { Tarova } from './Tarova';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme } from '../useAppTheme';
+import { useController } from '../useController';
 
 // Stand-ins for two screens, to look at the frame from inside it.
 const mockRegisteredAtFirstHomeRender: boolean[][] = [];
 
-jest.mock('../features/home/HomeScreen', () => ({ HomeScreen: MockHomeProbe }));
-jest.mock('../features/tarova/TarovaScreen', () => ({ TarovaScreen: MockCountsProbe }));
+jest.mock('../../features/home/HomeScreen', () => ({ HomeScreen: MockHomeProbe }));
+jest.mock('../../features/tarova/TarovaScreen', () => ({ TarovaScreen: MockCountsProbe }));
 // No native side under Jest: the safe-area provider would wait for insets for ever.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The checkout page's web view has no native side under Jest; no test here opens it.

@@ -1,6 +1,7 @@
 // What every Database adapter must do, run by each adapter's own test file
 // against a real instance (the in-process one, the Firestore emulator).
-import { Database, DocumentData, StoredDocument } from './Database';
+import { Database, DocumentData, StoredDocument } from '../services/database/Database';
+import { waitUntil } from './waitUntil';
 
 export interface ContractSubject {
   database: Database;
@@ -17,16 +18,13 @@ const WAIT_MS = 10_000;
 class LiveResults {
   readonly results: StoredDocument[][] = [];
   readonly errors: Error[] = [];
-  private waiters: (() => void)[] = [];
 
   onNext = (documents: StoredDocument[]) => {
     this.results.push(documents);
-    this.wake();
   };
 
   onError = (error: Error) => {
     this.errors.push(error);
-    this.wake();
   };
 
   get latest(): StoredDocument[] | undefined {
@@ -34,24 +32,8 @@ class LiveResults {
   }
 
   /** Resolves once `condition` holds, failing with `what` after a while. */
-  async until(what: string, condition: () => boolean): Promise<void> {
-    const deadline = Date.now() + WAIT_MS;
-    while (!condition()) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; results: ${JSON.stringify(this.results)}`);
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 200);
-        this.waiters.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
-    }
-  }
-
-  private wake(): void {
-    const waiters = this.waiters;
-    this.waiters = [];
-    waiters.forEach((wake) => wake());
+  until(what: string, condition: () => boolean): Promise<void> {
+    return waitUntil(what, condition, { timeoutMs: WAIT_MS, detail: () => `results: ${JSON.stringify(this.results)}` });
   }
 }
 

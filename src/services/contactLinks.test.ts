@@ -1,9 +1,9 @@
-import { canOpenLink, openLink } from '../../services/linkOpener';
-import { logLine } from '../../services/log';
+import { canOpenLink, openLink } from './linkOpener';
+import { logLine } from './log';
 import { callPhone, emailLink, encodeQueryParameters, launchInBackground, phoneLink, sendEmail } from './contactLinks';
 
-jest.mock('../../services/linkOpener');
-jest.mock('../../services/log');
+jest.mock('./linkOpener');
+jest.mock('./log');
 
 const canOpen = jest.mocked(canOpenLink);
 const open = jest.mocked(openLink);

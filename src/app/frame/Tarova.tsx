@@ -7,21 +7,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toaster } from 'sonner-native';
 
-import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
-import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { DonationScreen } from '../features/donation/DonationScreen';
-import { BkashCheckoutScreen } from '../features/paymant/BkashCheckoutScreen';
-import { PaymentSuccessDialogHost } from '../features/paymant/PaymentSuccessDialog';
-import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
-import { TarovaScreen } from '../features/tarova/TarovaScreen';
-import { controllers } from '../services/controllers';
-import { Database } from '../services/database/Database';
-import { DatabaseContext } from '../services/database/DatabaseContext';
-import { RootStackParamList, webLinking } from './navigation';
-import { createScale, ScaleContext } from './scale';
+import { MasalaDetailScreen } from '../../features/home/MasalaDetailScreen';
+import { AllMasalaScreen } from '../../features/home/AllMasalaScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
+import { DonationScreen } from '../../features/donation/DonationScreen';
+import { BkashCheckoutScreen } from '../../features/paymant/BkashCheckoutScreen';
+import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
+import { ReportKorunScreen } from '../../features/report/ReportKorunScreen';
+import { TarovaScreen } from '../../features/tarova/TarovaScreen';
+import { controllers } from '../../services/controllers';
+import { Database } from '../../services/database/Database';
+import { DatabaseContext } from '../../services/database/DatabaseContext';
+import { RootStackParamList, webLinking } from '../navigation';
+import { createScale, ScaleContext } from '../scale';
 import { StateHolderBinder } from './StateHolderBinder';
-import { AppTheme, Themes } from './Themes';
+import { AppTheme, Themes } from '../Themes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

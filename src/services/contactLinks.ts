@@ -1,5 +1,8 @@
-import { logLine } from '../../services/log';
-import { canOpenLink, openLink } from '../../services/linkOpener';
+// How the app reaches the organisation: the contact rows' links, handed to
+// the system without waiting, failures only in the device log.
+import { config } from './config';
+import { canOpenLink, openLink, openWebPage } from './linkOpener';
+import { logLine } from './log';
 
 /** name=value pairs joined by "&", each part encoded as a URI component ("a b" → "a%20b"). */
 export function encodeQueryParameters(params: [string, string][]): string {
@@ -41,4 +44,29 @@ export function launchInBackground(launch: () => Promise<void>): void {
   launch().catch((error: unknown) => {
     logLine(error instanceof Error ? error.message : String(error));
   });
+}
+
+/** The ways of reaching the organisation, one per contact row. */
+export type ContactWay =
+  | 'phone'
+  | 'whatsappChat'
+  | 'whatsappChannel'
+  | 'website'
+  | 'facebookPage'
+  | 'facebookGroup'
+  | 'email';
+
+const launches: Record<ContactWay, () => Promise<void>> = {
+  phone: () => callPhone(config.contactPhoneNumber),
+  whatsappChat: () => openWebPage(config.whatsappChatUrl),
+  whatsappChannel: () => openWebPage(config.whatsappChannelUrl),
+  website: () => openWebPage(config.websiteUrl),
+  facebookPage: () => openWebPage(config.facebookPageUrl),
+  facebookGroup: () => openWebPage(config.facebookGroupUrl),
+  email: () => sendEmail(config.contactEmailAddress),
+};
+
+/** Starts reaching the organisation `way` and returns at once. */
+export function reachOrganisation(way: ContactWay): void {
+  launchInBackground(launches[way]);
 }

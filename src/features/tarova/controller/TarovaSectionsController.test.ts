@@ -1,7 +1,9 @@
-import { logLine } from '../../services/log';
-import { readSections } from './tarovaSections';
+import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
+import { logLine } from '../../../services/log';
+import { settle } from '../../../testing/settle';
+import { readSections, TarovaSectionsController } from './TarovaSectionsController';
 
-jest.mock('../../services/log');
+jest.mock('../../../services/log');
 
 beforeEach(() => jest.mocked(logLine).mockClear());
 
@@ -31,4 +33,19 @@ it.each([
   expect(sections.map((section) => section.id)).toEqual(['good']);
   expect(logLine).toHaveBeenCalledTimes(1);
   expect(jest.mocked(logLine).mock.calls[0][0]).toContain('tarova/bad');
+});
+
+describe('TarovaSectionsController', () => {
+  it('logs a failed query in one line and shows no sections', async () => {
+    const database = new MemoryDatabase({ tarova: [{ id: 'a', data: { title: 'ক', description: 'খ' } }] });
+    const controller = new TarovaSectionsController(database);
+    controller.open();
+    await settle();
+    expect(controller.items).toEqual([{ id: 'a', title: 'ক', description: 'খ' }]);
+
+    database.failWith('follow', 'tarova', new Error('permission denied'));
+
+    expect(controller.items).toBeNull();
+    expect(jest.mocked(logLine).mock.calls).toEqual([['Error following tarova: permission denied']]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { CheckoutAddresses } from './checkout';
+import type { CheckoutAddresses } from '../features/paymant/checkout';
 
 /** The addresses of one checkout, as a Create Payment answer names them (for tests). */
 export const checkoutAddresses: CheckoutAddresses = {

@@ -1,4 +1,4 @@
-import { composeShareText } from './shareText';
+import { composeShareText } from './masalaSharing';
 
 describe('composeShareText', () => {
   it.each([
