@@ -1,10 +1,10 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
+import { launchChromium, PHONE_VIEWPORT } from '../chromium';
 import { serveStatic, StaticServer } from '../staticServer';
 import { buildExport } from '../expoExport';
 import { median } from './stats';
@@ -70,7 +70,7 @@ export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
   const contentFile = path.join(workDir, 'masala.json');
   const outputDir = path.join(workDir, 'web');
   let server: StaticServer | undefined;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     await mkdir(workDir, { recursive: true });
     await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
