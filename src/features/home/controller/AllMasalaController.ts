@@ -1,9 +1,8 @@
+import type { MasalaCollection } from '../../../services/contentCollections';
 import { Controller } from '../../../services/controllers';
 import { Database } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
 import { masalaFromDocument, MasalaModel } from './MasalaModel';
-
-export type MasalaCollection = 'masala' | 'probondo';
 
 /** Counts and loads the rulings and articles; holds the one list the list screen shows. */
 export class AllMasalaController extends Controller {
