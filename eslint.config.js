@@ -7,22 +7,37 @@ const FEATURES = ['donation', 'home', 'paymant', 'report', 'tarova'];
 // Packages that draw, navigate or bind to React.
 const UI_PACKAGES = {
   paths: [
-    { name: 'react', message: 'Controllers and services hold no React: bind them in the UI (src/app/useController.ts).' },
+    {
+      name: 'react',
+      message: 'Controllers and services hold no React: bind them in the UI (src/app/useController.ts).',
+    },
     { name: 'react-dom', message: 'Controllers and services hold no React.' },
     { name: 'sonner-native', message: 'Toasts are shown by the UI (src/utility).' },
   ],
   patterns: [
-    { group: ['@react-navigation/*'], message: 'Navigation belongs to the screens: hand the controller a function instead.' },
-    { group: ['react-native-*', '@expo/vector-icons', '@expo/vector-icons/*'], message: 'UI components belong to screens and widgets.' },
+    {
+      group: ['@react-navigation/*'],
+      message: 'Navigation belongs to the screens: hand the controller a function instead.',
+    },
+    {
+      group: ['react-native-*', '@expo/vector-icons', '@expo/vector-icons/*'],
+      message: 'UI components belong to screens and widgets.',
+    },
   ],
 };
-const REACT_NATIVE = { name: 'react-native', message: 'Only the services that wrap a platform module may import React Native.' };
+const REACT_NATIVE = {
+  name: 'react-native',
+  message: 'Only the services that wrap a platform module may import React Native.',
+};
 
 // What screens and widgets never touch: the database and the checkout page's web view.
 const DATA_PACKAGES = {
   paths: [{ name: 'react-native-webview', message: 'Only the checkout page shows a web view.' }],
   patterns: [
-    { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Screens and widgets read controllers, never the database.' },
+    {
+      group: ['firebase', 'firebase/*', '@firebase/*'],
+      message: 'Screens and widgets read controllers, never the database.',
+    },
     { regex: '(^|/)services/database/', message: 'Screens and widgets read controllers, never the database.' },
   ],
 };
@@ -56,11 +71,23 @@ function importBoundaries() {
   const rule = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
   return [
     ...FEATURES.flatMap((feature) => [
-      { files: [`src/features/${feature}/controller/**`], ignores: TESTS, rules: rule(otherFeatures(feature), controllersOffUi(feature), standAlone) },
-      { files: [`src/features/${feature}/**`], ignores: [...TESTS, `src/features/${feature}/controller/**`], rules: rule(otherFeatures(feature), standAlone) },
+      {
+        files: [`src/features/${feature}/controller/**`],
+        ignores: TESTS,
+        rules: rule(otherFeatures(feature), controllersOffUi(feature), standAlone),
+      },
+      {
+        files: [`src/features/${feature}/**`],
+        ignores: [...TESTS, `src/features/${feature}/controller/**`],
+        rules: rule(otherFeatures(feature), standAlone),
+      },
       { files: TESTS.map((pattern) => `src/features/${feature}/${pattern}`), rules: rule(otherFeatures(feature)) },
     ]),
-    { files: ['src/app/**', 'src/common/**', 'src/utility/**', 'src/services/**'], ignores: [...TESTS, 'src/app/frame/**'], rules: rule(noFeatures, standAlone) },
+    {
+      files: ['src/app/**', 'src/common/**', 'src/utility/**', 'src/services/**'],
+      ignores: [...TESTS, 'src/app/frame/**'],
+      rules: rule(noFeatures, standAlone),
+    },
     { files: ['src/app/frame/**', 'src/*.{ts,tsx}'], ignores: TESTS, rules: rule(standAlone) },
   ];
 }
@@ -83,7 +110,12 @@ module.exports = defineConfig([
     files: ['src/features/*/controller/**'],
     // The payment controller still opens the checkout page itself, until the payment path is untangled.
     ignores: [...TESTS, 'src/features/paymant/controller/PaymentController.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...UI_PACKAGES.paths, REACT_NATIVE], patterns: UI_PACKAGES.patterns }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...UI_PACKAGES.paths, REACT_NATIVE], patterns: UI_PACKAGES.patterns },
+      ],
+    },
   },
   {
     files: ['src/services/**'],
@@ -97,10 +129,20 @@ module.exports = defineConfig([
       // read only by the donation screen until the relay writes the payment record
       'src/services/database/DatabaseContext.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: [...UI_PACKAGES.paths, REACT_NATIVE], patterns: UI_PACKAGES.patterns }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...UI_PACKAGES.paths, REACT_NATIVE], patterns: UI_PACKAGES.patterns },
+      ],
+    },
   },
   {
-    files: ['src/services/linkOpener.ts', 'src/services/linkOpener.web.ts', 'src/services/shareSheet.ts', 'src/services/shareSheet.web.ts'],
+    files: [
+      'src/services/linkOpener.ts',
+      'src/services/linkOpener.web.ts',
+      'src/services/shareSheet.ts',
+      'src/services/shareSheet.web.ts',
+    ],
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', UI_PACKAGES] },
   },
@@ -124,7 +166,10 @@ module.exports = defineConfig([
           paths: DATA_PACKAGES.paths,
           patterns: [
             DATA_PACKAGES.patterns[0],
-            { regex: '(^|/)services/database/(?!DatabaseContext$|Database$)', message: DATA_PACKAGES.patterns[1].message },
+            {
+              regex: '(^|/)services/database/(?!DatabaseContext$|Database$)',
+              message: DATA_PACKAGES.patterns[1].message,
+            },
           ],
         },
       ],

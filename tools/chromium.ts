@@ -15,7 +15,10 @@ export const PHONE_VIEWPORT = { width: 360, height: 740 };
 
 /** The system Chromium: $CHROMIUM (which `npm test` sets once it has found one), or the Debian package's. */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface PhoneContextOptions {

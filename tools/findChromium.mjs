@@ -16,7 +16,9 @@ export const HOW_TO_GET_CHROMIUM =
  */
 export function findChromium(env = process.env, exists = existsSync) {
   if (env.CHROMIUM) {
-    return exists(env.CHROMIUM) ? { path: env.CHROMIUM } : { missing: `CHROMIUM points at ${env.CHROMIUM}, which does not exist` };
+    return exists(env.CHROMIUM)
+      ? { path: env.CHROMIUM }
+      : { missing: `CHROMIUM points at ${env.CHROMIUM}, which does not exist` };
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     for (const name of NAMES) {

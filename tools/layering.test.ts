@@ -25,34 +25,145 @@ async function brokenRules(file: string, code: string): Promise<string[]> {
 jest.setTimeout(60_000);
 
 it.each([
-  ['a controller importing React', 'src/features/home/controller/Probe.ts', "import { useState } from 'react';\nexport const probe = useState;\n", 'no-restricted-imports'],
-  ['a controller importing React Native', 'src/features/report/controller/Probe.ts', "import { Share } from 'react-native';\nexport const probe = Share;\n", 'no-restricted-imports'],
-  ['a controller importing navigation', 'src/features/tarova/controller/Probe.ts', "import type { NavigationProp } from '@react-navigation/native';\nexport type Probe = NavigationProp<never>;\n", 'no-restricted-imports'],
-  ['a controller importing the UI layer', 'src/features/home/controller/Probe.ts', "import { useScale } from '../../../app/scale';\nexport const probe = useScale;\n", 'import/no-restricted-paths'],
-  ['a service importing React', 'src/services/Probe.ts', "import { useEffect } from 'react';\nexport const probe = useEffect;\n", 'no-restricted-imports'],
-  ['a service importing React Native without wrapping it', 'src/services/Probe.ts', "import { Share } from 'react-native';\nexport const probe = Share;\n", 'no-restricted-imports'],
-  ['a service importing navigation', 'src/services/database/Probe.ts', "import { useNavigation } from '@react-navigation/native';\nexport const probe = useNavigation;\n", 'no-restricted-imports'],
-  ['a screen importing firebase', 'src/features/home/Probe.tsx', "import { getFirestore } from 'firebase/firestore';\nexport const probe = getFirestore;\n", 'no-restricted-imports'],
-  ['a screen importing the web view', 'src/features/donation/Probe.tsx', "import { WebView } from 'react-native-webview';\nexport const probe = WebView;\n", 'no-restricted-imports'],
-  ['a screen importing a database module', 'src/features/tarova/Probe.tsx', "import { MemoryDatabase } from '../../services/database/MemoryDatabase';\nexport const probe = MemoryDatabase;\n", 'no-restricted-imports'],
-  ['a widget importing a database module', 'src/common/widgets/Probe.tsx', "import { FirestoreDatabase } from '../../services/database/FirestoreDatabase';\nexport const probe = FirestoreDatabase;\n", 'no-restricted-imports'],
-  ['a feature importing another feature', 'src/features/tarova/Probe.tsx', "import { HomeScreen } from '../home/HomeScreen';\nexport const probe = HomeScreen;\n", 'import/no-restricted-paths'],
-  ['a feature’s controller importing another feature', 'src/features/report/controller/Probe.ts', "import { AllMasalaController } from '../../home/controller/AllMasalaController';\nexport const probe = AllMasalaController;\n", 'import/no-restricted-paths'],
-  ['the shared UI layer importing a feature', 'src/app/Probe.ts', "import { HomeScreen } from '../features/home/HomeScreen';\nexport const probe = HomeScreen;\n", 'import/no-restricted-paths'],
-  ['a widget importing the frame', 'src/common/widgets/Probe.tsx', "import { Tarova } from '../../app/frame/Tarova';\nexport const probe = Tarova;\n", 'import/no-restricted-paths'],
-  ['app code importing tools/', 'src/services/Probe.ts', "import { freePort } from '../../tools/emulator/emulator';\nexport const probe = freePort;\n", 'import/no-restricted-paths'],
-  ['app code importing e2e/', 'src/features/home/Probe.tsx', "import { appBaseUrl } from '../../../e2e/support/address';\nexport const probe = appBaseUrl;\n", 'import/no-restricted-paths'],
-  ['app code importing server/', 'src/app/frame/Probe.ts', "import { buildRelay } from '../../../server/src/app';\nexport const probe = buildRelay;\n", 'import/no-restricted-paths'],
-  ['app code importing a test helper', 'src/features/home/Probe.tsx', "import { settle } from '../../testing/settle';\nexport const probe = settle;\n", 'import/no-restricted-paths'],
+  [
+    'a controller importing React',
+    'src/features/home/controller/Probe.ts',
+    "import { useState } from 'react';\nexport const probe = useState;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a controller importing React Native',
+    'src/features/report/controller/Probe.ts',
+    "import { Share } from 'react-native';\nexport const probe = Share;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a controller importing navigation',
+    'src/features/tarova/controller/Probe.ts',
+    "import type { NavigationProp } from '@react-navigation/native';\nexport type Probe = NavigationProp<never>;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a controller importing the UI layer',
+    'src/features/home/controller/Probe.ts',
+    "import { useScale } from '../../../app/scale';\nexport const probe = useScale;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'a service importing React',
+    'src/services/Probe.ts',
+    "import { useEffect } from 'react';\nexport const probe = useEffect;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a service importing React Native without wrapping it',
+    'src/services/Probe.ts',
+    "import { Share } from 'react-native';\nexport const probe = Share;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a service importing navigation',
+    'src/services/database/Probe.ts',
+    "import { useNavigation } from '@react-navigation/native';\nexport const probe = useNavigation;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a screen importing firebase',
+    'src/features/home/Probe.tsx',
+    "import { getFirestore } from 'firebase/firestore';\nexport const probe = getFirestore;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a screen importing the web view',
+    'src/features/donation/Probe.tsx',
+    "import { WebView } from 'react-native-webview';\nexport const probe = WebView;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a screen importing a database module',
+    'src/features/tarova/Probe.tsx',
+    "import { MemoryDatabase } from '../../services/database/MemoryDatabase';\nexport const probe = MemoryDatabase;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a widget importing a database module',
+    'src/common/widgets/Probe.tsx',
+    "import { FirestoreDatabase } from '../../services/database/FirestoreDatabase';\nexport const probe = FirestoreDatabase;\n",
+    'no-restricted-imports',
+  ],
+  [
+    'a feature importing another feature',
+    'src/features/tarova/Probe.tsx',
+    "import { HomeScreen } from '../home/HomeScreen';\nexport const probe = HomeScreen;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'a feature’s controller importing another feature',
+    'src/features/report/controller/Probe.ts',
+    "import { AllMasalaController } from '../../home/controller/AllMasalaController';\nexport const probe = AllMasalaController;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'the shared UI layer importing a feature',
+    'src/app/Probe.ts',
+    "import { HomeScreen } from '../features/home/HomeScreen';\nexport const probe = HomeScreen;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'a widget importing the frame',
+    'src/common/widgets/Probe.tsx',
+    "import { Tarova } from '../../app/frame/Tarova';\nexport const probe = Tarova;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'app code importing tools/',
+    'src/services/Probe.ts',
+    "import { freePort } from '../../tools/emulator/emulator';\nexport const probe = freePort;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'app code importing e2e/',
+    'src/features/home/Probe.tsx',
+    "import { appBaseUrl } from '../../../e2e/support/address';\nexport const probe = appBaseUrl;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'app code importing server/',
+    'src/app/frame/Probe.ts',
+    "import { buildRelay } from '../../../server/src/app';\nexport const probe = buildRelay;\n",
+    'import/no-restricted-paths',
+  ],
+  [
+    'app code importing a test helper',
+    'src/features/home/Probe.tsx',
+    "import { settle } from '../../testing/settle';\nexport const probe = settle;\n",
+    'import/no-restricted-paths',
+  ],
 ])('%s fails the lint', async (_case, file, code, rule) => {
   expect(await brokenRules(file, code)).toContain(rule);
 });
 
 it.each([
-  ['a controller importing a service', 'src/features/home/controller/Probe.ts', "import { logLine } from '../../../services/log';\nexport const probe = logLine;\n"],
-  ['a screen importing its controller and the UI layer', 'src/features/home/Probe.tsx', "import { useScale } from '../../app/scale';\nimport { AllMasalaController } from './controller/AllMasalaController';\nexport const probe = [useScale, AllMasalaController];\n"],
-  ['the frame importing a feature', 'src/app/frame/Probe.ts', "import { HomeScreen } from '../../features/home/HomeScreen';\nexport const probe = HomeScreen;\n"],
-  ['a test using the test helpers and a database', 'src/features/tarova/Probe.test.tsx', "import { MemoryDatabase } from '../../services/database/MemoryDatabase';\nimport { settle } from '../../testing/settle';\nexport const probe = [MemoryDatabase, settle];\n"],
+  [
+    'a controller importing a service',
+    'src/features/home/controller/Probe.ts',
+    "import { logLine } from '../../../services/log';\nexport const probe = logLine;\n",
+  ],
+  [
+    'a screen importing its controller and the UI layer',
+    'src/features/home/Probe.tsx',
+    "import { useScale } from '../../app/scale';\nimport { AllMasalaController } from './controller/AllMasalaController';\nexport const probe = [useScale, AllMasalaController];\n",
+  ],
+  [
+    'the frame importing a feature',
+    'src/app/frame/Probe.ts',
+    "import { HomeScreen } from '../../features/home/HomeScreen';\nexport const probe = HomeScreen;\n",
+  ],
+  [
+    'a test using the test helpers and a database',
+    'src/features/tarova/Probe.test.tsx',
+    "import { MemoryDatabase } from '../../services/database/MemoryDatabase';\nimport { settle } from '../../testing/settle';\nexport const probe = [MemoryDatabase, settle];\n",
+  ],
 ])('%s passes', async (_case, file, code) => {
   expect(await brokenRules(file, code)).toEqual([]);
 });
@@ -62,8 +173,14 @@ describe('an import cycle', () => {
 
   beforeAll(() => {
     mkdirSync(dir);
-    writeFileSync(path.join(dir, 'first.ts'), "import { second } from './second';\nexport const first = () => second();\n");
-    writeFileSync(path.join(dir, 'second.ts'), "import { first } from './first';\nexport const second = () => first();\n");
+    writeFileSync(
+      path.join(dir, 'first.ts'),
+      "import { second } from './second';\nexport const first = () => second();\n",
+    );
+    writeFileSync(
+      path.join(dir, 'second.ts'),
+      "import { first } from './first';\nexport const second = () => first();\n",
+    );
   });
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -26,7 +26,10 @@ function ensureChromium() {
   if (!commands) fail(found.missing);
   say('Chromium is missing: installing it with apt-get');
   for (const [command, ...args] of commands) {
-    const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const result = spawnSync(command, args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     if (result.status !== 0) fail(`${[command, ...args].join(' ')} failed; ${found.missing}`);
   }
   const installed = findChromium();
@@ -39,7 +42,11 @@ const chromium = ensureChromium();
 say(`Chromium: ${chromium}`);
 for (const step of STEPS) {
   say(`npm run ${step}`);
-  const result = spawnSync(npm, ['run', step], { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM: chromium } });
+  const result = spawnSync(npm, ['run', step], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM: chromium },
+  });
   if (result.status !== 0) fail(`npm run ${step} failed`);
 }
 say('all steps passed');

@@ -22,5 +22,8 @@ export function registerControllers(database: Database) {
 }
 
 export function renderInStack<R extends ReadingRoute>(route: R, params: RootStackParamList[R], theme?: AppTheme) {
-  return renderScreens({ AllMasalaScreen, MasalaDetailScreen, ReportKorunScreen }, { initialRoute: route, params, theme });
+  return renderScreens(
+    { AllMasalaScreen, MasalaDetailScreen, ReportKorunScreen },
+    { initialRoute: route, params, theme },
+  );
 }

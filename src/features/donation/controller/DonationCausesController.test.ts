@@ -23,7 +23,12 @@ function following(database: MemoryDatabase) {
 beforeEach(() => jest.mocked(logLine).mockClear());
 
 it('follows nothing until a screen opens it, then shows the causes in id order', async () => {
-  const database = new MemoryDatabase({ donation: [{ id: 'b', data: cause('খ') }, { id: 'a', data: cause('ক') }] });
+  const database = new MemoryDatabase({
+    donation: [
+      { id: 'b', data: cause('খ') },
+      { id: 'a', data: cause('ক') },
+    ],
+  });
   const { spy } = following(database);
   const controller = new DonationCausesController(database);
   expect(spy).not.toHaveBeenCalled();
