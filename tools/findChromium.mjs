@@ -7,7 +7,7 @@ import path from 'node:path';
 const NAMES = ['chromium', 'chromium-browser'];
 const DEBIAN_PATH = '/usr/bin/chromium';
 
-export const HOW_TO_GET_CHROMIUM =
+const HOW_TO_GET_CHROMIUM =
   'Chromium is needed for the browser journeys: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM to its path';
 
 /**

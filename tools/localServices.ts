@@ -11,10 +11,10 @@ import { bkashSandboxAndRelay } from './bkash-sandbox/paymentServices';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, seedSampleContent, startEmulator } from './emulator';
 import type { LocalService, Settings, StartedService } from './localService';
 
-export const APP_RULES_FILE = path.resolve(__dirname, '..', 'firestore.rules');
+const APP_RULES_FILE = path.resolve(__dirname, '..', 'firestore.rules');
 
 /** The Firestore emulator with the app's rules and the sample content, or the in-process database. */
-export const firestoreEmulator: LocalService = {
+const firestoreEmulator: LocalService = {
   name: 'Firestore emulator',
   async start(): Promise<StartedService> {
     const search = findEmulator();

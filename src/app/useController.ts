@@ -10,7 +10,7 @@ export function useController<T extends Controller>(type: ControllerClass<T>): T
 }
 
 /** A controller that works only while a screen shows it; `open` returns the matching close. */
-export interface OpenedWhileShown extends Controller {
+interface OpenedWhileShown extends Controller {
   open(): () => void;
 }
 

@@ -38,7 +38,7 @@ const HEIGHT = 740;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: HEIGHT }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function AppProviders({ database, theme, width = 360, children }: ProviderOptions & { children: ReactNode }) {
+function AppProviders({ database, theme, width = 360, children }: ProviderOptions & { children: ReactNode }) {
   const scale = useMemo(() => createScale(width, HEIGHT), [width]);
   const shownTheme = useMemo(() => theme ?? new Themes(scale).lightTheme, [theme, scale]);
   const shownDatabase = useMemo(() => database ?? new MemoryDatabase(), [database]);

@@ -21,12 +21,8 @@ type Environment = Record<string, string | undefined>;
 export type EmulatorSearch = { jar: string; java: string } | { missing: string };
 
 export interface RunningEmulator {
-  readonly host: string;
-  readonly port: number;
   /** "127.0.0.1:PORT", the form FIRESTORE_EMULATOR_HOST and the app's setting take */
   readonly hostAndPort: string;
-  readonly projectId: string;
-  readonly pid: number;
   /** Its documents, read and written as the project owner. */
   readonly documents: EmulatorDocuments;
   /** Deletes every document of the project. */
@@ -192,11 +188,7 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
   const hostAndPort = `${HOST}:${port}`;
   const documents = new EmulatorDocuments(hostAndPort, projectId);
   return {
-    host: HOST,
-    port,
     hostAndPort,
-    projectId,
-    pid: child.pid as number,
     documents,
     wipe: () => documents.wipe(),
     stop: () => stopProcess(child),

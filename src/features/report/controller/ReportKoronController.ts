@@ -11,7 +11,7 @@ export interface ReportNotices {
 }
 
 /** A text field's value that outlives the screen showing it. */
-export class ReportText {
+class ReportText {
   private value = '';
   private listeners = new Set<() => void>();
 
@@ -39,7 +39,7 @@ export class ReportText {
 }
 
 /** The report form's validation: shown message under the field, or null when none is shown. */
-export class ReportForm {
+class ReportForm {
   private message: string | null = null;
   private listeners = new Set<() => void>();
 
