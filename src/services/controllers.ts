@@ -1,8 +1,8 @@
-type Listener = () => void;
+import { Listeners } from './Listeners';
 
 /** State that outlives screens. Views bound to it re-render on every `update()`. */
 export abstract class Controller {
-  private listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   /** Runs once, when the controller is registered. */
@@ -10,15 +10,10 @@ export abstract class Controller {
 
   update(): void {
     this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): number => this.version;
 }
