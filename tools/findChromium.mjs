@@ -13,6 +13,10 @@ const HOW_TO_GET_CHROMIUM =
 /**
  * $CHROMIUM, then `chromium` or `chromium-browser` on PATH, then the Debian
  * package's place. `{ missing }` says in one line why there is none.
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {(file: string) => boolean} exists
+ * @returns {{ path: string } | { missing: string }}
  */
 export function findChromium(env = process.env, exists = existsSync) {
   if (env.CHROMIUM) {

@@ -31,9 +31,9 @@ async function renderBlock(mode: 'light' | 'dark' = 'light') {
 
 function fillOf(label: string): unknown {
   const row = screen.getByRole('link', { name: label });
-  // the row's card is the first child holding the fill
-  const card = row.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius === 14)[0];
-  return StyleSheet.flatten(card.props.style).backgroundColor;
+  // the outermost view inside the row that is filled at all
+  const filled = row.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined);
+  return StyleSheet.flatten(filled[0].props.style).backgroundColor;
 }
 
 beforeEach(() => {
