@@ -22,7 +22,8 @@ function fail(line) {
 function ensureChromium() {
   const found = findChromium();
   if ('path' in found) return found.path;
-  const commands = chromiumInstallCommands(installRights());
+  // A $CHROMIUM that points nowhere is the developer's to mend, not ours to install over.
+  const commands = process.env.CHROMIUM ? null : chromiumInstallCommands(installRights());
   if (!commands) fail(found.missing);
   say('Chromium is missing: installing it with apt-get');
   for (const [command, ...args] of commands) {
