@@ -43,12 +43,15 @@ describe('home screen', () => {
     await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length);
   });
 
-  it('logs no errors to the console while starting and reading the database', async () => {
+  it('loads every picture and logs no errors to the console while starting and reading the database', async () => {
     if (firestoreHost) {
       await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
     }
-    // Time for a refused read or a broken picture to be reported.
-    await app.page.waitForTimeout(1000);
+    // A broken picture is reported by the time its load has ended.
+    const pictures = () => app.page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
+    await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
+    // the backdrop and the four tiles, each drawn
+    expect(await pictures()).toEqual(Array(5).fill([true, true]));
 
     expect(app.consoleErrors).toEqual([]);
     expect(app.databaseReplies.filter((status) => status >= 400)).toEqual([]);
