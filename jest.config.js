@@ -7,6 +7,8 @@ const esModules = [
 const transform = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // A fresh clone transforms every module on first use, inside the first tests: give them time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
