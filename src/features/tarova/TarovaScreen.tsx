@@ -7,11 +7,11 @@ import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useOpenedController } from '../../app/useController';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { useOpenedController } from '../../app/useController';
 import { config } from '../../services/config';
 import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
 
