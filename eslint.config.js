@@ -68,6 +68,11 @@ function importBoundaries() {
     from: ['./src/app', './src/common', './src/utility'],
     message: 'Controllers hold state and talk to services; the UI reads them.',
   });
+  const servicesOffUi = {
+    target: './src/services',
+    from: ['./src/app', './src/common', './src/utility'],
+    message: 'Services wrap the platform for the controllers and screens above them; they know no UI.',
+  };
   const rule = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
   return [
     ...FEATURES.flatMap((feature) => [
@@ -86,7 +91,7 @@ function importBoundaries() {
     {
       files: ['src/app/**', 'src/common/**', 'src/utility/**', 'src/services/**'],
       ignores: [...TESTS, 'src/app/frame/**'],
-      rules: rule(noFeatures, standAlone),
+      rules: rule(noFeatures, servicesOffUi, standAlone),
     },
     { files: ['src/app/frame/**', 'src/*.{ts,tsx}'], ignores: TESTS, rules: rule(standAlone) },
   ];

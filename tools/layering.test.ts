@@ -62,6 +62,12 @@ it.each([
     'no-restricted-imports',
   ],
   [
+    'a service importing the UI layer',
+    'src/services/Probe.ts',
+    "import { useAppTheme } from '../app/useAppTheme';\nexport const probe = useAppTheme;\n",
+    'import/no-restricted-paths',
+  ],
+  [
     'a service importing navigation',
     'src/services/database/Probe.ts',
     "import { useNavigation } from '@react-navigation/native';\nexport const probe = useNavigation;\n",
