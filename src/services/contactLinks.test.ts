@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { canOpenLink, openLink } from './linkOpener';
 import { logLine } from './log';
 import { callPhone, emailLink, encodeQueryParameters, launchInBackground, phoneLink, sendEmail } from './contactLinks';
@@ -75,13 +76,13 @@ describe('sendEmail', () => {
 describe('launchInBackground', () => {
   it('writes a failed launch to the log as one line', async () => {
     launchInBackground(() => Promise.reject(new Error('Cloud not launch mailto:x')));
-    await new Promise(process.nextTick);
+    await settle();
     expect(jest.mocked(logLine).mock.calls).toEqual([['Cloud not launch mailto:x']]);
   });
 
   it('logs nothing for a launch that succeeds', async () => {
     launchInBackground(() => Promise.resolve());
-    await new Promise(process.nextTick);
+    await settle();
     expect(logLine).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { ControllerRegistry } from '../../../services/controllers';
 import { Database, DocumentData, StoredDocument } from '../../../services/database/Database';
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import * as log from '../../../services/log';
+import { settle } from '../../../testing/settle';
 import { AllMasalaController } from './AllMasalaController';
 
 function ruling(id: string, title: string, extra: DocumentData = {}): StoredDocument {
@@ -42,7 +43,6 @@ class GatedDatabase implements Database {
 }
 
 /** Lets every queued promise callback run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let logLine: jest.SpyInstance;
 
