@@ -1,8 +1,15 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
-const FEATURES = ['donation', 'home', 'paymant', 'report', 'tarova'];
+// Every folder of src/features is a feature of its own, a new one included.
+const FEATURES = readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Packages that draw, navigate or bind to React.
 const UI_PACKAGES = {
