@@ -10,6 +10,7 @@ import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
 import { renderScreens } from '../../testing/renderScreen';
 import { settle } from '../../testing/settle';
+import { spyOnFollow } from '../../testing/spyOnFollow';
 import { PaymentController } from '../paymant/controller/PaymentController';
 import { DonationCausesController } from './controller/DonationCausesController';
 import { DonationScreen } from './DonationScreen';
@@ -78,26 +79,18 @@ describe('causes', () => {
 
   it('follows the collection live while open and lets go of it when closed', async () => {
     const database = new MemoryDatabase();
-    const follow = database.followCollection.bind(database);
-    const unsubscribed = jest.fn();
-    const spy = jest.spyOn(database, 'followCollection').mockImplementation((collection, onNext, onError) => {
-      const unsubscribe = follow(collection, onNext, onError);
-      return () => {
-        unsubscribed();
-        unsubscribe();
-      };
-    });
+    const { follow, stopped } = spyOnFollow(database);
     const view = renderScreen(database);
     await settle();
-    expect(spy).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
+    expect(follow).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
 
     act(() => database.setDocument('donation', 'x', cause('নতুন')));
     expect(screen.getByText('নতুন')).toBeTruthy();
 
-    expect(unsubscribed).not.toHaveBeenCalled();
+    expect(stopped).not.toHaveBeenCalled();
     view.unmount();
-    expect(unsubscribed).toHaveBeenCalledTimes(1);
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it('shows the progress indicator again after an error, the panel still usable', async () => {

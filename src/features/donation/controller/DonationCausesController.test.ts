@@ -1,24 +1,12 @@
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import { logLine } from '../../../services/log';
 import { settle } from '../../../testing/settle';
+import { spyOnFollow } from '../../../testing/spyOnFollow';
 import { DonationCausesController } from './DonationCausesController';
 
 jest.mock('../../../services/log');
 
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
-
-function following(database: MemoryDatabase) {
-  const follow = database.followCollection.bind(database);
-  const stopped = jest.fn();
-  const spy = jest.spyOn(database, 'followCollection').mockImplementation((collection, onNext, onError) => {
-    const unsubscribe = follow(collection, onNext, onError);
-    return () => {
-      stopped();
-      unsubscribe();
-    };
-  });
-  return { spy, stopped };
-}
 
 beforeEach(() => jest.mocked(logLine).mockClear());
 
@@ -29,9 +17,9 @@ it('follows nothing until a screen opens it, then shows the causes in id order',
       { id: 'a', data: cause('ক') },
     ],
   });
-  const { spy } = following(database);
+  const { follow } = spyOnFollow(database);
   const controller = new DonationCausesController(database);
-  expect(spy).not.toHaveBeenCalled();
+  expect(follow).not.toHaveBeenCalled();
 
   controller.open();
   expect(controller.items).toBeNull();
@@ -45,12 +33,12 @@ it('follows nothing until a screen opens it, then shows the causes in id order',
 
 it('shares one query between two openings and lets go of it, and of the causes, when the last one closes', async () => {
   const database = new MemoryDatabase({ donation: [{ id: 'a', data: cause('ক') }] });
-  const { spy, stopped } = following(database);
+  const { follow, stopped } = spyOnFollow(database);
   const controller = new DonationCausesController(database);
   const closeFirst = controller.open();
   const closeSecond = controller.open();
   await settle();
-  expect(spy).toHaveBeenCalledTimes(1);
+  expect(follow).toHaveBeenCalledTimes(1);
 
   closeFirst();
   closeFirst();
