@@ -280,10 +280,9 @@ function tarovaBanner(): string {
 // The launcher icon: the dome and moon in gold on the app's deep green, over the star pattern.
 function appIcon(): string {
   const size = 1024;
-  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${palette.teal}"/><stop offset="1" stop-color="${palette.night}"/></linearGradient>
-    ${starPattern('stars', 128, palette.gold, 2.4)}`;
-  const body = `<rect width="${size}" height="${size}" fill="url(#bg)"/>
+  // One flat colour keeps the file small; the launcher scales it down anyway.
+  const defs = starPattern('stars', 128, palette.gold, 2.4);
+  const body = `<rect width="${size}" height="${size}" fill="${palette.deepGreen}"/>
     <rect width="${size}" height="${size}" fill="url(#stars)" opacity="0.18"/>
     <g transform="translate(212 316) scale(3)">${icons.domeAndMoon(palette.paleGold)}</g>`;
   return svgPage(size, size, body, defs);
