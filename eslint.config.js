@@ -62,22 +62,20 @@ function importBoundaries() {
     from: ['./src/features', './src/app/frame'],
     message: 'What every screen shares knows no screen: only the frame (src/app/frame) composes the features.',
   };
-  // Until the payment path is untangled, the donation screen starts payments and the payment controller formats amounts.
-  const notYetUntangled = { donation: ['./paymant/controller'], paymant: ['./donation/amount.ts'] };
   const otherFeatures = (feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...(notYetUntangled[feature] ?? [])],
+    except: [`./${feature}`],
     message: 'No feature imports another: move what they share to src/common or src/services.',
   });
   const controllersOffUi = (feature) => ({
     target: `./src/features/${feature}/controller`,
-    from: ['./src/app', './src/common', './src/utility'],
+    from: ['./src/app', './src/common/widgets', './src/utility'],
     message: 'Controllers hold state and talk to services; the UI reads them.',
   });
   const servicesOffUi = {
     target: './src/services',
-    from: ['./src/app', './src/common', './src/utility'],
+    from: ['./src/app', './src/common/widgets', './src/utility'],
     message: 'Services wrap the platform for the controllers and screens above them; they know no UI.',
   };
   const rule = (...zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
@@ -120,8 +118,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/*/controller/**'],
-    // The payment controller still opens the checkout page itself, until the payment path is untangled.
-    ignores: [...TESTS, 'src/features/paymant/controller/PaymentController.ts'],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -138,8 +135,6 @@ module.exports = defineConfig([
       'src/services/linkOpener.web.ts',
       'src/services/shareSheet.ts',
       'src/services/shareSheet.web.ts',
-      // read only by the donation screen until the relay writes the payment record
-      'src/services/database/DatabaseContext.ts',
     ],
     rules: {
       'no-restricted-imports': [
@@ -167,25 +162,6 @@ module.exports = defineConfig([
     // The one screen whose job is a web view.
     files: ['src/features/paymant/BkashCheckoutScreen.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: DATA_PACKAGES.patterns }] },
-  },
-  {
-    // Until the relay writes the payment record, the donation screen reaches the database through its context.
-    files: ['src/features/donation/DonationScreen.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: DATA_PACKAGES.paths,
-          patterns: [
-            DATA_PACKAGES.patterns[0],
-            {
-              regex: '(^|/)services/database/(?!DatabaseContext$|Database$)',
-              message: DATA_PACKAGES.patterns[1].message,
-            },
-          ],
-        },
-      ],
-    },
   },
   ...importBoundaries(),
 

@@ -1,16 +1,17 @@
 // For node tests only: a FirestoreDatabase on a Firestore emulator of its own.
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, FirebaseApp, initializeApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
 
-import { findEmulator, RunningEmulator, startEmulator } from '../../tools/emulator';
+import type { RunningEmulator } from '../../tools/emulator';
+import { describeOnEmulator } from '../../tools/emulator/describeOnEmulator';
 import { FirestoreDatabase } from '../services/database/FirestoreDatabase';
 
-export interface EmulatorSession {
+interface EmulatorSession {
   emulator: RunningEmulator;
   database: FirestoreDatabase;
 }
 
-export interface EmulatorSuiteOptions {
+interface EmulatorSuiteOptions {
   /** The security rules the emulator enforces. */
   rulesFile: string;
   /** A Firebase app name of this suite's own, so that suites never share an app. */
@@ -27,27 +28,24 @@ export function describeOnFirestoreEmulator(
   { rulesFile, appName }: EmulatorSuiteOptions,
   defineTests: (session: EmulatorSession) => void,
 ): void {
-  const search = findEmulator();
-  if ('missing' in search) {
-    process.stderr.write(`${title} SKIPPED: ${search.missing}\n`);
-    describe.skip(title, () => defineTests({} as EmulatorSession));
-    return;
-  }
-  describe(title, () => {
-    const session = {} as EmulatorSession;
-    const app = initializeApp({ projectId: 'demo-tarova', apiKey: 'fake-api-key' }, appName);
+  describeOnEmulator(title, { rulesFile }, (running) => {
+    // A block of its own, so that the client is let go before the emulator stops.
+    describe('through the Firebase JS SDK', () => {
+      const session = {} as EmulatorSession;
+      let app: FirebaseApp | undefined;
 
-    beforeAll(async () => {
-      session.emulator = await startEmulator({ rulesFile });
-      session.database = new FirestoreDatabase(app, session.emulator.hostAndPort);
-    }, 90_000);
+      beforeAll(() => {
+        app = initializeApp({ projectId: 'demo-tarova', apiKey: 'fake-api-key' }, appName);
+        session.emulator = running.emulator;
+        session.database = new FirestoreDatabase(app, running.emulator.hostAndPort);
+      });
 
-    afterAll(async () => {
-      await terminate(session.database.firestore);
-      await deleteApp(app);
-      await session.emulator?.stop();
+      afterAll(async () => {
+        if (session.database) await terminate(session.database.firestore);
+        if (app) await deleteApp(app);
+      });
+
+      defineTests(session);
     });
-
-    defineTests(session);
   });
 }

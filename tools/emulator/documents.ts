@@ -99,6 +99,14 @@ export class EmulatorDocuments {
     await this.request('POST', `${this.root}:commit`, { writes });
   }
 
+  /** Adds a document with an id chosen by the emulator; resolves with that id. */
+  async add(collection: string, data: Fields): Promise<string> {
+    const created = (await this.request('POST', `${this.root}/${encodeURIComponent(collection)}`, {
+      fields: encodeFields(data),
+    })) as { name: string };
+    return created.name.slice(created.name.lastIndexOf('/') + 1);
+  }
+
   async delete(collection: string, id: string): Promise<void> {
     await this.request('DELETE', `${this.root}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`);
   }

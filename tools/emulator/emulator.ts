@@ -21,8 +21,11 @@ type Environment = Record<string, string | undefined>;
 export type EmulatorSearch = { jar: string; java: string } | { missing: string };
 
 export interface RunningEmulator {
+  readonly host: string;
+  readonly port: number;
   /** "127.0.0.1:PORT", the form FIRESTORE_EMULATOR_HOST and the app's setting take */
   readonly hostAndPort: string;
+  readonly projectId: string;
   /** Its documents, read and written as the project owner. */
   readonly documents: EmulatorDocuments;
   /** Deletes every document of the project. */
@@ -187,8 +190,18 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
   }
   const hostAndPort = `${HOST}:${port}`;
   const documents = new EmulatorDocuments(hostAndPort, projectId);
+  // Its first request takes seconds on a busy machine: spend them here, not in a test's time.
+  try {
+    await documents.wipe();
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
   return {
+    host: HOST,
+    port,
     hostAndPort,
+    projectId,
     documents,
     wipe: () => documents.wipe(),
     stop: () => stopProcess(child),

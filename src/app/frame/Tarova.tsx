@@ -17,7 +17,6 @@ import { ReportKorunScreen } from '../../features/report/ReportKorunScreen';
 import { TarovaScreen } from '../../features/tarova/TarovaScreen';
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
-import { DatabaseContext } from '../../services/database/DatabaseContext';
 import { RootStackParamList, webLinking } from '../navigation';
 import { createScale, ScaleContext } from '../scale';
 import { StateHolderBinder } from './StateHolderBinder';
@@ -52,7 +51,6 @@ export function Tarova({ database }: { database: Database }) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ScaleContext.Provider value={scale}>
-          <DatabaseContext.Provider value={database}>
             <PaperProvider theme={theme}>
               <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
                 <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, ...platformDefault }}>
@@ -68,7 +66,6 @@ export function Tarova({ database }: { database: Database }) {
               <PaymentSuccessDialogHost />
               <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
             </PaperProvider>
-          </DatabaseContext.Provider>
         </ScaleContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

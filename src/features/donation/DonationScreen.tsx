@@ -1,31 +1,30 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeface } from '../../app/fonts';
 import { images } from '../../app/images';
-import { useAppNavigation } from '../../app/navigation';
+import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
-import { useOpenedController } from '../../app/useController';
+import { useController, useOpenedController } from '../../app/useController';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
-import { controllers } from '../../services/controllers';
-import { useDatabase } from '../../services/database/DatabaseContext';
 import { logLine } from '../../services/log';
-import { PaymentController } from '../paymant/controller/PaymentController';
+import { Payments } from '../../services/payments';
 import { parseAmount } from './amount';
 import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
-import { paymentRecord } from './paymentRecord';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const PRESSED_OPACITY = 0.5;
+const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
+const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
 
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
@@ -35,23 +34,31 @@ function CauseBlock({ cause }: { cause: DonationCause }) {
   );
 }
 
+/** While the app confirms a payment with the relay, and the notice if it stopped before the end. */
+function PaymentCheck({ checking, stillChecking }: { checking: boolean; stillChecking: boolean }) {
+  if (!checking && !stillChecking) return null;
+  return (
+    <View style={styles.check} accessibilityLiveRegion="polite">
+      {checking && <LoadingIndicator color={MaterialColors.white} />}
+      <Text style={[typeface.notoSerifBengali(400), styles.checkText]}>{checking ? CHECKING : STILL_CHECKING}</Text>
+    </View>
+  );
+}
+
 /** Donation causes and the amount panel that starts a bKash payment. */
 export function DonationScreen() {
-  const database = useDatabase();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const { items: causes } = useOpenedController(DonationCausesController);
+  const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
   const paying = useRef(false);
 
-  const storeRecord = (moment: Date, amount: number) => {
-    database.addDocument('myPayment', paymentRecord(moment, amount)).catch((error: Error) => {
-      logLine(`Payment record not stored: ${error.message}`);
-    });
-  };
+  // The notice has been seen once the donor leaves the screen.
+  useEffect(() => () => payments.clearNotice(), [payments]);
 
   const payWithBkash = () => {
     if (paying.current) return;
@@ -62,8 +69,8 @@ export function DonationScreen() {
     }
     const moment = new Date();
     paying.current = true;
-    const payments = controllers.find(PaymentController);
-    void payments.payment(navigation, () => storeRecord(moment, amount), amount).finally(() => {
+    const openCheckout = (checkoutId: string) => openScreen(navigation, 'BkashCheckoutScreen', { checkoutId });
+    void payments.payment(openCheckout, amount, moment).finally(() => {
       paying.current = false;
     });
   };
@@ -120,6 +127,8 @@ export function DonationScreen() {
           >
             <Image source={images.bkashIcon} contentFit="contain" style={styles.logo} accessible={false} />
           </Pressable>
+
+          <PaymentCheck checking={payments.checking} stillChecking={payments.stillChecking} />
         </View>
       </ScrollView>
     </BackPatarnWidget>
@@ -156,4 +165,6 @@ const styles = StyleSheet.create({
   typed: { fontSize: 16 },
   bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
+  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  checkText: { flexShrink: 1, fontSize: 14, color: MaterialColors.white, textAlign: 'center' },
 });

@@ -12,12 +12,12 @@ import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navi
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { useController } from '../../app/useController';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
-import { convertToBengaliNumerals } from './dates';
 import { highlightLowered, lowerTitles, matchingIndexes, simpleLowerCase } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;

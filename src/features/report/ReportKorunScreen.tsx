@@ -8,11 +8,12 @@ import { RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
-import { ReportKoronController, ReportNotices } from './controller/ReportKoronController';
+import { REPORT_MAX_LENGTH, ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 
@@ -61,11 +62,13 @@ export function ReportKorunScreen() {
             numberOfLines={FIELD_LINES}
             scrollEnabled
             textAlignVertical="top"
+            maxLength={REPORT_MAX_LENGTH}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel="রিপোর্টের লেখা"
             style={[styles.field, focused && styles.fieldFocused]}
           />
+          <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
           {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
           <View style={styles.gap} />
           <TouchableOpacity
@@ -104,6 +107,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       outlineWidth: 0,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
+    counter: {
+      ...theme.input.labelStyle,
+      fontSize: 12,
+      marginTop: 4,
+      marginHorizontal: theme.input.paddingHorizontal,
+      textAlign: 'right',
+    },
     error: { ...theme.input.errorStyle, fontSize: 12, marginTop: 4, marginHorizontal: theme.input.paddingHorizontal },
     gap: { height: scale.h(20) },
     submit: {
