@@ -32,6 +32,14 @@ const UI_PACKAGES = {
     },
   ],
 };
+// The services whose job is to wrap a React Native module.
+const PLATFORM_WRAPPERS = [
+  'src/services/deviceClock.ts',
+  'src/services/linkOpener.ts',
+  'src/services/linkOpener.web.ts',
+  'src/services/shareSheet.ts',
+  'src/services/shareSheet.web.ts',
+];
 const REACT_NATIVE = {
   name: 'react-native',
   message: 'Only the services that wrap a platform module may import React Native.',
@@ -128,14 +136,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**'],
-    ignores: [
-      ...TESTS,
-      // the platform modules these wrap
-      'src/services/linkOpener.ts',
-      'src/services/linkOpener.web.ts',
-      'src/services/shareSheet.ts',
-      'src/services/shareSheet.web.ts',
-    ],
+    ignores: [...TESTS, ...PLATFORM_WRAPPERS],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -144,12 +145,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'src/services/linkOpener.ts',
-      'src/services/linkOpener.web.ts',
-      'src/services/shareSheet.ts',
-      'src/services/shareSheet.web.ts',
-    ],
+    files: PLATFORM_WRAPPERS,
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', UI_PACKAGES] },
   },

@@ -1,7 +1,6 @@
 // Test helper: the reading screens in a real stack navigator, with the app's
 // theme, scaler and controllers over an in-process database.
 import { RootStackParamList } from '../app/navigation';
-import { StateHolderBinder } from '../app/frame/StateHolderBinder';
 import { AppTheme } from '../app/Themes';
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
@@ -14,11 +13,12 @@ import { renderScreens } from './renderScreen';
 
 type ReadingRoute = 'AllMasalaScreen' | 'MasalaDetailScreen' | 'ReportKorunScreen';
 
-/** Registers fresh controllers over `database`, as start-up does. */
+/** Registers fresh reading controllers over `database`, as start-up does. */
 export function registerControllers(database: Database) {
   controllers.clear();
-  StateHolderBinder.dependencies(controllers, database);
-  return { masala: controllers.find(AllMasalaController), report: controllers.find(ReportKoronController) };
+  const masala = controllers.put(new AllMasalaController(database));
+  const report = controllers.put(new ReportKoronController(database));
+  return { masala, report };
 }
 
 export function renderInStack<R extends ReadingRoute>(route: R, params: RootStackParamList[R], theme?: AppTheme) {

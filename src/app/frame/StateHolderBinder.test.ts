@@ -1,5 +1,6 @@
 import { DonationCausesController } from '../../features/donation/controller/DonationCausesController';
 import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
+import { CalendarController } from '../../features/home/controller/CalendarController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
@@ -7,8 +8,10 @@ import { ControllerRegistry } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { StateHolderBinder } from './StateHolderBinder';
 
+jest.mock('../../services/log');
+
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report and payment controllers, in that order, then the causes and sections, each under its own type', () => {
+  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes and sections, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -18,25 +21,34 @@ describe('StateHolderBinder.dependencies', () => {
       AllMasalaController,
       ReportKoronController,
       PaymentController,
+      CalendarController,
       DonationCausesController,
       TarovaSectionsController,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
     expect(registry.find(PaymentController)).toBeInstanceOf(PaymentController);
+    expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
     expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
   });
 
-  it('starts reading both collections while it registers, before any screen exists, and follows nothing yet', () => {
+  it('starts reading both collections while it registers, before any screen exists', () => {
     const database = new MemoryDatabase();
     const reads = jest.spyOn(database, 'readCollection');
-    const follows = jest.spyOn(database, 'followCollection');
 
     StateHolderBinder.dependencies(new ControllerRegistry(), database);
 
     expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo', 'masala', 'probondo']);
-    expect(follows).not.toHaveBeenCalled();
+  });
+
+  it('starts following the settings while it registers, and neither the causes nor the sections', () => {
+    const database = new MemoryDatabase();
+    const follows = jest.spyOn(database, 'followCollection');
+
+    StateHolderBinder.dependencies(new ControllerRegistry(), database);
+
+    expect(follows.mock.calls.map(([collection]) => collection)).toEqual(['settings']);
   });
 });
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
@@ -12,13 +12,13 @@ import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navi
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { useController } from '../../app/useController';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
-import { highlightLowered, lowerTitles, matchingIndexes, simpleLowerCase } from './search';
+import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
@@ -31,6 +31,7 @@ export function AllMasalaScreen() {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [searchController, setSearchController] = useState('');
+  const [inTexts, setInTexts] = useState(false);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -44,10 +45,11 @@ export function AllMasalaScreen() {
   }, [controller, collection]);
 
   const masalaList = controller.masalaList;
-  // Lower-cased once per loaded list, not on every keystroke.
-  const loweredTitles = useMemo(() => lowerTitles(masalaList), [masalaList]);
-  const shownIndexes = useMemo(() => matchingIndexes(loweredTitles, searchController), [loweredTitles, searchController]);
-  const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
+  // Folded once per loaded list, not on every keystroke.
+  const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
+  const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
+  const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
+  const foldedTexts = inTexts ? search.texts() : null;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
 
   const openDetail = useCallback(
@@ -61,14 +63,21 @@ export function AllMasalaScreen() {
       <MasalaCard
         index={index}
         record={masalaList[index]}
-        loweredTitle={loweredTitles[index]}
-        loweredQuery={loweredQuery}
+        foldedTitle={search.titles[index]}
+        foldedText={foldedTexts?.[index] ?? null}
+        foldedQuery={foldedQuery}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, loweredTitles, loweredQuery, styles, openDetail],
+    [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
   );
+
+  const emptyList = loading ? (
+    <LoadingIndicator style={styles.progress} />
+  ) : foldedQuery !== '' ? (
+    <Text style={styles.noMatch}>কোনো ফলাফল পাওয়া যায়নি</Text>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -85,13 +94,16 @@ export function AllMasalaScreen() {
               count={count}
               searchText={searchController}
               onSearchChange={setSearchController}
+              inTexts={inTexts}
+              onInTextsChange={setInTexts}
               styles={styles}
             />
           }
-          ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
+          ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
-          windowSize={7}
+          // One screen above and one below: every mounted card is drawn again on each keystroke.
+          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
@@ -106,11 +118,22 @@ interface MasalaHeaderProps {
   count: string;
   searchText: string;
   onSearchChange: (text: string) => void;
+  inTexts: boolean;
+  onInTextsChange: (inTexts: boolean) => void;
   styles: Styles;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
-const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles }: MasalaHeaderProps) {
+const MasalaHeader = memo(function MasalaHeader({
+  title,
+  image,
+  count,
+  searchText,
+  onSearchChange,
+  inTexts,
+  onInTextsChange,
+  styles,
+}: MasalaHeaderProps) {
   return (
     <View style={styles.header}>
       <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -127,6 +150,16 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchTex
           style={[styles.searchInput, searchText === '' && styles.searchHint]}
           autoCorrect={false}
         />
+        <Pressable
+          onPress={() => onInTextsChange(!inTexts)}
+          accessibilityRole="switch"
+          aria-checked={inTexts}
+          accessibilityLabel="লেখাসহ খুঁজুন"
+          style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
+        >
+          <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : MaterialColors.grey500} />
+          <Text style={[styles.textsSwitchLabel, inTexts && styles.textsSwitchLabelOn]}>লেখাসহ</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -135,38 +168,57 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchTex
 interface MasalaCardProps {
   index: number;
   record: MasalaModel;
-  loweredTitle: string;
-  loweredQuery: string;
+  foldedTitle: FoldedText;
+  /** Set while the texts are searched too. */
+  foldedText: FoldedText | null;
+  foldedQuery: string;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
 
-const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, loweredQuery, styles, onOpen }: MasalaCardProps) {
+function joined(runs: TitleRun[]): string {
+  return runs.map((run) => run.text).join('');
+}
+
+const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, foldedText, foldedQuery, styles, onOpen }: MasalaCardProps) {
   const number = convertToBengaliNumerals(String(index + 1));
-  const runs = highlightLowered(record.title, loweredTitle, loweredQuery);
+  const runs = highlightFolded(record.title, foldedTitle, foldedQuery);
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => onOpen(record)}
       accessibilityRole="button"
-      accessibilityLabel={number + ' ' + record.title}
+      accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{number}</Text>
       </View>
-      <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
-        {runs.map((run, position) => (
-          <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
-            {run.text}
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+          {runs.map((run, position) => (
+            <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
+              {run.text}
+            </Text>
+          ))}
+        </Text>
+        {excerpt && (
+          <Text style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+            {excerpt.map((run, position) => (
+              <Text key={position} style={run.highlighted ? styles.highlightedExcerptRun : styles.excerptRun}>
+                {run.text}
+              </Text>
+            ))}
           </Text>
-        ))}
-      </Text>
+        )}
+      </View>
     </TouchableOpacity>
   );
 });
 
 function createStyles(theme: AppTheme, scale: Scale) {
   const cardTitle = { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.green900 };
+  const excerpt = { ...typeface.notoSerifBengali(400), fontSize: 14, color: MaterialColors.green900 };
   return StyleSheet.create({
     screen: { flex: 1 },
     statusBar: { backgroundColor: theme.appBar.background },
@@ -201,7 +253,29 @@ function createStyles(theme: AppTheme, scale: Scale) {
       outlineWidth: 0,
     },
     searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },
+    textsSwitch: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      marginVertical: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 50,
+      borderWidth: 1,
+      borderColor: MaterialColors.grey500,
+    },
+    textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
+    textsSwitchLabel: { ...typeface.notoSerifBengali(700), fontSize: 13, color: MaterialColors.grey500 },
+    textsSwitchLabelOn: { color: MaterialColors.white },
     progress: { marginTop: 24 },
+    noMatch: {
+      ...typeface.notoSerifBengali(500),
+      fontSize: 16,
+      color: MaterialColors.green900,
+      textAlign: 'center',
+      marginTop: 24,
+      marginHorizontal: 16,
+    },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -221,8 +295,12 @@ function createStyles(theme: AppTheme, scale: Scale) {
       backgroundColor: MaterialColors.green900,
     },
     badgeText: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
-    cardTitle: { ...cardTitle, flex: 1 },
+    cardBody: { flex: 1 },
+    cardTitle,
     plainRun: cardTitle,
     highlightedRun: { ...cardTitle, color: MaterialColors.red500 },
+    excerpt: { ...excerpt, marginTop: 2 },
+    excerptRun: excerpt,
+    highlightedExcerptRun: { ...excerpt, color: MaterialColors.red500 },
   });
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -10,10 +10,11 @@ import { typeface } from '../../app/fonts';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { controllers } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
-import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from './dates';
+import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;
 const GRID_TOP_GAP = 40;
@@ -21,23 +22,6 @@ const TILE_HEIGHT = 100;
 const TILE_GAP = 4;
 const SIDE_MARGIN = 10;
 const OUTER_RADIUS = 16;
-
-interface HomeDates {
-  gregorianDate: string;
-  hijriDate: string;
-  banglaDate: string;
-  weekday: string;
-}
-
-/** The three lines and the weekday, all from one moment. */
-function updateDate(today: Date): HomeDates {
-  return {
-    gregorianDate: formatGregorianDate(today),
-    hijriDate: formatHijriDate(today),
-    banglaDate: formatBanglaDate(today),
-    weekday: weekdayNames[isoWeekday(today)],
-  };
-}
 
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
 
@@ -59,8 +43,10 @@ export function HomeScreen() {
       return () => setStatusBarStyle('dark');
     }, []),
   );
-  // Taken once: the lines keep this moment for the whole run.
-  const [dates] = useState(() => updateDate(new Date()));
+  const calendar = useController(CalendarController);
+  // The lines follow the clock while the home screen is open: at midnight and on each return to the app.
+  useEffect(() => calendar.followClock(), [calendar]);
+  const dates = calendar.dates;
 
   const tiles: Tile[][] = [
     [
