@@ -27,12 +27,14 @@ export interface PhoneContextOptions {
   /** The device's time zone; "Asia/Dhaka" by default. */
   timezoneId?: string;
   permissions?: string[];
+  /** The phone's 360 × 740 unless given. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized page context at double density, in US English, as the journeys and the pictures see the app. */
 export async function phoneContext(browser: Browser, options: PhoneContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     locale: 'en-US',
     timezoneId: options.timezoneId ?? 'Asia/Dhaka',

@@ -11,7 +11,7 @@ import { bkashSandboxAndRelay } from './bkash-sandbox/paymentServices';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, seedSampleContent, startEmulator } from './emulator';
 import type { LocalService, Settings, StartedService } from './localService';
 
-const APP_RULES_FILE = path.resolve(__dirname, '..', 'firestore.rules');
+export const APP_RULES_FILE = path.resolve(__dirname, '..', 'firestore.rules');
 
 /** The Firestore emulator with the app's rules and the sample content, or the in-process database. */
 const firestoreEmulator: LocalService = {

@@ -1,18 +1,21 @@
-import { LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { getStateFromPath, LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { MasalaCollection } from '../services/contentCollections';
-import type { ImageName } from './images';
 
-/** Routes are named after the screen they show. */
+/**
+ * Routes are named after the screen they show. A ruling or article is named by
+ * its collection and document id, never carried in the address.
+ */
 export type RootStackParamList = {
   HomeScreen: undefined;
-  AllMasalaScreen: { title: string; image: ImageName; count: string; collection: MasalaCollection };
-  MasalaDetailScreen: { title: string; description: string };
-  ReportKorunScreen: { masalaTitle: string };
+  AllMasalaScreen: { collection: MasalaCollection };
+  MasalaDetailScreen: { collection: MasalaCollection; id: string };
+  ReportKorunScreen: { collection: MasalaCollection; id: string };
   DonationScreen: undefined;
   BkashCheckoutScreen: { checkoutId: string };
   TarovaScreen: undefined;
+  NotFoundScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -34,25 +37,38 @@ export function useAppNavigation(): NavigationProp<ParamListBase> {
   return useNavigation<NavigationProp<ParamListBase>>();
 }
 
+const COLLECTION = ':collection(masala|probondo)';
+
 /**
  * On the web the stack follows the browser's history, so the browser's back
- * button leaves a screen as the system Back does on a phone.
+ * button leaves a screen as the system Back does on a phone; every screen has
+ * an address that can be opened directly or reloaded.
  */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: 'HomeScreen',
+  screens: {
+    HomeScreen: '',
+    AllMasalaScreen: COLLECTION,
+    MasalaDetailScreen: `${COLLECTION}/:id`,
+    ReportKorunScreen: `${COLLECTION}/:id/report`,
+    DonationScreen: 'donation',
+    BkashCheckoutScreen: 'checkout',
+    TarovaScreen: 'tarova',
+    NotFoundScreen: '*',
+  },
+};
+
+/**
+ * A checkout cannot go on after a reload (its payment lives in the page that
+ * started it), so its address opens the donation screen it came from.
+ */
+export const stateFromAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options = linkingConfig as never,
+) => {
+  const checkout = /^\/?checkout(?=[/?#]|$)/;
+  return getStateFromPath(checkout.test(path) ? '/donation' : path, options);
+};
+
 export const webLinking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        config: {
-          initialRouteName: 'HomeScreen',
-          screens: {
-            HomeScreen: '',
-            AllMasalaScreen: 'list',
-            MasalaDetailScreen: 'detail',
-            ReportKorunScreen: 'report',
-            DonationScreen: 'donation',
-            BkashCheckoutScreen: 'checkout',
-            TarovaScreen: 'tarova',
-          },
-        },
-      }
-    : undefined;
+  Platform.OS === 'web' ? { prefixes: [], config: linkingConfig, getStateFromPath: stateFromAddress } : undefined;

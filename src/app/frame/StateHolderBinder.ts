@@ -6,6 +6,7 @@ import { ReportKoronController } from '../../features/report/controller/ReportKo
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
+import { Outbox } from '../../services/database/Outbox';
 
 /**
  * Registers the run-long controllers, in this order, before the first screen:
@@ -14,9 +15,9 @@ import { Database } from '../../services/database/Database';
  * screens find every controller by type and never reach the database).
  */
 export const StateHolderBinder = {
-  dependencies(registry: ControllerRegistry, database: Database): void {
+  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox): void {
     registry.put(new AllMasalaController(database));
-    registry.put(new ReportKoronController(database));
+    registry.put(new ReportKoronController(database, outbox));
     registry.put(new PaymentController());
     registry.put(new CalendarController(database));
     registry.put(new DonationCausesController(database));

@@ -1,10 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
+import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
 import { registerControllers, renderInStack } from '../../testing/readingStack';
 import { settle } from '../../testing/settle';
 
@@ -23,7 +25,7 @@ const rulings = [
 ];
 const articles = [record('01', 'নমুনা প্রবন্ধ এক'), record('02', 'নমুনা প্রবন্ধ দুই')];
 
-const rulingsParams = { title: 'মাসআলা', image: 'masalaimage' as const, count: '5', collection: 'masala' as const };
+const rulingsParams = { collection: 'masala' as const };
 
 function shownCards(): string[] {
   return screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
@@ -49,12 +51,21 @@ it('shows the heading, the count line and every card numbered in list order', as
   expect(shownCards()).toEqual(rulings.map((ruling, index) => `${'১২৩৪৫'[index]} ${ruling.data.title}`));
 });
 
-it('leaves the place of an empty count empty', async () => {
+it('leaves the place of an empty count empty until the first count is in, then keeps that one', async () => {
   const database = new MemoryDatabase({ masala: rulings });
-  registerControllers(database);
-  renderInStack('AllMasalaScreen', { ...rulingsParams, count: '' });
+  const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
+  const { masala } = registerControllers(database);
+  renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
+
+  counting.mockRestore();
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+
+  database.setDocument('masala', '06', record('06', 'নমুনা নতুন').data);
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 });
 
 it('starts both counts, then its own load, when first shown', async () => {
@@ -159,7 +170,7 @@ it('shows the records held until its own load completes, then its own collection
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
-  renderInStack('AllMasalaScreen', { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' });
+  renderInStack('AllMasalaScreen', { collection: 'probondo' });
   expect(shownCards()).toHaveLength(5);
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
@@ -168,7 +179,8 @@ it('shows the records held until its own load completes, then its own collection
 it('shows a progress indicator while an empty list loads, and only the header for an empty collection', async () => {
   const database = new MemoryDatabase();
   registerControllers(database);
-  renderInStack('AllMasalaScreen', { ...rulingsParams, count: '0' });
+  await settle();
+  renderInStack('AllMasalaScreen', rulingsParams);
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
@@ -183,4 +195,32 @@ it('uses the dark card colour while a dark theme is installed', async () => {
   await settle();
   const card = screen.getByRole('button', { name: '১ নমুনা নামাজের সময়' });
   expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);
+});
+
+describe('offline', () => {
+  const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
+
+  async function openWithSavedCopy(reachable: boolean) {
+    const memory = new MemoryDatabase({ masala: rulings });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', rulings.slice(0, 2));
+    memory.setReachable(reachable);
+    const database = new CachedDatabase(memory, copies);
+    registerControllers(database);
+    await settle();
+    renderInStack('AllMasalaScreen', rulingsParams);
+    await settle();
+  }
+
+  it('shows the saved cards and the line saying they are the saved copy when the database cannot be reached', async () => {
+    await openWithSavedCopy(false);
+    expect(shownCards()).toEqual(['১ নমুনা নামাজের সময়', '২ নমুনা রোজার নিয়ত']);
+    expect(screen.getByText(OFFLINE_LINE)).toBeOnTheScreen();
+  });
+
+  it('shows the fresh cards and no line once the database answers', async () => {
+    await openWithSavedCopy(true);
+    expect(shownCards()).toHaveLength(5);
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  });
 });

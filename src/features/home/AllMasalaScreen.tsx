@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeface } from '../../app/fonts';
-import { images } from '../../app/images';
+import { ImageName, images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
@@ -16,16 +16,33 @@ import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import type { MasalaCollection } from '../../services/contentCollections';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
+/** The heading and header picture of each collection's list. */
+const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
+  masala: { title: 'মাসআলা', image: 'masalaimage' },
+  probondo: { title: 'প্রবন্ধ', image: 'probondho' },
+};
+
+function countOf(controller: AllMasalaController, collection: MasalaCollection): string {
+  return collection === 'masala' ? controller.masalaLength : controller.probondoLength;
+}
+
 /** Every record of one collection as numbered cards under a header with search. */
 export function AllMasalaScreen() {
-  const { title, image, count, collection } = useRoute<AllMasalaRoute>().params;
+  const { collection } = useRoute<AllMasalaRoute>().params;
+  const { title, image } = LIST_HEADINGS[collection];
   const controller = useController(AllMasalaController);
+  // The count held when the screen opened; later counts reach the next opening.
+  // Opened before any count was in (an address opened directly), it takes the first one.
+  const [count, setCount] = useState(() => countOf(controller, collection));
+  const currentCount = countOf(controller, collection);
+  if (count === '' && currentCount !== '') setCount(currentCount);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -45,6 +62,8 @@ export function AllMasalaScreen() {
   }, [controller, collection]);
 
   const masalaList = controller.masalaList;
+  const shownCollection = controller.masalaCollection ?? collection;
+  const offline = controller.offline && shownCollection === collection && masalaList.length > 0;
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
@@ -53,9 +72,8 @@ export function AllMasalaScreen() {
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
 
   const openDetail = useCallback(
-    (record: MasalaModel) =>
-      openScreen(navigation, 'MasalaDetailScreen', { title: record.title, description: record.description }),
-    [navigation],
+    (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
+    [navigation, shownCollection],
   );
 
   const buildCard = useCallback<ListRenderItem<number>>(
@@ -88,16 +106,23 @@ export function AllMasalaScreen() {
           keyExtractor={String}
           renderItem={buildCard}
           ListHeaderComponent={
-            <MasalaHeader
-              title={title}
-              image={images[image]}
-              count={count}
-              searchText={searchController}
-              onSearchChange={setSearchController}
-              inTexts={inTexts}
-              onInTextsChange={setInTexts}
-              styles={styles}
-            />
+            <>
+              <MasalaHeader
+                title={title}
+                image={images[image]}
+                count={count}
+                searchText={searchController}
+                onSearchChange={setSearchController}
+                inTexts={inTexts}
+                onInTextsChange={setInTexts}
+                styles={styles}
+              />
+              {offline && (
+                <Text style={styles.offlineLine} accessibilityLiveRegion="polite">
+                  ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে
+                </Text>
+              )}
+            </>
           }
           ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
@@ -268,6 +293,14 @@ function createStyles(theme: AppTheme, scale: Scale) {
     textsSwitchLabel: { ...typeface.notoSerifBengali(700), fontSize: 13, color: MaterialColors.grey500 },
     textsSwitchLabelOn: { color: MaterialColors.white },
     progress: { marginTop: 24 },
+    offlineLine: {
+      ...typeface.notoSerifBengali(400),
+      fontSize: 13,
+      textAlign: 'center',
+      paddingVertical: 4,
+      color: MaterialColors.black,
+      backgroundColor: MaterialColors.grey200,
+    },
     noMatch: {
       ...typeface.notoSerifBengali(500),
       fontSize: 16,

@@ -12,8 +12,6 @@ import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
-import { controllers } from '../../services/controllers';
-import { AllMasalaController } from './controller/AllMasalaController';
 import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;
@@ -54,25 +52,13 @@ export function HomeScreen() {
         label: 'মাসআলা',
         picture: 'pic1',
         corner: 'TopLeft',
-        open: (title) =>
-          openScreen(navigation, 'AllMasalaScreen', {
-            title,
-            image: 'masalaimage',
-            count: controllers.find(AllMasalaController).masalaLength,
-            collection: 'masala',
-          }),
+        open: () => openScreen(navigation, 'AllMasalaScreen', { collection: 'masala' }),
       },
       {
         label: 'প্রবন্ধ',
         picture: 'pic2',
         corner: 'TopRight',
-        open: (title) =>
-          openScreen(navigation, 'AllMasalaScreen', {
-            title,
-            image: 'probondho',
-            count: controllers.find(AllMasalaController).probondoLength,
-            collection: 'probondo',
-          }),
+        open: () => openScreen(navigation, 'AllMasalaScreen', { collection: 'probondo' }),
       },
     ],
     [

@@ -12,15 +12,30 @@ import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { MasalaModel } from './controller/MasalaModel';
+import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
+import { useMasalaRecord } from './useMasalaRecord';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
 
-/** One ruling or article in full, with copy, share and report. */
+/** One ruling or article in full, with copy, share and report; its address names it by collection and id. */
 export function MasalaDetailScreen() {
-  const { title, description } = useRoute<MasalaDetailRoute>().params;
+  const { collection, id } = useRoute<MasalaDetailRoute>().params ?? {};
+  const lookup = useMasalaRecord(collection, id);
+  if (lookup?.kind === 'found' && collection) return <MasalaDetail collection={collection} record={lookup.record} />;
+  return (
+    <BackPatarnWidget image="backPatarn">
+      <RecordLookupState lookup={lookup} />
+    </BackPatarnWidget>
+  );
+}
+
+function MasalaDetail({ collection, record }: { collection: MasalaCollection; record: MasalaModel }) {
+  const { id, title, description } = record;
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -34,7 +49,7 @@ export function MasalaDetailScreen() {
   const share = () => {
     if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
-  const report = () => openScreen(navigation, 'ReportKorunScreen', { masalaTitle: title });
+  const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 
   return (
     <BackPatarnWidget image="backPatarn">

@@ -13,6 +13,8 @@ import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { RecordLookupState } from '../home/RecordLookupState';
+import { useMasalaRecord } from '../home/useMasalaRecord';
 import { REPORT_MAX_LENGTH, ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
@@ -20,9 +22,10 @@ type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 const FIELD_LINES = 15;
 const FIELD_PADDING = 12;
 
-/** The report form for one ruling or article; its text lives in the controller. */
+/** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
-  const { masalaTitle } = useRoute<ReportRoute>().params;
+  const { collection, id } = useRoute<ReportRoute>().params ?? {};
+  const lookup = useMasalaRecord(collection, id);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -43,6 +46,7 @@ export function ReportKorunScreen() {
   const notices: ReportNotices = {
     showErrorToast: () => HelperFunction.showErrorToast(theme),
     showSuccessToast: () => HelperFunction.showSuccessToast(theme),
+    showKeptToast: () => HelperFunction.showKeptToast(theme),
   };
 
   return (
@@ -54,32 +58,36 @@ export function ReportKorunScreen() {
         </Text>
       </View>
       <BackPatarnWidget image="backPatarn">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextInput
-            value={text}
-            onChangeText={reportController.setText}
-            multiline
-            numberOfLines={FIELD_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            maxLength={REPORT_MAX_LENGTH}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel="রিপোর্টের লেখা"
-            style={[styles.field, focused && styles.fieldFocused]}
-          />
-          <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
-          {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
-          <View style={styles.gap} />
-          <TouchableOpacity
-            style={styles.submit}
-            onPress={() => controller.addToFirebase(masalaTitle, notices)}
-            accessibilityRole="button"
-            accessibilityLabel="সাবমিট"
-          >
-            <Text style={styles.submitLabel}>সাবমিট</Text>
-          </TouchableOpacity>
-        </ScrollView>
+        {lookup?.kind !== 'found' ? (
+          <RecordLookupState lookup={lookup} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <TextInput
+              value={text}
+              onChangeText={reportController.setText}
+              multiline
+              numberOfLines={FIELD_LINES}
+              scrollEnabled
+              textAlignVertical="top"
+              maxLength={REPORT_MAX_LENGTH}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel="রিপোর্টের লেখা"
+              style={[styles.field, focused && styles.fieldFocused]}
+            />
+            <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
+            {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
+            <View style={styles.gap} />
+            <TouchableOpacity
+              style={styles.submit}
+              onPress={() => controller.addToFirebase(lookup.record.title, notices)}
+              accessibilityRole="button"
+              accessibilityLabel="সাবমিট"
+            >
+              <Text style={styles.submitLabel}>সাবমিট</Text>
+            </TouchableOpacity>
+          </ScrollView>
+        )}
       </BackPatarnWidget>
     </View>
   );
