@@ -21,7 +21,7 @@ config.resolver.resolveRequest = resolveAppRequest;
 
 const replacement = process.env.TAROVA_SAMPLE_MASALA;
 if (replacement) {
-  const sampleMasala = path.resolve(__dirname, 'tools', 'sample-content', 'masala.json');
+  const sampleMasala = path.resolve(__dirname, 'src', 'services', 'database', 'sample-content', 'masala.json');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = resolveAppRequest(context, moduleName, platform);
     return resolved.type === 'sourceFile' && resolved.filePath === sampleMasala

@@ -1,5 +1,5 @@
-import sampleRulings from '../tools/sample-content/masala.json';
 import { AppSession, openApp } from './support/browser';
+import { RULING_CARDS } from './support/sampleContent';
 
 // Two title lines of 25 px and 10 px of padding above and below; 8 px between cards.
 const CARD_HEIGHT = 70;
@@ -36,6 +36,6 @@ describe('the rulings list', () => {
       return Math.max(...scrollers.map((element) => element.scrollHeight));
     });
 
-    expect(extent).toBe(Math.round(HEADER_HEIGHT + sampleRulings.length * CARD_STEP));
+    expect(extent).toBe(Math.round(HEADER_HEIGHT + RULING_CARDS.length * CARD_STEP));
   });
 });

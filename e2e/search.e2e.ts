@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
-import { waitUntil } from './support/wait';
 
 const RED_500 = 'rgb(244, 67, 54)';
 const NO_MATCH = 'কোনো ফলাফল পাওয়া যায়নি';

@@ -1,8 +1,7 @@
-import { convertToBengaliNumerals } from '../src/features/home/dates';
-import sampleRulings from '../tools/sample-content/masala.json';
 import { AppSession, openApp } from './support/browser';
+import { RULING_CARDS } from './support/sampleContent';
 
-const firstRuling = `${convertToBengaliNumerals('1')} ${sampleRulings[0].data.title}`;
+const firstRuling = RULING_CARDS[0];
 const TOAST_MS = 2000;
 
 describe('toasts on the web', () => {

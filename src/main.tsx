@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { firstPaint } from './app/firstPaint';
 import { firstScreenFonts } from './app/fonts';
-import { Tarova } from './app/Tarova';
+import { Tarova } from './app/frame/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';

@@ -1,7 +1,7 @@
 import { getStateFromPath, LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
+import type { MasalaCollection } from '../services/contentCollections';
 
 /**
  * Routes are named after the screen they show. A ruling or article is named by

@@ -1,10 +1,8 @@
-import { Browser, chromium, Page } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
+import { PHONE_VIEWPORT } from '../chromium';
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
-}
+export { launchChromium } from '../chromium';
 
 /** A phone-sized page in a fresh context (empty cache), its CPU slowed `slowdown` times. */
 export async function phonePage(browser: Browser, slowdown: number): Promise<Page> {

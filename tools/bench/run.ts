@@ -18,7 +18,7 @@ import { Browser } from 'playwright-core';
 
 import type { Searchable } from '../../src/features/home/search';
 import { serveStatic, StaticServer } from '../staticServer';
-import { buildWebExport } from '../webExport';
+import { buildExport } from '../expoExport';
 import { before, Figure } from './before';
 import { filesUnder, isFont, isScript, Sizes, sumSizes } from './bundle';
 import { benchLoading, benchReads } from './loading';
@@ -68,13 +68,13 @@ async function buildExports(workDir: string, records: Searchable[]): Promise<{ f
   await writeFile(contentFile, JSON.stringify(rulingDocuments(records)));
   const [firestore, memory] = await Promise.all([
     process.env.BENCH_FIRESTORE_EXPORT ??
-      buildWebExport(path.join(workDir, 'firestore'), {
+      buildExport('web', path.join(workDir, 'firestore'), {
         EXPO_PUBLIC_DATABASE: 'firestore',
         // Nothing answers there: the home screen does not wait for the database.
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
       }),
     process.env.BENCH_MEMORY_EXPORT ??
-      buildWebExport(path.join(workDir, 'memory'), { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile }),
+      buildExport('web', path.join(workDir, 'memory'), { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile }),
   ]);
   return { firestore, memory };
 }

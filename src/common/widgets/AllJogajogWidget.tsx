@@ -4,17 +4,15 @@ import { StyleSheet, Text, TextStyle, View } from 'react-native';
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
-import { config } from '../../services/config';
-import { openWebPage } from '../../services/linkOpener';
+import { ContactWay, reachOrganisation } from '../../services/contactLinks';
 import { FontAwesome5Brands, FontAwesome5Solid, MaterialIcons } from './AppIcons';
-import { callPhone, launchInBackground, sendEmail } from './contactLinks';
 import { ICON_SIZE, JogajogWidget } from './JogajogWidget';
 
 interface ContactRow {
   label: string;
   icon: (color: string) => ReactElement;
   color: string;
-  launch: () => Promise<void>;
+  way: ContactWay;
 }
 
 const whatsappIcon = (color: string) => <FontAwesome5Brands name="whatsapp" size={ICON_SIZE} color={color} />;
@@ -25,43 +23,43 @@ const contactRows: ContactRow[] = [
     label: 'মোবাইল',
     icon: (color) => <MaterialIcons name="phone" size={ICON_SIZE} color={color} />,
     color: AppColors.appDeepGreen,
-    launch: () => callPhone(config.contactPhoneNumber),
+    way: 'phone',
   },
   {
     label: 'হোয়াটসঅ্যাপ',
     icon: whatsappIcon,
     color: MaterialColors.whatsappGreen,
-    launch: () => openWebPage(config.whatsappChatUrl),
+    way: 'whatsappChat',
   },
   {
     label: 'হোয়াটসঅ্যাপ চ্যানেল',
     icon: whatsappIcon,
     color: MaterialColors.whatsappGreen,
-    launch: () => openWebPage(config.whatsappChannelUrl),
+    way: 'whatsappChannel',
   },
   {
     label: 'ওয়েবসাইট',
     icon: (color) => <FontAwesome5Solid name="globe" size={ICON_SIZE} color={color} />,
     color: AppColors.appDeepYellow,
-    launch: () => openWebPage(config.websiteUrl),
+    way: 'website',
   },
   {
     label: 'ফেসবুক পেজ',
     icon: facebookIcon,
     color: AppColors.appDeepBlue,
-    launch: () => openWebPage(config.facebookPageUrl),
+    way: 'facebookPage',
   },
   {
     label: 'ফেসবুক গ্রুপ',
     icon: facebookIcon,
     color: AppColors.appDeepBlue,
-    launch: () => openWebPage(config.facebookGroupUrl),
+    way: 'facebookGroup',
   },
   {
     label: 'ইমেইল',
     icon: (color) => <MaterialIcons name="email" size={ICON_SIZE} color={color} />,
     color: MaterialColors.deepPurple500,
-    launch: () => sendEmail(config.contactEmailAddress),
+    way: 'email',
   },
 ];
 
@@ -90,7 +88,7 @@ export function AllJogajogWidget() {
           label={row.label}
           icon={row.icon}
           color={theme.dark ? AppColors.appIconBackgroundDarkColor : row.color}
-          onTap={() => launchInBackground(row.launch)}
+          onTap={() => reachOrganisation(row.way)}
         />
       ))}
       <View style={{ height: h(16) }} />

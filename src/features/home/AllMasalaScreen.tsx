@@ -11,13 +11,14 @@ import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navi
 import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { useController } from '../../services/controllers';
-import { AllMasalaController, MasalaCollection } from './controller/AllMasalaController';
+import type { MasalaCollection } from '../../services/contentCollections';
+import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
-import { convertToBengaliNumerals } from './dates';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;

@@ -10,8 +10,8 @@ import { typeface } from '../../app/fonts';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
-import { useController } from '../../services/controllers';
 import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;

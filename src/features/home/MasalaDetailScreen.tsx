@@ -12,15 +12,12 @@ import { Scale, useScale } from '../../app/scale';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
-import { copyText } from '../../services/clipboard';
-import { config } from '../../services/config';
-import { shareText } from '../../services/shareSheet';
+import type { MasalaCollection } from '../../services/contentCollections';
+import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
-import { MasalaCollection } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
-import { composeShareText } from './shareText';
 import { useMasalaRecord } from './useMasalaRecord';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
@@ -44,14 +41,13 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
   const copy = () => {
-    copyText(sharedText);
+    masalaSharing.copy(title, description);
     HelperFunction.showInfoToast(theme);
   };
   const share = () => {
-    if (shareText(sharedText) === 'clipboard') HelperFunction.showInfoToast(theme);
+    if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
   const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 

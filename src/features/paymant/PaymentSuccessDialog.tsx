@@ -6,7 +6,7 @@ import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeface } from '../../app/fonts';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
-import { useController } from '../../services/controllers';
+import { useController } from '../../app/useController';
 import { PaymentController } from './controller/PaymentController';
 
 interface PaymentSuccessDialogProps {

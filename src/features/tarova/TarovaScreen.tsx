@@ -7,13 +7,13 @@ import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useScale } from '../../app/scale';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useOpenedController } from '../../app/useController';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { config } from '../../services/config';
-import { useDatabase } from '../../services/database/DatabaseContext';
-import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
+import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
 
 /** The bar has no height: only the status bar's strip keeps the bar's colour. */
 function ZeroHeightBar() {
@@ -54,12 +54,12 @@ function SectionCards({ title, description, centredTitle = false }: { title: str
   );
 }
 
-function Sections({ state }: { state: TarovaSectionsState }) {
-  if (state.status !== 'ready') {
+function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
+  if (sections === null) {
     return <LoadingIndicator />;
   }
   // A plain map: the page scrolls as one, the list never on its own.
-  return state.sections.map((section) => (
+  return sections.map((section) => (
     <View key={section.id} style={styles.section}>
       <SectionCards title={section.title} description={section.description} />
     </View>
@@ -68,7 +68,7 @@ function Sections({ state }: { state: TarovaSectionsState }) {
 
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
-  const state = useTarovaSections(useDatabase());
+  const { items: sections } = useOpenedController(TarovaSectionsController);
   return (
     <View style={styles.screen}>
       <ZeroHeightBar />
@@ -76,7 +76,7 @@ export function TarovaScreen() {
         <ScrollView>
           <Banner />
           <View style={styles.column}>
-            <Sections state={state} />
+            <Sections sections={sections} />
             <View style={styles.address}>
               <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
             </View>

@@ -1,0 +1,106 @@
+import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '../../features/home/HomeScreen';
+import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
+import { controllers } from '../../services/controllers';
+import { Database } from '../../services/database/Database';
+import { Outbox } from '../../services/database/Outbox';
+import { ToastLayer } from '../../utility/Toasts';
+import { AppColors } from '../AppColors';
+import { firstFrameCommitted, firstPaint } from '../firstPaint';
+import { RootStackParamList, webLinking } from '../navigation';
+import { columnWidth, createScale, ScaleContext } from '../scale';
+import { GestureRoot } from './GestureRoot';
+import { NotFoundScreen } from './NotFoundScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import {
+  AllMasalaScreen,
+  BkashCheckoutScreen,
+  DonationScreen,
+  MasalaDetailScreen,
+  preloadScreens,
+  ReportKorunScreen,
+  TarovaScreen,
+} from './screens';
+import { StateHolderBinder } from './StateHolderBinder';
+import { AppTheme, Themes } from '../Themes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TRANSITION_MS = 300;
+const slideWithFade: NativeStackNavigationOptions = { animation: 'slide_from_right', animationDuration: TRANSITION_MS };
+const platformDefault: NativeStackNavigationOptions = { animation: 'default', animationDuration: TRANSITION_MS };
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: theme.screenBackground, card: theme.appBar.background },
+  };
+}
+
+const documentTitle = { formatter: () => 'Tarova' };
+
+// Wider windows (desktop, tablet) get the phone's column in the middle; the scaler follows the column.
+const inColumn = Platform.OS === 'web';
+
+const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation }) => (
+  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
+);
+
+/** The app frame: scaler, themes, navigation, controllers and toasts. */
+export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
+  const windowSize = useWindowDimensions();
+  const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
+  const { height } = windowSize;
+  const scale = useMemo(() => createScale(width, height), [width, height]);
+  const themes = useMemo(() => new Themes(scale), [scale]);
+  // The light theme is installed whatever the device's mode.
+  const theme = themes.lightTheme;
+  // Once, before the home screen is first built.
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
+  useEffect(() => {
+    firstFrameCommitted();
+    void firstPaint.then(preloadScreens);
+  }, []);
+
+  return (
+    <GestureRoot style={styles.backdrop}>
+      <View style={[styles.column, { width }]}>
+        <SafeAreaProvider>
+          <ScaleContext.Provider value={scale}>
+              <PaperProvider theme={theme}>
+                <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
+                  <Stack.Navigator
+                    initialRouteName="HomeScreen"
+                    screenOptions={{ headerShown: false, ...platformDefault }}
+                    screenLayout={screenLayout}
+                  >
+                    <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                    <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
+                    <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
+                    <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
+                    <Stack.Screen name="DonationScreen" component={DonationScreen} />
+                    <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
+                    <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                    <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <PaymentSuccessDialogHost />
+                <ToastLayer />
+              </PaperProvider>
+          </ScaleContext.Provider>
+        </SafeAreaProvider>
+      </View>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: AppColors.appBarDarkColor },
+  column: { flex: 1, overflow: 'hidden' },
+});
