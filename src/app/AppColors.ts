@@ -23,6 +23,7 @@ export const MaterialColors = {
   blue600: '#1E88E5',
   orange800: '#EF6C00',
   green600: '#43A047',
+  grey600: '#757575',
   pink: '#E91E63',
   whatsappGreen: '#25D366',
   white: '#FFFFFF',
@@ -37,3 +38,33 @@ export function blackAt(opacity: number): string {
 export function whiteAt(opacity: number): string {
   return `rgba(255, 255, 255, ${opacity})`;
 }
+
+/**
+ * What each colour is for. Where a palette colour is too light behind white
+ * text, the role takes the same hue darkened until white on it reads at
+ * 4.5:1, or keeps the colour and puts dark text on it.
+ */
+export const SemanticColors = {
+  /** text and icons on a filled colour */
+  onFilled: MaterialColors.white,
+  /** text and icons on a light filled colour */
+  onLightFilled: blackAt(0.87),
+  text: MaterialColors.black,
+  /** placeholders and the search glyph on white */
+  hint: MaterialColors.grey600,
+  /** a search match inside a card title */
+  searchMatch: '#D2190B',
+  cardTitle: MaterialColors.green900,
+  heading: MaterialColors.green900,
+  phoneRow: AppColors.appDeepGreen,
+  whatsappRow: '#178540',
+  websiteRow: AppColors.appDeepYellow,
+  facebookRow: '#137AB8',
+  emailRow: MaterialColors.deepPurple500,
+  infoToastAccent: MaterialColors.blue600,
+  warningToast: '#BF5600',
+  successToast: '#37833A',
+  checkoutBar: '#E2165B',
+  /** the keyboard focus ring */
+  focusRing: MaterialColors.green900,
+} as const;

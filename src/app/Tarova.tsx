@@ -18,6 +18,7 @@ import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
+import { useFontScale } from './fontScale';
 import { RootStackParamList, webLinking } from './navigation';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
@@ -41,7 +42,8 @@ const documentTitle = { formatter: () => 'Tarova' };
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
 export function Tarova({ database }: { database: Database }) {
   const { width, height } = useWindowDimensions();
-  const scale = useMemo(() => createScale(width, height), [width, height]);
+  const fontScale = useFontScale();
+  const scale = useMemo(() => createScale(width, height, fontScale), [width, height, fontScale]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;

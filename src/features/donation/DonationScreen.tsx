@@ -1,18 +1,21 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { Text } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { useDatabase } from '../../services/database/DatabaseContext';
@@ -68,7 +71,7 @@ function useDonationCauses(database: Database): DonationCause[] | null {
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
     <View style={styles.cause}>
-      <CardPairWidget title={cause.title} description={cause.description} padding={10} />
+      <CardPairWidget title={cause.title} description={cause.description} padding={10} titleIsHeader />
     </View>
   );
 }
@@ -106,14 +109,12 @@ export function DonationScreen() {
     });
   };
 
-  const typed = amountText !== '';
-
   return (
     <BackPatarnWidget image="backPatarn">
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
-          <Image source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
-          <Text accessibilityRole="header" style={[typeface.tiroBangla(700), styles.heading]}>
+          <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Text face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
             ডোনেশন
           </Text>
         </View>
@@ -127,19 +128,28 @@ export function DonationScreen() {
         </View>
 
         <View style={styles.panel}>
-          <View style={styles.chips}>{PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label)))}</View>
+          <View style={styles.chips}>
+            {PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label), amountText === label))}
+          </View>
 
           <View style={styles.field}>
-            <FontAwesome6 name="bangladeshi-taka-sign" solid size={18} color={AppColors.appDeepGreen} />
+            <View {...hiddenFromAccessibility}>
+              <FontAwesome6 name="bangladeshi-taka-sign" solid size={18} color={AppColors.appDeepGreen} />
+            </View>
             <TextInput
               value={amountText}
               onChangeText={setAmountText}
               placeholder={AMOUNT_PLACEHOLDER}
               accessibilityLabel={AMOUNT_PLACEHOLDER}
-              placeholderTextColor={MaterialColors.grey500}
-              keyboardType="default"
-              // A text field has one face: the placeholder's until something is typed.
-              style={[styles.input, typed ? [typeface.arvo(), styles.typed] : [typeface.notoSerifBengali(700), styles.placeholder]]}
+              placeholderTextColor={SemanticColors.hint}
+              // An amount: the number keyboard, with a decimal point.
+              inputMode="decimal"
+              keyboardType="decimal-pad"
+              face="amount"
+              placeholderFace="reading"
+              placeholderWeight={700}
+              size={typeSize.body}
+              style={styles.input}
             />
           </View>
 
@@ -156,7 +166,7 @@ export function DonationScreen() {
               },
             ]}
           >
-            <Image source={images.bkashIcon} contentFit="contain" style={styles.logo} accessible={false} />
+            <DecorativeImage source={images.bkashIcon} contentFit="contain" style={styles.logo} />
           </Pressable>
         </View>
       </ScrollView>
@@ -168,12 +178,10 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
   heading: {
     position: 'absolute',
-    top: 12,
+    top: spacing.md,
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 28,
-    color: AppColors.appDeepGreen,
   },
   causes: { padding: 10 },
   progress: { marginVertical: 16 },
@@ -181,17 +189,15 @@ const styles = StyleSheet.create({
   panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
   field: {
-    height: 50,
-    borderRadius: 10,
+    minHeight: 50,
+    borderRadius: radius.lg,
     backgroundColor: MaterialColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, height: 50, color: MaterialColors.black, borderWidth: 0, outlineWidth: 0 },
-  placeholder: { fontSize: 16 },
-  typed: { fontSize: 16 },
+  input: { flex: 1, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
   bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
@@ -77,7 +77,7 @@ it('keeps only the matching cards with their own numbers, highlights in red, and
   expect(shownCards()).toEqual(['২ নমুনা রোজার নিয়ত', '৫ নমুনা রোজা ও রোজার কাজা']);
   const card = within(screen.getByRole('button', { name: '৫ নমুনা রোজা ও রোজার কাজা' }));
   expect(card.getAllByText('রোজা')).toHaveLength(2);
-  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(MaterialColors.red500));
+  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(SemanticColors.searchMatch));
   expect(StyleSheet.flatten(card.getByText(' ও ').props.style).color).toBe(MaterialColors.green900);
 
   fireEvent.changeText(box, '');
@@ -89,8 +89,8 @@ it('matches Latin letters in either case and highlights them in the title’s ow
   await openRulings();
   fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'SALAT');
   expect(shownCards()).toEqual(['৪ নমুনা Salat ও salat']);
-  expect(colourOf('Salat')).toBe(MaterialColors.red500);
-  expect(colourOf('salat')).toBe(MaterialColors.red500);
+  expect(colourOf('Salat')).toBe(SemanticColors.searchMatch);
+  expect(colourOf('salat')).toBe(SemanticColors.searchMatch);
 });
 
 it('shows no card and no message when nothing matches', async () => {

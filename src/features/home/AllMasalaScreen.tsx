@@ -1,19 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { Text } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
@@ -111,19 +114,29 @@ interface MasalaHeaderProps {
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
 const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles }: MasalaHeaderProps) {
+  const { sp } = useScale();
   return (
     <View style={styles.header}>
-      <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Text style={styles.heading}>{title}</Text>
-      <Text style={styles.countLine}>{'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}</Text>
+      <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Text variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+        {title}
+      </Text>
+      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>
+        {'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}
+      </Text>
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color={MaterialColors.grey500} />
+        <View {...hiddenFromAccessibility}>
+          <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
+        </View>
         <TextInput
           value={searchText}
           onChangeText={onSearchChange}
           placeholder={title + ' খুঁজুন'}
-          placeholderTextColor={MaterialColors.grey500}
+          placeholderTextColor={SemanticColors.hint}
           accessibilityLabel={title + ' খুঁজুন'}
+          variant="titleMedium"
+          placeholderFace="reading"
+          placeholderWeight={700}
           style={[styles.searchInput, searchText === '' && styles.searchHint]}
           autoCorrect={false}
         />
@@ -152,11 +165,13 @@ const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, lower
       accessibilityLabel={number + ' ' + record.title}
     >
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{number}</Text>
+        <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+          {number}
+        </Text>
       </View>
-      <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+      <Text face="reading" weight={700} size={typeSize.body} color={SemanticColors.cardTitle} style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
         {runs.map((run, position) => (
-          <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
+          <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
             {run.text}
           </Text>
         ))}
@@ -166,20 +181,20 @@ const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, lower
 });
 
 function createStyles(theme: AppTheme, scale: Scale) {
-  const cardTitle = { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.green900 };
   return StyleSheet.create({
     screen: { flex: 1 },
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
-      height: scale.h(140),
+      // grows with the reader's font size rather than clipping the title or the search box
+      minHeight: scale.h(140),
+      paddingVertical: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
       paddingHorizontal: 16,
     },
-    heading: { ...theme.textTheme.titleLarge, color: MaterialColors.white, fontSize: scale.sp(26) },
-    countLine: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
+    centred: { textAlign: 'center' },
     searchBox: {
       marginTop: 8,
       width: '100%',
@@ -190,17 +205,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingHorizontal: 8,
     },
     searchInput: {
-      ...theme.textTheme.titleMedium,
       flex: 1,
       minWidth: 0,
       paddingVertical: 6,
       paddingHorizontal: 8,
       borderWidth: 0,
-      // no browser focus ring: a solid outline of width 0
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
-    searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },
+    searchHint: { fontSize: typeSize.body, lineHeight: undefined },
     progress: { marginTop: 24 },
     card: {
       flexDirection: 'row',
@@ -220,9 +231,6 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },
-    badgeText: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
-    cardTitle: { ...cardTitle, flex: 1 },
-    plainRun: cardTitle,
-    highlightedRun: { ...cardTitle, color: MaterialColors.red500 },
+    cardTitle: { flex: 1 },
   });
 }

@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
+import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { Text } from '../../common/widgets/Text';
 import { controllers } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from './dates';
@@ -99,9 +100,15 @@ export function HomeScreen() {
     <BackgroundWidget image="background">
       <View style={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Text style={styles.gregorian}>{`${dates.gregorianDate} খ্রিস্টাব্দ`}</Text>
-          <Text style={styles.secondLine}>{dates.hijriDate}</Text>
-          <Text style={styles.secondLine}>{`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}</Text>
+          <Text face="reading" weight={700} size={typeSize.headline} color={MaterialColors.green900} style={styles.centred}>
+            {`${dates.gregorianDate} খ্রিস্টাব্দ`}
+          </Text>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+            {dates.hijriDate}
+          </Text>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+            {`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}
+          </Text>
         </View>
         <View style={styles.grid}>
           {tiles.map((row, rowIndex) => (
@@ -128,7 +135,7 @@ function TileButton({ tile }: { tile: Tile }) {
         rippleColor={blackAt(0.2)}
         style={StyleSheet.absoluteFill}
       >
-        <Image source={images[tile.picture]} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <DecorativeImage source={images[tile.picture]} contentFit="cover" style={StyleSheet.absoluteFill} />
       </TouchableRipple>
     </View>
   );
@@ -149,18 +156,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  gregorian: {
-    ...typeface.notoSerifBengali(700),
-    fontSize: 24,
-    color: MaterialColors.green900,
-    textAlign: 'center',
-  },
-  secondLine: {
-    ...typeface.notoSerifBengali(500),
-    fontSize: 18,
-    color: blackAt(0.87),
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
   tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },

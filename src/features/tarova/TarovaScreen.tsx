@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
@@ -10,7 +9,9 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { Text } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
@@ -23,15 +24,14 @@ function ZeroHeightBar() {
 }
 
 function Banner() {
-  const theme = useAppTheme();
   const { h, sp } = useScale();
   const height = h(140);
   return (
     <View style={{ height }}>
-      <Image source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
+      <DecorativeImage source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
-        <Text style={[theme.textTheme.titleLarge, styles.bannerTitle, { fontSize: sp(28) }]} accessibilityRole="header">
+        <Text variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
           তারোভা
         </Text>
       </View>
@@ -91,7 +91,6 @@ export function TarovaScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bannerTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 40 },
-  bannerTitle: { color: MaterialColors.green900 },
   column: { margin: 16 },
   section: { marginBottom: 4 },
   address: { marginBottom: 2 },
