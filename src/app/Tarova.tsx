@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toaster } from 'sonner-native';
 
+import { LiveRegion } from '../common/widgets/LiveRegion';
 import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -68,6 +69,7 @@ export function Tarova({ database }: { database: Database }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <PaymentSuccessDialogHost />
+              <LiveRegion />
               <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
             </PaperProvider>
           </DatabaseContext.Provider>

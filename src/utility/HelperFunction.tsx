@@ -3,17 +3,19 @@ import React from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
 import { toast } from 'sonner-native';
 
-import { MaterialColors } from '../app/AppColors';
+import { MaterialColors, SemanticColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { announce } from './announce';
 
 const TOAST_DURATION_MS = 2000;
 
 type ToastKind = 'info' | 'warning' | 'success';
 
+// Shades that white titles read on at 4.5:1.
 const kindColors: Record<ToastKind, string> = {
-  info: MaterialColors.blue600,
-  warning: MaterialColors.orange800,
-  success: MaterialColors.green600,
+  info: SemanticColors.infoToastAccent,
+  warning: SemanticColors.warningToast,
+  success: SemanticColors.successToast,
 };
 
 const kindIcons: Record<ToastKind, React.ComponentProps<typeof MaterialIcons>['name']> = {
@@ -41,6 +43,8 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     styles: { title: titleStyle },
     icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
   });
+  // The toast itself comes and goes; the app's live region tells screen readers.
+  announce(title);
 }
 
 /** The app's three short notices; each closes itself after two seconds. */

@@ -1,13 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { announce } from '../../utility/announce';
 import { registerControllers, renderInStack, settle } from './renderInStack';
 
 jest.mock('../../services/log');
+jest.mock('../../utility/announce');
 
 function record(id: string, title: string) {
   return { id, data: { serial: id, id, title, description: `বিবরণ: ${title}` } };
@@ -137,4 +139,19 @@ it('uses the dark card colour while a dark theme is installed', async () => {
   await settle();
   const card = screen.getByRole('button', { name: '১ নমুনা নামাজের সময়' });
   expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);
+});
+
+it('tells a screen reader how many cards a search left, once the typing pauses, and when none matched', async () => {
+  await openRulings();
+  jest.mocked(announce).mockClear();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+
+  ['র', 'রো', 'রোজ', 'রোজা'].forEach((text) => fireEvent.changeText(box, text));
+  await waitFor(() => expect(announce).toHaveBeenCalled());
+  fireEvent.changeText(box, '');
+  fireEvent.changeText(box, 'হজ');
+  await waitFor(() => expect(announce).toHaveBeenCalledTimes(2));
+
+  // one count for the typed word, nothing for the emptied box, then the no-match line
+  expect(jest.mocked(announce).mock.calls).toEqual([['২ টি ফলাফল পাওয়া গেছে'], ['কোনো ফলাফল পাওয়া যায়নি']]);
 });

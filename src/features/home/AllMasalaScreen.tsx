@@ -21,6 +21,7 @@ import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { convertToBengaliNumerals } from './dates';
+import { useResultAnnouncement } from './resultAnnouncement';
 import { highlightLowered, lowerTitles, matchingIndexes, simpleLowerCase } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
@@ -52,6 +53,7 @@ export function AllMasalaScreen() {
   const shownIndexes = useMemo(() => matchingIndexes(loweredTitles, searchController), [loweredTitles, searchController]);
   const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  useResultAnnouncement(searchController, shownIndexes.length);
 
   const openDetail = useCallback(
     (record: MasalaModel) =>
