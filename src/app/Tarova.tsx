@@ -19,8 +19,9 @@ import { TarovaScreen } from '../features/tarova/TarovaScreen';
 import { controllers } from '../services/controllers';
 import { Database } from '../services/database/Database';
 import { DatabaseContext } from '../services/database/DatabaseContext';
+import { installFocusRing } from './focusRing';
 import { useFontScale } from './fontScale';
-import { RootStackParamList, webLinking } from './navigation';
+import { RootStackParamList, screenTitle, webLinking } from './navigation';
 import { createScale, ScaleContext } from './scale';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from './Themes';
@@ -38,7 +39,7 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-const documentTitle = { formatter: () => 'Tarova' };
+const documentTitle = { formatter: (_options: unknown, route: Parameters<typeof screenTitle>[0]) => screenTitle(route) };
 
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
 export function Tarova({ database }: { database: Database }) {
@@ -50,6 +51,7 @@ export function Tarova({ database }: { database: Database }) {
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database));
+  useState(installFocusRing);
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

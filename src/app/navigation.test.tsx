@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openScreen, RootStackParamList, useAppNavigation } from './navigation';
+import { openScreen, RootStackParamList, screenTitle, useAppNavigation } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,5 +55,21 @@ describe('openScreen', () => {
       ['HomeScreen', undefined],
       ['AllMasalaScreen', rulings],
     ]);
+  });
+});
+
+describe('screenTitle', () => {
+  it.each([
+    [{ name: 'HomeScreen' }, 'তারোভা'],
+    [{ name: 'AllMasalaScreen', params: rulings }, 'মাসআলা – তারোভা'],
+    [{ name: 'AllMasalaScreen', params: articles }, 'প্রবন্ধ – তারোভা'],
+    [{ name: 'MasalaDetailScreen', params: { title: 'নমুনা রোজার নিয়ত', description: '' } }, 'নমুনা রোজার নিয়ত – তারোভা'],
+    [{ name: 'ReportKorunScreen', params: { masalaTitle: 'নমুনা' } }, 'রিপোর্ট করুন – তারোভা'],
+    [{ name: 'DonationScreen' }, 'ডোনেশন – তারোভা'],
+    [{ name: 'BkashCheckoutScreen', params: { checkoutId: 'x' } }, 'bKash Checkout – তারোভা'],
+    [{ name: 'TarovaScreen' }, 'পরিচিতি – তারোভা'],
+    [undefined, 'তারোভা'],
+  ])('%j is titled "%s"', (route, title) => {
+    expect(screenTitle(route)).toBe(title);
   });
 });

@@ -56,3 +56,20 @@ export const webLinking: LinkingOptions<RootStackParamList> | undefined =
         },
       }
     : undefined;
+
+const APP_NAME = 'তারোভা';
+
+const fixedTitles: Partial<Record<RouteName, string>> = {
+  ReportKorunScreen: 'রিপোর্ট করুন',
+  DonationScreen: 'ডোনেশন',
+  BkashCheckoutScreen: 'bKash Checkout',
+  TarovaScreen: 'পরিচিতি',
+};
+
+/** The browser tab's title for a screen: what the screen shows, then the app's name. */
+export function screenTitle(route: { name: string; params?: object } | undefined): string {
+  const name = route?.name as RouteName | undefined;
+  const params = route?.params as { title?: string } | undefined;
+  const own = name === 'AllMasalaScreen' || name === 'MasalaDetailScreen' ? params?.title : name && fixedTitles[name];
+  return own ? `${own} – ${APP_NAME}` : APP_NAME;
+}

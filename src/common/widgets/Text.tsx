@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { forwardRef } from 'react';
 import { Text as NativeText, StyleProp, StyleSheet, TextProps as NativeTextProps, TextStyle } from 'react-native';
 
 import { FontWeight, faceStyle, Typeface } from '../../app/fonts';
@@ -6,6 +6,9 @@ import { useScale } from '../../app/scale';
 import type { TextRole } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { headingProps } from './accessibility';
+
+/** What a ref to the app's Text holds. */
+export type TextRef = NativeText;
 
 export interface TextProps extends Omit<NativeTextProps, 'style' | 'allowFontScaling'> {
   /** One of the theme's text styles: typeface, size, weight, line height and colour. */
@@ -37,7 +40,10 @@ export function scaledTextStyle(style: TextStyle, fontScale: number): TextStyle 
 }
 
 /** The app's text: a typeface role and a size that grows with the reader's font scale. */
-export function Text({ variant, face, weight, size, color, heading, style, ...rest }: TextProps) {
+export const Text = forwardRef<NativeText, TextProps>(function Text(
+  { variant, face, weight, size, color, heading, style, ...rest },
+  ref,
+) {
   const theme = useAppTheme();
   const { fontScale } = useScale();
   const base = variant && theme.textTheme[variant];
@@ -50,10 +56,11 @@ export function Text({ variant, face, weight, size, color, heading, style, ...re
   ]);
   return (
     <NativeText
+      ref={ref}
       {...rest}
       {...(heading ? headingProps(heading) : null)}
       allowFontScaling={false}
       style={scaledTextStyle(flat, fontScale)}
     />
   );
-}
+});

@@ -7,6 +7,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
@@ -14,7 +15,7 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
-import { Text } from '../../common/widgets/Text';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
@@ -84,6 +85,7 @@ export function DonationScreen() {
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const causes = useDonationCauses(database);
+  const heading = useScreenFocus<TextRef>();
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
   const paying = useRef(false);
@@ -114,7 +116,7 @@ export function DonationScreen() {
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
+          <Text ref={heading} face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
             ডোনেশন
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, RefObject, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -15,7 +16,7 @@ import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { Text } from '../../common/widgets/Text';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
@@ -54,6 +55,7 @@ export function AllMasalaScreen() {
   const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   useResultAnnouncement(searchController, shownIndexes.length);
+  const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
     (record: MasalaModel) =>
@@ -91,6 +93,7 @@ export function AllMasalaScreen() {
               searchText={searchController}
               onSearchChange={setSearchController}
               styles={styles}
+              headingRef={heading}
             />
           }
           ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
@@ -112,15 +115,16 @@ interface MasalaHeaderProps {
   searchText: string;
   onSearchChange: (text: string) => void;
   styles: Styles;
+  headingRef: RefObject<TextRef | null>;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
-const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles }: MasalaHeaderProps) {
+const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles, headingRef }: MasalaHeaderProps) {
   const { sp } = useScale();
   return (
     <View style={styles.header}>
       <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Text variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+      <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
         {title}
       </Text>
       <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>

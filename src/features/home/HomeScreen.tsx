@@ -7,6 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { blackAt, MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
+import { useScreenFocus } from '../../app/screenFocus';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
@@ -60,6 +61,8 @@ export function HomeScreen() {
       return () => setStatusBarStyle('dark');
     }, []),
   );
+  // No heading here: focus only comes back to the tile that opened a screen.
+  useScreenFocus();
   // Taken once: the lines keep this moment for the whole run.
   const [dates] = useState(() => updateDate(new Date()));
 

@@ -7,12 +7,13 @@ import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
-import { Text } from '../../common/widgets/Text';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { copyText } from '../../services/clipboard';
 import { config } from '../../services/config';
 import { shareText } from '../../services/shareSheet';
@@ -30,6 +31,7 @@ export function MasalaDetailScreen() {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const heading = useScreenFocus<TextRef>();
   const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
   const copy = () => {
@@ -47,7 +49,7 @@ export function MasalaDetailScreen() {
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.headerCard}>
-            <Text variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
+            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
               বিস্তারিত জানুন
             </Text>
           </View>

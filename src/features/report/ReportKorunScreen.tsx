@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { invalidFieldProps } from '../../common/widgets/accessibility';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
-import { Text } from '../../common/widgets/Text';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
@@ -38,6 +39,7 @@ export function ReportKorunScreen() {
   const text = useSyncExternalStore(reportController.subscribe, reportController.getSnapshot);
   const errorMessage = useSyncExternalStore(formKey.subscribe, formKey.getSnapshot);
   const [focused, setFocused] = useState(false);
+  const heading = useScreenFocus<TextRef>();
 
   // A fresh form each time the screen opens: any unsent text, but no message.
   useEffect(() => {
@@ -53,7 +55,7 @@ export function ReportKorunScreen() {
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
-        <Text style={styles.appBarTitle} heading={1}>
+        <Text ref={heading} style={styles.appBarTitle} heading={1}>
           রিপোর্ট করুন
         </Text>
       </View>

@@ -4,7 +4,7 @@ import React from 'react';
 import { config } from '../../services/config';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
-import { renderWithProviders } from '../../testing/renderScreen';
+import { renderScreens } from '../../testing/renderScreen';
 import { TarovaScreen } from './TarovaScreen';
 
 jest.mock('../../services/log');
@@ -14,7 +14,7 @@ function section(title: string) {
 }
 
 function renderScreen(database: MemoryDatabase) {
-  return renderWithProviders(<TarovaScreen />, { database });
+  return renderScreens({ TarovaScreen }, { database });
 }
 
 /** Lets the database deliver and the icon fonts load. */

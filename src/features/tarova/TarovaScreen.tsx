@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { useAppTheme } from '../../app/useAppTheme';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { Text } from '../../common/widgets/Text';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
@@ -25,13 +26,14 @@ function ZeroHeightBar() {
 
 function Banner() {
   const { h, sp } = useScale();
+  const heading = useScreenFocus<TextRef>();
   const height = h(140);
   return (
     <View style={{ height }}>
       <DecorativeImage source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
-        <Text variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
+        <Text ref={heading} variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
           তারোভা
         </Text>
       </View>
