@@ -22,11 +22,11 @@ function cardNames(records: Sample, indexes: number[] = records.map((_, index) =
   return indexes.map((index) => `${convertToBengaliNumerals(String(index + 1))} ${records[index].data.title}`);
 }
 
-/** Names of the cards now in the page, top to bottom. */
+/** Names of the cards now in the page, top to bottom: the number and the title they show. */
 function renderedCards(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"][aria-label]')]
-      .map((element) => element.getAttribute('aria-label') ?? '')
+    [...document.querySelectorAll('button')]
+      .map((element) => [...element.children].map((part) => part.textContent).join(' '))
       .filter((name) => /^[০-৯]+ /.test(name)),
   );
 }

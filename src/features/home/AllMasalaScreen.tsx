@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, RefObject, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -168,7 +168,8 @@ const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, lower
       style={styles.card}
       onPress={() => onOpen(record)}
       accessibilityRole="button"
-      accessibilityLabel={number + ' ' + record.title}
+      // On the web the name comes from what the card shows ("৩ title"), as the browser joins its two parts.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : number + ' ' + record.title}
     >
       <View style={styles.badge}>
         <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
