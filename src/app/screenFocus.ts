@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { RefObject, useCallback, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { RefObject, useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
 // On a phone the new screen slides in first; TalkBack's focus waits for it.
@@ -34,21 +34,33 @@ function activeElement(): Element | null {
  */
 export function useScreenFocus<T>(): RefObject<T | null> {
   const target = useRef<T>(null);
-  const opener = useRef<Element | null>(null);
-  useFocusEffect(
-    useCallback(() => {
+  // Outside a navigator (a page shown on its own) there is nothing to follow.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let opener: Element | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = () => {
       const first = !appStarted;
       appStarted = true;
-      const returning = opener.current?.isConnected ? opener.current : null;
-      opener.current = null;
-      const timer =
-        first && !returning ? undefined : setTimeout(() => moveFocusTo(returning ?? target.current), Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS);
-      return () => {
-        clearTimeout(timer);
-        // Leaving for a screen on top: the control pressed still has focus.
-        opener.current = activeElement();
-      };
-    }, []),
-  );
+      const returning = opener?.isConnected ? opener : null;
+      opener = null;
+      if (first && !returning) return;
+      timer = setTimeout(() => moveFocusTo(returning ?? target.current), Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS);
+    };
+    const left = () => {
+      clearTimeout(timer);
+      // Leaving for a screen on top: the control pressed still has focus.
+      opener = activeElement();
+    };
+    if (navigation.isFocused()) shown();
+    const stopShown = navigation.addListener('focus', shown);
+    const stopLeft = navigation.addListener('blur', left);
+    return () => {
+      clearTimeout(timer);
+      stopShown();
+      stopLeft();
+    };
+  }, [navigation]);
   return target;
 }
