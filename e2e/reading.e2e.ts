@@ -9,6 +9,7 @@ import sampleRulings from '../tools/sample-content/masala.json';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
+import { shownText } from './support/shown';
 import { waitUntil } from './support/wait';
 
 const RED_500 = 'rgb(244, 67, 54)';
@@ -118,7 +119,7 @@ describeWithDatabase('reading rulings', () => {
     await app.page.getByText(ruling.description, { exact: true }).waitFor();
 
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
-    await app.page.getByText('কপি হয়েছে', { exact: true }).first().waitFor();
+    await shownText(app.page, 'কপি হয়েছে').first().waitFor();
     const expected = composeShareText(ruling.title, ruling.description, config.shareWebsiteUrl);
     await waitUntil('the clipboard', async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === expected);
   });
@@ -140,7 +141,7 @@ describeWithDatabase('reading rulings', () => {
     const submit = app.page.getByRole('button', { name: 'সাবমিট', exact: true });
     await submit.waitFor();
     await submit.click();
-    await app.page.getByText('কোন সমস্যা হয়েছে', { exact: true }).waitFor();
+    await shownText(app.page, 'কোন সমস্যা হয়েছে').waitFor();
     // the app bar's title and the message under the field (the screens below stay in the page, hidden)
     const shown = app.page.getByText('রিপোর্ট করুন', { exact: true }).filter({ visible: true });
     await waitUntil('the message under the field', async () => (await shown.count()) === 2);
@@ -153,7 +154,7 @@ describeWithDatabase('reading rulings', () => {
     const field = app.page.getByLabel('রিপোর্টের লেখা');
     await field.fill(report);
     await app.page.getByRole('button', { name: 'সাবমিট', exact: true }).click();
-    await app.page.getByText('সাকসেস', { exact: true }).waitFor();
+    await shownText(app.page, 'সাকসেস').waitFor();
     await waitUntil('the field to empty', async () => (await field.inputValue()) === '');
     const stored = await emulatorDocuments().list('report');
     expect(stored.map((document) => document.data)).toEqual([{ title: report, masala: rulings[2].data.title }]);

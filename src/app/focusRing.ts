@@ -1,17 +1,16 @@
 import { Platform } from 'react-native';
 
-import { SemanticColors } from './AppColors';
+import { MaterialColors, SemanticColors } from './AppColors';
 
 const STYLE_ID = 'tarova-focus-ring';
 
-// Drawn inside the control, so a tile or a row that clips its content does not hide it.
+// Two rings: a white one just inside the control (seen on dark pictures, and kept where a
+// tile clips what sticks out) and a dark green one around it (seen on white and grey).
 const focusRingCss = `
 :focus-visible {
-  outline: 3px solid ${SemanticColors.focusRing} !important;
+  outline: 3px solid ${MaterialColors.white} !important;
   outline-offset: -3px !important;
-}
-input:focus-visible, textarea:focus-visible {
-  outline-offset: 0 !important;
+  box-shadow: 0 0 0 3px ${SemanticColors.focusRing} !important;
 }
 `;
 

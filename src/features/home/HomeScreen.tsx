@@ -138,7 +138,8 @@ function TileButton({ tile }: { tile: Tile }) {
         rippleColor={blackAt(0.2)}
         style={StyleSheet.absoluteFill}
       >
-        <DecorativeImage source={images[tile.picture]} contentFit="cover" style={StyleSheet.absoluteFill} />
+        {/* under the tile's own layer, so the web's focus ring is drawn over the picture */}
+        <DecorativeImage source={images[tile.picture]} contentFit="cover" style={[StyleSheet.absoluteFill, styles.underneath]} />
       </TouchableRipple>
     </View>
   );
@@ -163,4 +164,5 @@ const styles = StyleSheet.create({
   grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
   tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
+  underneath: { zIndex: -1 },
 });
