@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 
+import { config } from '../src/services/config';
 import { AppSession, openApp } from './support/browser';
 import { axeViolations } from './support/axe';
 import { reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
+import { openAppWithTextSize, textsOutsideTheirBoxes } from './support/largeText';
 import { waitUntil } from './support/wait';
 
 const FIRST_RULING = '১ নমুনা মাসআলা: ওযুর মধ্যে কথা বলা';
+const CONTACT_ROWS = ['মোবাইল', 'হোয়াটসঅ্যাপ', 'হোয়াটসঅ্যাপ চ্যানেল', 'ওয়েবসাইট', 'ফেসবুক পেজ', 'ফেসবুক গ্রুপ', 'ইমেইল'];
+const CHIPS = ['20', '50', '100', '500', '1000', '5000'];
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
@@ -109,6 +113,247 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     await expect(app.page.getByRole('heading', { level: 1 }).allInnerTexts()).resolves.toEqual(['তারোভা']);
     await expect(app.page.getByRole('heading', { level: 2 }).count()).resolves.toBeGreaterThan(2);
     expect(await axeViolations(app.page)).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+/** How far the scrolling box around the focused element has scrolled. */
+function scrolledBy(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    for (let box = document.activeElement?.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) return box.scrollTop;
+    }
+    return -1;
+  });
+}
+
+async function tab(page: Page, times = 1, shift = false): Promise<void> {
+  for (let i = 0; i < times; i++) await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+}
+
+describe('the keyboard alone', () => {
+  let app: AppSession;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await openApp();
+    await button(page(), 'মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it('reaches the four tiles in order, and Enter opens one with focus on the new screen’s heading', async () => {
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await tab(page());
+      reached.push((await focused(page())).name);
+    }
+    expect(reached).toEqual(['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']);
+
+    await tab(page(), 3, true);
+    await page().keyboard.press('Enter');
+    await button(page(), FIRST_RULING).waitFor();
+    await waitUntil('focus on the heading', async () => (await focused(page())).text === 'মাসআলা');
+    expect(await focused(page())).toMatchObject({ tag: 'h1', role: 'heading' });
+  });
+
+  it('scrolls the list with Page Down at once, without tabbing to anything first', async () => {
+    expect(await scrolledBy(page())).toBe(0);
+    await page().keyboard.press('PageDown');
+    await waitUntil('the list to scroll', async () => (await scrolledBy(page())) > 100);
+    await page().keyboard.press('Home');
+    await waitUntil('the list back at the top', async () => (await scrolledBy(page())) === 0);
+  });
+
+  it('goes from the search box to a card, opens it with Enter, and copies with Space', async () => {
+    await tab(page());
+    expect(await focused(page())).toMatchObject({ tag: 'input', name: 'মাসআলা খুঁজুন' });
+    await page().keyboard.type('তায়াম্মুম');
+    await waitUntil('the one card left', async () => (await liveRegionText(page())) === '১ টি ফলাফল পাওয়া গেছে');
+    await tab(page());
+    expect((await focused(page())).tag).toBe('button');
+    await page().keyboard.press('Enter');
+    await heading(page(), 'বিস্তারিত জানুন').waitFor();
+    await waitUntil('focus on the heading', async () => (await focused(page())).text === 'বিস্তারিত জানুন');
+
+    await tab(page());
+    expect((await focused(page())).name).toBe('কপি করুন');
+    await page().keyboard.press('Space');
+    await waitUntil('the toast in the live region', async () => (await liveRegionText(page())) === 'কপি হয়েছে');
+    await tab(page());
+    expect((await focused(page())).name).toBe('শেয়ার করুন');
+    await tab(page());
+    expect((await focused(page())).name).toBe('রিপোর্ট করুন');
+  });
+
+  it('sends an empty report from the keyboard: the field is marked invalid, and the back arrow returns focus to the report action', async () => {
+    await page().keyboard.press('Enter');
+    await waitUntil('focus on the report heading', async () => (await focused(page())).text === 'রিপোর্ট করুন');
+    await tab(page());
+    expect(await focused(page())).toMatchObject({ tag: 'textarea', name: 'রিপোর্টের লেখা' });
+    await tab(page());
+    expect((await focused(page())).name).toBe('সাবমিট');
+    await page().keyboard.press('Space');
+    const field = page().getByLabel('রিপোর্টের লেখা');
+    await waitUntil('the field marked invalid', async () => (await field.getAttribute('aria-invalid')) === 'true');
+
+    await tab(page(), 2, true);
+    expect((await focused(page())).name).toBe('ফিরে যান');
+    await page().keyboard.press('Enter');
+    await waitUntil('focus back on the report action', async () => (await focused(page())).name === 'রিপোর্ট করুন');
+  });
+
+  it('going back puts focus on the control that opened each screen', async () => {
+    await page().goBack();
+    await waitUntil('focus back on the card', async () => (await focused(page())).text.includes('তায়াম্মুমের নিয়ম'));
+    await page().goBack();
+    await waitUntil('focus back on the tile', async () => (await focused(page())).name === 'মাসআলা');
+  });
+
+  it('reaches the seven contact rows as links with their addresses, and Enter opens one', async () => {
+    await tab(page(), 3);
+    await page().keyboard.press('Enter');
+    await waitUntil('focus on the banner heading', async () => (await focused(page())).text === 'তারোভা');
+    await heading(page(), 'যোগাযোগ').waitFor();
+    const rows: { name: string | null; tag: string }[] = [];
+    while (rows.length < CONTACT_ROWS.length) {
+      await tab(page());
+      const now = await focused(page());
+      if (now.role === 'link') rows.push({ name: now.name, tag: now.tag });
+    }
+    expect(rows).toEqual(CONTACT_ROWS.map((name) => ({ name, tag: 'a' })));
+    await expect(page().getByRole('link', { name: 'ইমেইল', exact: true }).getAttribute('href')).resolves.toBe(
+      `mailto:${config.contactEmailAddress}?subject=Hello&body=`,
+    );
+
+    const website = new URL(config.websiteUrl);
+    await app.context.route(
+      (url) => url.host === website.host,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>website</title>' }),
+    );
+    await page().getByRole('link', { name: 'ওয়েবসাইট', exact: true }).focus();
+    const [tabOpened] = await Promise.all([app.context.waitForEvent('page'), page().keyboard.press('Enter')]);
+    await tabOpened.waitForURL(config.websiteUrl);
+    await tabOpened.close();
+  });
+
+  it('picks a preset amount with Space, and the chip says it is the chosen one', async () => {
+    await page().goBack();
+    await waitUntil('focus back on the tile', async () => (await focused(page())).name === 'তারোভা');
+    await tab(page(), 1, true);
+    await page().keyboard.press('Enter');
+    await waitUntil('focus on the donation heading', async () => (await focused(page())).text === 'ডোনেশন');
+    while ((await focused(page())).name !== '500') await tab(page());
+    await page().keyboard.press('Space');
+
+    await expect(page().getByLabel('টাকার পরিমাণ লিখুন').inputValue()).resolves.toBe('500');
+    const pressed = await Promise.all(CHIPS.map((chip) => button(page(), chip).getAttribute('aria-pressed')));
+    expect(pressed).toEqual(['false', 'false', 'false', 'true', 'false', 'false']);
+    await expect(page().getByLabel('টাকার পরিমাণ লিখুন').getAttribute('inputmode')).resolves.toBe('decimal');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describeWithDatabase('the payment success dialog, from the keyboard', () => {
+  let app: AppSession;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp();
+    await button(page(), 'ডোনেশন').click();
+    await heading(page(), 'ডোনেশন').waitFor();
+    await button(page(), '100').click();
+    await button(page(), 'bKash').focus();
+    await page().keyboard.press('Enter');
+    const checkout = page().frameLocator('iframe[title="bKash Checkout"]');
+    await checkout.getByText('100.0', { exact: true }).waitFor();
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await page().getByRole('dialog').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it('is a modal dialog named in Bengali, with focus inside it and kept there', async () => {
+    const dialog = page().getByRole('dialog', { name: 'পেমেন্ট সাকসেস' });
+    await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
+    await waitUntil('focus inside the dialog', () => dialog.evaluate((element) => element.contains(document.activeElement)));
+    for (let i = 0; i < 4; i++) {
+      await tab(page(), 1, i % 2 === 1);
+      await expect(dialog.evaluate((element) => element.contains(document.activeElement))).resolves.toBe(true);
+      // its one control, the button; nothing behind the dialog is reached
+      expect((await focused(page())).name).toBe('ঠিক আছে');
+    }
+  });
+
+  it('passes axe while open', async () => {
+    expect(await axeViolations(page())).toEqual([]);
+  });
+
+  it('closes on Escape and gives focus back to the bKash button', async () => {
+    await page().keyboard.press('Escape');
+    await page().getByRole('dialog').waitFor({ state: 'detached' });
+    await waitUntil('focus back on the bKash button', async () => (await focused(page())).name === 'bKash');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('at twice the browser’s text size', () => {
+  let app: Awaited<ReturnType<typeof openAppWithTextSize>>;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await openAppWithTextSize(32);
+    await button(page(), 'মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it('draws the home dates at twice their size, nothing outside its box', async () => {
+    const firstLine = page().getByText(/ খ্রিস্টাব্দ$/);
+    await expect(firstLine.evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe('48px');
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+  });
+
+  it('grows the list header around its title, count line and search box', async () => {
+    await button(page(), 'মাসআলা').click();
+    await button(page(), FIRST_RULING).waitFor();
+    await expect(heading(page(), 'মাসআলা').evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe('52px');
+    await expect(page().getByLabel('মাসআলা খুঁজুন').isVisible()).resolves.toBe(true);
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+  });
+
+  it('keeps the detail and report screens inside their boxes', async () => {
+    await button(page(), FIRST_RULING).click();
+    await heading(page(), 'বিস্তারিত জানুন').waitFor();
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+    await button(page(), 'রিপোর্ট করুন').click();
+    await heading(page(), 'রিপোর্ট করুন').waitFor();
+    await button(page(), 'সাবমিট').click();
+    await page().getByLabel('রিপোর্টের লেখা').and(page().locator('[aria-invalid="true"]')).waitFor();
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+  });
+
+  it('grows the donation chips and the amount field', async () => {
+    await page().goto(`${new URL(page().url()).origin}/`);
+    await button(page(), 'ডোনেশন').click();
+    await heading(page(), 'ডোনেশন').waitFor();
+    await app.page.getByRole('heading', { level: 2 }).first().waitFor();
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+  });
+
+  it('grows every contact row with its label, the WhatsApp channel row over two lines', async () => {
+    await page().goBack();
+    await button(page(), 'তারোভা').click();
+    await heading(page(), 'যোগাযোগ').waitFor();
+    const heights = await Promise.all(
+      ['হোয়াটসঅ্যাপ', 'হোয়াটসঅ্যাপ চ্যানেল'].map((name) =>
+        page().getByRole('link', { name, exact: true }).evaluate((row) => row.getBoundingClientRect().height),
+      ),
+    );
+    expect(heights[1]).toBeGreaterThan(heights[0] * 1.5);
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });
 });

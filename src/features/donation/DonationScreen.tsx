@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
+  // minWidth 0: a larger font may not widen the field past the panel
+  input: { flex: 1, minWidth: 0, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
   bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
 });

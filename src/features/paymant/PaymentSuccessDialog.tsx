@@ -29,11 +29,12 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName}>
       <View style={styles.screen}>
-        <Pressable
+        {/* a tap outside closes; the keyboard has Escape and the button, so the scrim takes no focus */}
+        <View
           testID="dialog-scrim"
           style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={onClose}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           {...hiddenFromAccessibility}
         />
         <View style={styles.dialog} accessibilityViewIsModal>
