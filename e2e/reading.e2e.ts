@@ -12,7 +12,8 @@ import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
 import { waitUntil } from './support/wait';
 
-const RED_500 = 'rgb(244, 67, 54)';
+// the search match: red 500's hue, darkened to read at AA on the card grey
+const MATCH_RED = 'rgb(210, 25, 11)';
 const GREEN_900 = 'rgb(27, 94, 32)';
 const QUERY = 'নামাজ';
 
@@ -94,7 +95,7 @@ describeWithDatabase('reading rulings', () => {
       const runs = [...card.querySelectorAll('span, div')].filter((element) => element.children.length === 0);
       return runs.map((run) => [run.textContent, getComputedStyle(run).color]);
     }, QUERY);
-    expect(runColours).toContainEqual([QUERY, RED_500]);
+    expect(runColours).toContainEqual([QUERY, MATCH_RED]);
     expect(runColours.filter(([text]) => text !== QUERY && /\S/.test(text ?? '') && !/^[০-৯]+$/.test(text ?? ''))).not.toHaveLength(0);
     runColours
       .filter(([text]) => text !== QUERY && !/^[০-৯]+$/.test(text ?? ''))
@@ -107,7 +108,7 @@ describeWithDatabase('reading rulings', () => {
     expect(await allCards(app.page)).toEqual(cardNames(rulings));
     const reds = await app.page.evaluate(
       (red) => [...document.querySelectorAll('span, div')].filter((element) => getComputedStyle(element).color === red).length,
-      RED_500,
+      MATCH_RED,
     );
     expect(reds).toBe(0);
   });
