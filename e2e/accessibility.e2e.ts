@@ -265,7 +265,7 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
     await button(page(), 'ডোনেশন').click();
     await heading(page(), 'ডোনেশন').waitFor();
     await button(page(), '100').click();
-    await button(page(), 'bKash').focus();
+    await button(page(), 'bKash দিয়ে পেমেন্ট করুন').focus();
     await page().keyboard.press('Enter');
     const checkout = page().frameLocator('iframe[title="bKash Checkout"]');
     await checkout.getByText('100.0', { exact: true }).waitFor();
@@ -294,7 +294,7 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
   it('closes on Escape and gives focus back to the bKash button', async () => {
     await page().keyboard.press('Escape');
     await page().getByRole('dialog').waitFor({ state: 'detached' });
-    await waitUntil('focus back on the bKash button', async () => (await focused(page())).name === 'bKash');
+    await waitUntil('focus back on the bKash button', async () => (await focused(page())).name === 'bKash দিয়ে পেমেন্ট করুন');
     expect(app.consoleErrors).toEqual([]);
   });
 });

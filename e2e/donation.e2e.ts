@@ -31,7 +31,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
   async function startPayment(chip: string): Promise<void> {
     await page().getByRole('button', { name: chip, exact: true }).click();
     await expect(field().inputValue()).resolves.toBe(chip);
-    await page().getByRole('button', { name: 'bKash', exact: true }).click();
+    await page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
     await checkoutFrame().getByText(`${chip}.0`, { exact: true }).waitFor();
   }
 
@@ -54,7 +54,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     const shown = await page().getByText(/^নমুনা/).allTextContents();
     const titles = causes.map((cause) => cause.data.title);
     expect(shown.filter((text) => titles.includes(text))).toEqual(titles);
-    await expect(page().getByRole('button', { name: 'bKash', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).isVisible()).resolves.toBe(true);
   });
 
   it('pays 100 through the checkout page: the dialog, and one record with 100.0 stored as a double', async () => {
@@ -110,7 +110,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     const log: string[] = [];
     page().on('console', (message) => log.push(message.text()));
     await field().fill(text);
-    await page().getByRole('button', { name: 'bKash', exact: true }).click();
+    await page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
 
     await waitUntil('the refused amount in the log', () => log.some((line) => line.startsWith('Amount is not a number')));
     expect(await page().locator('iframe').count()).toBe(0);

@@ -18,7 +18,7 @@ function moveFocusTo(target: unknown): void {
     return;
   }
   const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
 function activeElement(): Element | null {
@@ -40,7 +40,11 @@ export function useScreenFocus<T>(): RefObject<T | null> {
     if (!navigation) return;
     let opener: Element | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let showing = false;
     const shown = () => {
+      // the navigator also reports the focus this screen already had when it mounted
+      if (showing) return;
+      showing = true;
       const first = !appStarted;
       appStarted = true;
       const returning = opener?.isConnected ? opener : null;
@@ -49,6 +53,7 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       timer = setTimeout(() => moveFocusTo(returning ?? target.current), Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS);
     };
     const left = () => {
+      showing = false;
       clearTimeout(timer);
       // Leaving for a screen on top: the control pressed still has focus.
       opener = activeElement();

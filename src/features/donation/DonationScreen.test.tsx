@@ -40,7 +40,7 @@ function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTh
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
 const field = () => screen.getByLabelText(PLACEHOLDER);
-const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash'));
+const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন'));
 
 let calls: PaymentCall[];
 
@@ -128,7 +128,7 @@ describe('amount', () => {
     renderScreen(new MemoryDatabase());
     await settle();
     const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash']);
+    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash দিয়ে পেমেন্ট করুন']);
   });
 
   it.each([[''], ['১০০'], ['100 টাকা'], ['1,000']])('does nothing but log for %j', async (text) => {
@@ -212,5 +212,5 @@ it.each([
 ])('gives the bKash card its colour for the %s theme', async (_name, theme, colour) => {
   renderScreen(new MemoryDatabase(), theme);
   await settle();
-  expect(StyleSheet.flatten(screen.getByLabelText('bKash').props.style).backgroundColor).toBe(colour);
+  expect(StyleSheet.flatten(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন').props.style).backgroundColor).toBe(colour);
 });

@@ -28,6 +28,7 @@ import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
 
 interface DonationCause {
@@ -158,7 +159,8 @@ export function DonationScreen() {
           <Pressable
             onPress={payWithBkash}
             accessibilityRole="button"
-            accessibilityLabel="bKash"
+            // the logo's own word, then what the button does, for a Bengali screen reader
+            accessibilityLabel={BKASH_BUTTON}
             style={({ pressed }) => [
               styles.bkash,
               {
