@@ -7,6 +7,7 @@ import { reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
 import { openAppWithTextSize, textsOutsideTheirBoxes } from './support/largeText';
+import { worstContrastBehind } from './support/pixelContrast';
 import { waitUntil } from './support/wait';
 
 const FIRST_RULING = '১ নমুনা মাসআলা: ওযুর মধ্যে কথা বলা';
@@ -355,5 +356,50 @@ describe('at twice the browser’s text size', () => {
     expect(heights[1]).toBeGreaterThan(heights[0] * 1.5);
     expect(await textsOutsideTheirBoxes(page())).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('texts over pictures, measured on the pixels behind them', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  // WCAG 2.1 AA: 4.5 for text, 3 for large text (24 px, or 18.66 px bold)
+  const TEXT = 4.5;
+  const LARGE = 3;
+
+  beforeAll(async () => {
+    app = await openApp();
+    await button(page(), 'মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each([
+    ['মাসআলা', 'মাসআলা'],
+    ['প্রবন্ধ', 'প্রবন্ধ'],
+  ])('the %s list’s heading and count line over its header picture', async (tile, title) => {
+    await button(page(), tile).click();
+    await heading(page(), title).waitFor();
+    expect(await worstContrastBehind(page(), heading(page(), title))).toBeGreaterThanOrEqual(LARGE);
+    const countLine = page().getByText(new RegExp(`^মোট ${title} সংখ্যা`)).filter({ visible: true });
+    expect(await worstContrastBehind(page(), countLine)).toBeGreaterThanOrEqual(TEXT);
+    await page().goBack();
+  });
+
+  it.each([
+    ['ডোনেশন', 'ডোনেশন'],
+    ['তারোভা', 'তারোভা'],
+  ])('the %s screen’s banner heading (large text) over its picture', async (tile, title) => {
+    await button(page(), tile).click();
+    await heading(page(), title).waitFor();
+    expect(await worstContrastBehind(page(), heading(page(), title))).toBeGreaterThanOrEqual(LARGE);
+    await page().goBack();
+  });
+
+  it('the report field’s message over the patterned backdrop', async () => {
+    await page().goto(`${new URL(page().url()).origin}/report?masalaTitle=x`);
+    await button(page(), 'সাবমিট').click();
+    const message = page().locator('[id="report-field-error"]');
+    await message.waitFor();
+    expect(await worstContrastBehind(page(), message)).toBeGreaterThanOrEqual(TEXT);
   });
 });

@@ -18,6 +18,7 @@ export const MaterialColors = {
   green900: '#1B5E20',
   red500: '#F44336',
   red800: '#C62828',
+  red900: '#B71C1C',
   deepPurple500: '#673AB7',
   lightGreen50: '#E8F5E9',
   blue600: '#1E88E5',
@@ -65,6 +66,8 @@ export const SemanticColors = {
   warningToast: '#BF5600',
   successToast: '#37833A',
   checkoutBar: '#E2165B',
+  /** a field's message, also where it lies on the patterned backdrop */
+  fieldError: MaterialColors.red900,
   /** the keyboard focus ring */
   focusRing: MaterialColors.green900,
 } as const;

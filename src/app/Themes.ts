@@ -1,7 +1,7 @@
 import { TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
 
-import { AppColors, blackAt, MaterialColors, whiteAt } from './AppColors';
+import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
 import { FontWeight, typeface } from './fonts';
 import { Scale } from './scale';
 import { radius } from './tokens';
@@ -83,7 +83,7 @@ function buttonLabel(scale: Scale, color: string): TextStyle {
 function inputTheme(enabled: string, focused: string): InputTheme {
   return {
     labelStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.grey500 },
-    errorStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.red800 },
+    errorStyle: { ...typeface.hindSiliguri(500), color: SemanticColors.fieldError },
     paddingHorizontal: 16,
     paddingVertical: 0,
     borderRadius: radius.lg,

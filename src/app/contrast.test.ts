@@ -17,6 +17,7 @@ const pairs: [string, string, string, number, number][] = [
   ['detail texts, captions and cause texts on white', SemanticColors.text, MaterialColors.white, 21, TEXT],
   ['action glyphs and the report button label on deep green', SemanticColors.onFilled, AppColors.appDeepGreen, 12.1, TEXT],
   ['report app bar title on grey 300', blackAt(0.87), MaterialColors.grey300, 12.75, TEXT],
+  ['report field message on white', SemanticColors.fieldError, MaterialColors.white, 6.57, TEXT],
   ['report back arrow on grey 300', blackAt(0.54), MaterialColors.grey300, 4.28, LARGE_OR_ICON],
   ['chip label on its light green', SemanticColors.text, MaterialColors.lightGreen50, 18.67, TEXT],
   ['taka glyph on the amount field', AppColors.appDeepGreen, MaterialColors.white, 12.1, LARGE_OR_ICON],
