@@ -25,6 +25,7 @@ module.exports = {
       // Node build of the Firebase SDK (gRPC), real HTTP servers, tools.
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',

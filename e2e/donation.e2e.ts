@@ -9,6 +9,7 @@ import { waitUntil } from './support/wait';
 // Friday 7 March 2025, 09:05:03 in Dhaka.
 const NOW = new Date('2025-03-07T09:05:03+06:00');
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const causes = JSON.parse(
   readFileSync(path.resolve(__dirname, '../tools/sample-content/donation.json'), 'utf8'),
 ) as { id: string; data: { title: string } }[];
@@ -19,6 +20,28 @@ async function storedFields(collection: string): Promise<Record<string, unknown>
   const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
   const body = (await response.json()) as { documents?: { fields: Record<string, unknown> }[] };
   return (body.documents ?? []).map((document) => document.fields);
+}
+
+/** The payments bKash (the sandbox) has completed: what the money did. */
+async function completedAtBkash(): Promise<{ paymentID: string; trxID: string }[]> {
+  return (await fetch(`${process.env.BKASH_SANDBOX_URL}/sandbox/completed`)).json();
+}
+
+/** The one record the relay must have written for the one payment bKash completed. */
+async function expectOneRecordOf100(): Promise<void> {
+  await waitUntil('the payment record', async () => (await storedFields('myPayment')).length > 0);
+  const completed = await completedAtBkash();
+  expect(completed).toHaveLength(1);
+  expect(await storedFields('myPayment')).toEqual([
+    {
+      date: { stringValue: 'Mar 7, 2025' },
+      time: { stringValue: '09:05:03' },
+      amount: { doubleValue: 100 },
+      productName: { stringValue: 'তারোভা' },
+      trxID: { stringValue: completed[0].trxID },
+      paymentID: { stringValue: completed[0].paymentID },
+    },
+  ]);
 }
 
 describeWithDatabase('donation through the bKash sandbox', () => {
@@ -43,6 +66,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
 
   beforeEach(async () => {
     await reseed();
+    await fetch(`${process.env.BKASH_SANDBOX_URL}/sandbox/reset`, { method: 'POST' });
     app = await openApp({ now: NOW });
     await page().getByRole('button', { name: 'ডোনেশন', exact: true }).click();
     await page().getByText(causes[causes.length - 1].data.title, { exact: true }).waitFor();
@@ -63,24 +87,49 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     // approval comes later than the moment the record must carry.
     await app.context.clock.setSystemTime(NOW);
     await page().waitForTimeout(1500);
-    await checkoutFrame().getByRole('button', { name: 'Pay' }).click();
+    await checkoutFrame().getByRole('button', { name: 'Pay', exact: true }).click();
 
     await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();
     await page().getByText('আপনার পেমেন্টটি সাকসেসফুল হয়েছে,', { exact: true }).waitFor();
-    await waitUntil('the payment record', async () => (await storedFields('myPayment')).length === 1);
-    expect(await storedFields('myPayment')).toEqual([
-      {
-        date: { stringValue: 'Mar 7, 2025' },
-        time: { stringValue: '09:05:03' },
-        amount: { doubleValue: 100 },
-        productName: { stringValue: 'তারোভা' },
-      },
-    ]);
+    await expectOneRecordOf100();
 
     await page().getByRole('button', { name: 'ঠিক আছে' }).click();
     await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor({ state: 'detached' });
     await expect(field().inputValue()).resolves.toBe('100');
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('an execute answer lost on its way back: the checking state, then the dialog, and one record of 100.0 as a double', async () => {
+    const relayUrl = process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL as string;
+    let executes = 0;
+    // The relay receives and carries out the execute; its answer never reaches the app.
+    await page().route(`${relayUrl}/payments/execute`, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      executes += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    // The first status answer waits until the checking state has been seen.
+    let release: () => void = () => undefined;
+    const checkingSeen = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page().route(`${relayUrl}/payments/status`, async (route) => {
+      if (route.request().method() === 'POST') await checkingSeen;
+      await route.continue();
+    });
+
+    await startPayment('100');
+    await checkoutFrame().getByRole('button', { name: 'Pay', exact: true }).click();
+
+    await page().getByText(CHECKING, { exact: true }).waitFor();
+    expect(await page().getByText('পেমেন্ট সাকসেস').count()).toBe(0);
+    release();
+
+    await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();
+    await page().getByText(CHECKING, { exact: true }).waitFor({ state: 'detached' });
+    expect(executes).toBe(1);
+    await expectOneRecordOf100();
   });
 
   it.each([

@@ -161,6 +161,18 @@ describeWithDatabase('reading rulings', () => {
     expect(stored.map((document) => document.data)).toEqual([{ title: report, masala: rulings[2].data.title }]);
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('stops a long report at the 5,000 letters the database accepts, and stores it', async () => {
+    const field = app.page.getByLabel('রিপোর্টের লেখা');
+    await field.fill('ক'.repeat(5001));
+    expect(await field.inputValue()).toBe('ক'.repeat(5000));
+    await app.page.getByText('৫০০০/৫০০০', { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'সাবমিট', exact: true }).click();
+    await waitUntil('the field to empty', async () => (await field.inputValue()) === '');
+    const stored = await emulatorDocuments().list('report');
+    expect(stored.map((document) => document.data)).toContainEqual({ title: 'ক'.repeat(5000), masala: rulings[2].data.title });
+    expect(app.consoleErrors).toEqual([]);
+  });
 });
 
 describeWithDatabase('reading articles after the rulings', () => {

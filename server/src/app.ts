@@ -1,100 +1,101 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { createServer, Server } from 'node:http';
 
-import { BkashAnswer, BkashClient, BkashMalformedAnswer, BkashUnavailable, text } from './bkash';
+import { BkashMalformedAnswer, BkashUnavailable } from './bkash';
+import { createPayments, PaymentsOptions, UnknownPayment } from './payments';
 import type { RelaySettings } from './settings';
-
-const CREATE_FIELDS = [
-  'statusCode',
-  'statusMessage',
-  'paymentID',
-  'bkashURL',
-  'successCallbackURL',
-  'failureCallbackURL',
-  'cancelledCallbackURL',
-] as const;
-
-const EXECUTE_FIELDS = [
-  'statusCode',
-  'statusMessage',
-  'trxID',
-  'payerReference',
-  'paymentID',
-  'customerMsisdn',
-  'merchantInvoiceNumber',
-  'paymentExecuteTime',
-] as const;
 
 // What the app sends as the amount: a decimal with a fractional part, in
 // exponent form for very large or small values.
 const AMOUNT_PATTERN = '^-?[0-9]{1,32}(?:\\.[0-9]{1,32}(?:e[+-]?[0-9]{1,3})?|e[+-]?[0-9]{1,3})$';
 const PAYMENT_ID_PATTERN = '^[A-Za-z0-9]{1,64}$';
+// The donor's tap as the record carries it: "Mar 7, 2025" and "09:05:03".
+const DATE_PATTERN = '^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) ([1-9]|[12][0-9]|3[01]), [0-9]{4}$';
+const TIME_PATTERN = '^([01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]$';
 const BODY_LIMIT_BYTES = 1024;
 const RATE_WINDOW_MS = 60_000;
+// Addresses the limiter tracks at once; the oldest are let go beyond this.
+const RATE_TRACKED_CLIENTS = 50_000;
+const KEEP_ALIVE_MS = 5_000;
 
-export interface RelayOptions {
-  fetch?: typeof fetch;
-  /** Where the relay's log lines go; they never carry a secret, token or body. */
-  log?: (line: string) => void;
+export interface RelayOptions extends PaymentsOptions {
+  /** How often the count of refused (429) requests is logged; once a minute by default. */
+  rateLimitReportMs?: number;
 }
 
-function bodySchema(field: string, pattern: string) {
+function bodySchema(fields: Record<string, string>) {
   return {
     type: 'object',
-    required: [field],
+    required: Object.keys(fields),
     additionalProperties: false,
-    properties: { [field]: { type: 'string', pattern } },
+    properties: Object.fromEntries(Object.entries(fields).map(([field, pattern]) => [field, { type: 'string', pattern }])),
   } as const;
 }
 
-/** The fields the app needs from an answer: texts only, absent ones empty. */
-function pick(answer: BkashAnswer, fields: readonly string[]): Record<string, string | number> {
-  const picked: Record<string, string | number> = { bkashStatus: answer.status };
-  if (answer.status !== 200) return picked;
-  fields.forEach((field) => {
-    picked[field] = text(answer.body[field]);
-  });
-  return picked;
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
 }
 
-function succeeded(answer: BkashAnswer): boolean {
-  return answer.status === 200 && text(answer.body.statusCode) === '0000';
+/** The scheduler's secret, compared in constant time. */
+function holdsSecret(request: FastifyRequest, secret: string): boolean {
+  const given = request.headers.authorization ?? '';
+  return timingSafeEqual(digest(given), digest(`Bearer ${secret}`));
 }
 
-/** Grant Token first, then `operation` only if the grant succeeded. */
-async function withToken(
-  client: BkashClient,
-  operation: () => Promise<BkashAnswer>,
-  fields: readonly string[],
-): Promise<Record<string, string | number>> {
-  const grant = await client.grantToken();
-  if (!succeeded(grant)) return pick(grant, ['statusCode', 'statusMessage']);
-  return pick(await operation(), fields);
-}
-
-function createRateLimiter(perMinute: number) {
-  const windows = new Map<string, { count: number; resetAt: number }>();
-  return (client: string, now: number): number | null => {
-    if (windows.size > 10_000) {
-      windows.forEach((window, key) => window.resetAt <= now && windows.delete(key));
-    }
-    const window = windows.get(client);
-    if (!window || window.resetAt <= now) {
-      windows.set(client, { count: 1, resetAt: now + RATE_WINDOW_MS });
-      return null;
-    }
-    window.count += 1;
-    return window.count > perMinute ? Math.ceil((window.resetAt - now) / 1000) : null;
+/** Counts refused requests and logs one line per period instead of one per request. */
+function refusalCounter(log: (line: string) => void, periodMs: number) {
+  let refused = 0;
+  const flush = () => {
+    if (refused > 0) log(`rate limit: ${refused} requests refused`);
+    refused = 0;
+  };
+  const timer = setInterval(flush, periodMs);
+  // A count in waiting never keeps the process alive.
+  (timer as unknown as { unref(): void }).unref();
+  return {
+    count: () => {
+      refused += 1;
+    },
+    stop: () => {
+      clearInterval(timer);
+      flush();
+    },
   };
 }
 
-/** The payment relay: the app's two payment operations, with the merchant secrets kept here. */
+/** The payment relay: the app's payment operations, with the merchant secrets and the payments kept here. */
 export function buildRelay(settings: RelaySettings, options: RelayOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
-  const fetchImpl = options.fetch ?? fetch;
-  const limited = createRateLimiter(settings.rateLimitPerMinute);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: settings.trustProxy,
+  const { service, store, ownsStore } = createPayments(settings, { ...options, log });
+  const refusals = refusalCounter(log, options.rateLimitReportMs ?? RATE_WINDOW_MS);
+
+  const app = Fastify<Server>({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Only the given number of proxies may name the client; a client's own X-Forwarded-For counts for nothing.
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
     // Refuse what does not match instead of quietly dropping or converting it.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+    // Slow or idle clients may not hold connections: the whole request within the limit, idle keep-alive closed soon.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: settings.clientTimeoutMs,
+          headersTimeout: settings.clientTimeoutMs,
+          connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(settings.clientTimeoutMs / 4))),
+        },
+        handler,
+      );
+      server.keepAliveTimeout = Math.min(KEEP_ALIVE_MS, settings.clientTimeoutMs);
+      return server;
+    },
+  });
+
+  app.addHook('onClose', async () => {
+    refusals.stop();
+    if (ownsStore) await store.close();
   });
 
   // JSON bodies only.
@@ -102,23 +103,20 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin !== undefined) {
-      if (!settings.allowedOrigins.includes(origin)) {
-        return reply.code(403).send({ error: 'origin_not_allowed' });
-      }
-      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (origin === undefined) return;
+    if (!settings.allowedOrigins.includes(origin)) {
+      return reply.code(403).send({ error: 'origin_not_allowed' });
     }
-    const retryAfter = limited(request.ip, Date.now());
-    if (retryAfter !== null) {
-      return reply.code(429).header('retry-after', String(retryAfter)).send({ error: 'too_many_requests' });
-    }
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode === 429) return;
     log(`${request.method} ${request.routeOptions.url ?? 'unknown route'} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
-  app.setErrorHandler((error: { statusCode?: number; validation?: unknown }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    if (error instanceof UnknownPayment) return reply.code(404).send({ error: 'unknown_payment' });
     if (error instanceof BkashUnavailable) {
       log(`bKash unavailable: ${error.reason}`);
       return reply.code(error.reason === 'timeout' ? 504 : 502).send({ error: `bkash_${error.reason}` });
@@ -128,43 +126,65 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
       return reply.code(502).send({ error: 'bkash_malformed_answer' });
     }
     const status = error.statusCode ?? 500;
+    if (status === 429) return reply.code(429).send({ error: 'too_many_requests' });
     if (status >= 400 && status < 500) return reply.code(status).send({ error: 'invalid_request' });
-    log('relay error');
+    log(`relay error: ${(error as Error).name}`);
     return reply.code(500).send({ error: 'relay_error' });
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not_found' }));
 
-  const preflight = async (_request: FastifyRequest, reply: FastifyReply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'POST')
-      .header('access-control-allow-headers', 'content-type')
-      .header('access-control-max-age', '600')
-      .send();
+  void app.register(rateLimit, {
+    max: settings.rateLimitPerMinute,
+    timeWindow: RATE_WINDOW_MS,
+    cache: RATE_TRACKED_CLIENTS,
+    onExceeded: () => refusals.count(),
+    errorResponseBuilder: () => ({ statusCode: 429, error: 'too_many_requests' }),
+  });
 
-  app.options('/payments/create', preflight);
-  app.options('/payments/execute', preflight);
+  void app.register(async (routes) => {
+    const preflight = async (_request: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .code(204)
+        .header('access-control-allow-methods', 'POST')
+        .header('access-control-allow-headers', 'content-type')
+        .header('access-control-max-age', '600')
+        .send();
 
-  app.post<{ Body: { amount: string } }>(
-    '/payments/create',
-    { schema: { body: bodySchema('amount', AMOUNT_PATTERN) } },
-    async (request) => {
-      const client = new BkashClient(settings, fetchImpl);
-      return withToken(client, () => client.createPayment(request.body.amount), CREATE_FIELDS);
-    },
-  );
+    ['/payments/create', '/payments/execute', '/payments/status'].forEach((path) => routes.options(path, preflight));
 
-  app.post<{ Body: { paymentID: string } }>(
-    '/payments/execute',
-    { schema: { body: bodySchema('paymentID', PAYMENT_ID_PATTERN) } },
-    async (request) => {
-      const client = new BkashClient(settings, fetchImpl);
-      return withToken(client, () => client.executePayment(request.body.paymentID), EXECUTE_FIELDS);
-    },
-  );
+    routes.post<{ Body: { amount: string; date: string; time: string } }>(
+      '/payments/create',
+      { schema: { body: bodySchema({ amount: AMOUNT_PATTERN, date: DATE_PATTERN, time: TIME_PATTERN }) } },
+      async (request, reply) => {
+        const { amount, date, time } = request.body;
+        // Also catches what the pattern lets through only in form: "1e999", 32-digit numbers.
+        if (!(Number(amount) <= settings.maxAmount)) {
+          return reply.code(400).send({ error: 'amount_above_maximum', maximum: settings.maxAmount });
+        }
+        return service.create(amount, date, time);
+      },
+    );
 
-  app.get('/health', async () => ({ ok: true }));
+    routes.post<{ Body: { paymentID: string } }>(
+      '/payments/execute',
+      { schema: { body: bodySchema({ paymentID: PAYMENT_ID_PATTERN }) } },
+      async (request) => service.execute(request.body.paymentID),
+    );
+
+    routes.post<{ Body: { paymentID: string } }>(
+      '/payments/status',
+      { schema: { body: bodySchema({ paymentID: PAYMENT_ID_PATTERN }) } },
+      async (request) => service.status(request.body.paymentID),
+    );
+
+    routes.post('/reconcile', async (request, reply) => {
+      if (!holdsSecret(request, settings.reconcileSecret)) return reply.code(401).send({ error: 'unauthorized' });
+      return service.reconcile();
+    });
+
+    routes.get('/health', async () => ({ ok: true }));
+  });
 
   return app;
 }

@@ -16,70 +16,80 @@ export class BkashMalformedAnswer extends Error {
 
 export interface BkashAnswer {
   status: number;
-  /** The answer's JSON object; empty unless the status is 200. */
+  /** The answer's JSON object; empty when there was none. */
   body: Record<string, unknown>;
 }
 
 type Fetch = typeof fetch;
 
-/**
- * One payment's conversation with bKash's Tokenized Checkout. Made per
- * request of the app, so no token outlives the request that obtained it.
- */
+/** The Tokenized Checkout operations, each one HTTPS POST with a JSON body of strings. */
 export class BkashClient {
-  private idToken = '';
-
   constructor(
     private readonly settings: RelaySettings,
     private readonly fetchImpl: Fetch = fetch,
   ) {}
 
-  async grantToken(): Promise<BkashAnswer> {
-    const answer = await this.post(
-      '/tokenized/checkout/token/grant',
-      { username: this.settings.username, password: this.settings.password },
-      { app_key: this.settings.appKey, app_secret: this.settings.appSecret },
-    );
-    this.idToken = text(answer.body.id_token);
-    return answer;
+  grantToken(): Promise<BkashAnswer> {
+    return this.post('/tokenized/checkout/token/grant', this.merchantHeaders(), {
+      app_key: this.settings.appKey,
+      app_secret: this.settings.appSecret,
+    });
   }
 
-  createPayment(amount: string): Promise<BkashAnswer> {
-    return this.post('/tokenized/checkout/create', this.authHeaders(), {
+  refreshToken(refreshToken: string): Promise<BkashAnswer> {
+    return this.post('/tokenized/checkout/token/refresh', this.merchantHeaders(), {
+      app_key: this.settings.appKey,
+      app_secret: this.settings.appSecret,
+      refresh_token: refreshToken,
+    });
+  }
+
+  createPayment(idToken: string, amount: string, merchantInvoiceNumber: string): Promise<BkashAnswer> {
+    return this.post('/tokenized/checkout/create', this.authHeaders(idToken), {
       mode: '0011',
       payerReference: 'username',
       callbackURL: this.settings.callbackUrl,
       amount,
       currency: 'BDT',
       intent: 'sale',
-      merchantInvoiceNumber: 'inv123',
+      merchantInvoiceNumber,
     });
   }
 
-  executePayment(paymentID: string): Promise<BkashAnswer> {
-    return this.post('/tokenized/checkout/execute', this.authHeaders(), { paymentID });
+  executePayment(idToken: string, paymentID: string): Promise<BkashAnswer> {
+    return this.post('/tokenized/checkout/execute', this.authHeaders(idToken), { paymentID });
   }
 
-  private authHeaders(): Record<string, string> {
+  queryPayment(idToken: string, paymentID: string): Promise<BkashAnswer> {
+    return this.post('/tokenized/checkout/payment/status', this.authHeaders(idToken), { paymentID });
+  }
+
+  private merchantHeaders(): Record<string, string> {
+    return { username: this.settings.username, password: this.settings.password };
+  }
+
+  private authHeaders(idToken: string): Record<string, string> {
     // bKash wants the bare id_token, with no scheme word in front.
-    return { Authorization: this.idToken, 'X-APP-Key': this.settings.appKey };
+    return { Authorization: idToken, 'X-APP-Key': this.settings.appKey };
   }
 
   private async post(path: string, headers: Record<string, string>, body: Record<string, string>): Promise<BkashAnswer> {
+    const signal = AbortSignal.timeout(this.settings.requestTimeoutMs);
     let response: Response;
     try {
       response = await this.fetchImpl(`${this.settings.bkashBaseUrl}${path}`, {
         method: 'POST',
         headers: { accept: 'application/json', 'content-type': 'application/json', ...headers },
         body: JSON.stringify(body),
-        signal: AbortSignal.timeout(this.settings.requestTimeoutMs),
+        signal,
       });
     } catch (error) {
       throw new BkashUnavailable(isTimeout(error) ? 'timeout' : 'network');
     }
     if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return { status: response.status, body: {} };
+      // The body of a refusal (e.g. {"message": …}) is kept for deciding, never required.
+      const refusal = await readObject(response).catch(() => ({}));
+      return { status: response.status, body: refusal };
     }
     return { status: 200, body: await readObject(response) };
   }

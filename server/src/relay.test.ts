@@ -1,84 +1,92 @@
-import type { FastifyInstance } from 'fastify';
-import { AddressInfo } from 'node:net';
+import { execFile } from 'node:child_process';
+import { connect } from 'node:net';
 
-import { Failure, Operation, Sandbox, startSandbox } from '../../tools/bkash-sandbox/sandbox';
-import { buildRelay } from './app';
+import { FlakyStore, lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../tools/bkash-sandbox/relayHarness';
+import { Failure, Operation, Sandbox } from '../../tools/bkash-sandbox/sandbox';
 import { RelaySettings } from './settings';
+import type { RelayOptions } from './app';
 
 const APP_ORIGIN = 'http://app.example.org';
 const CALLBACK = 'http://app.example.org/bkash-callback/';
+const TAP = { date: 'Mar 7, 2025', time: '09:05:03' };
+const CREATE = '/v1.2.0-beta/tokenized/checkout/create';
+const EXECUTE = '/v1.2.0-beta/tokenized/checkout/execute';
+const QUERY = '/v1.2.0-beta/tokenized/checkout/payment/status';
 
+let harness: RelayHarness;
 let sandbox: Sandbox;
-let relay: FastifyInstance;
-let relayUrl: string;
-let logLines: string[];
+let relay: StartedRelay;
 
-async function startRelay(overrides: Partial<RelaySettings> = {}): Promise<void> {
-  const settings: RelaySettings = {
-    bkashBaseUrl: sandbox.baseUrl,
-    username: sandbox.credentials.username,
-    password: sandbox.credentials.password,
-    appKey: sandbox.credentials.appKey,
-    appSecret: sandbox.credentials.appSecret,
-    callbackUrl: CALLBACK,
-    allowedOrigins: [APP_ORIGIN],
-    host: '127.0.0.1',
-    port: 0,
-    requestTimeoutMs: 300,
-    rateLimitPerMinute: 1000,
-    trustProxy: false,
-    ...overrides,
-  };
-  relay = buildRelay(settings, { log: (line) => logLines.push(line) });
-  await relay.listen({ host: '127.0.0.1', port: 0 });
-  relayUrl = `http://127.0.0.1:${(relay.server.address() as AddressInfo).port}`;
+jest.setTimeout(30_000);
+
+beforeAll(async () => {
+  harness = await startRelayHarness();
+  sandbox = harness.sandbox;
+});
+
+afterAll(() => harness.stop());
+
+beforeEach(async () => {
+  await harness.reset();
+  relay = await harness.startRelay();
+});
+
+async function restart(overrides: Partial<RelaySettings> = {}, options: RelayOptions = {}): Promise<void> {
+  await relay.relay.close();
+  relay = await harness.startRelay(overrides, options);
 }
 
-function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${relayUrl}${path}`, {
+function post(path: string, body: unknown, headers: Record<string, string> = {}, url = relay.url): Promise<Response> {
+  return fetch(`${url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
-async function create(amount = '100.0'): Promise<Record<string, unknown>> {
-  const response = await post('/payments/create', { amount });
+async function answer(path: string, body: unknown, url = relay.url): Promise<Record<string, unknown>> {
+  const response = await post(path, body, {}, url);
   expect(response.status).toBe(200);
   return response.json();
 }
 
-async function execute(paymentID: string): Promise<Record<string, unknown>> {
-  const response = await post('/payments/execute', { paymentID });
-  expect(response.status).toBe(200);
-  return response.json();
+const create = (amount = '100.0', url = relay.url) => answer('/payments/create', { amount, ...TAP }, url);
+const execute = (paymentID: string, url = relay.url) => answer('/payments/execute', { paymentID }, url);
+const status = (paymentID: string) => answer('/payments/status', { paymentID });
+
+/** A payment created through the relay and approved on the checkout page. */
+async function approved(amount = '100.0'): Promise<string> {
+  const { paymentID } = (await create(amount)) as { paymentID: string };
+  sandbox.decide(paymentID, 'approve');
+  return paymentID;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
+const sent = (path: string) => sandbox.requests.filter((request) => request.path === path);
 
-afterAll(async () => {
-  await sandbox.close();
-});
+function recordOf(paymentID: string, trxID: string) {
+  return {
+    date: { stringValue: 'Mar 7, 2025' },
+    time: { stringValue: '09:05:03' },
+    amount: { doubleValue: 100 },
+    productName: { stringValue: 'তারোভা' },
+    trxID: { stringValue: trxID },
+    paymentID: { stringValue: paymentID },
+  };
+}
 
-beforeEach(async () => {
-  sandbox.reset();
-  logLines = [];
-  await startRelay();
-});
-
-afterEach(async () => {
-  await relay.close();
-});
+/** bKash's own word on what was paid: the one completed payment. */
+function onlyCompleted() {
+  const completed = sandbox.completedPayments();
+  expect(completed).toHaveLength(1);
+  return completed[0];
+}
 
 describe('create', () => {
-  it('grants a token, then creates the payment with the exact fields bKash expects', async () => {
-    const answer = await create('100.0');
+  it('creates the payment with the exact fields bKash expects and its own invoice number, and keeps it', async () => {
+    const created = await create('100.0');
 
-    const [grant, created] = sandbox.requests;
+    const [grant, createRequest] = sandbox.requests;
     expect(grant.path).toBe('/v1.2.0-beta/tokenized/checkout/token/grant');
-    expect(grant.method).toBe('POST');
     expect(grant.headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
@@ -88,18 +96,23 @@ describe('create', () => {
     expect(grant.body).toBe(
       JSON.stringify({ app_key: sandbox.credentials.appKey, app_secret: sandbox.credentials.appSecret }),
     );
+    expect(createRequest.path).toBe(CREATE);
+    expect(createRequest.headers.authorization).toMatch(/^[0-9a-f]{48}$/);
+    expect(createRequest.headers['x-app-key']).toBe(sandbox.credentials.appKey);
+    const body = JSON.parse(createRequest.body);
+    expect(Object.keys(body)).toEqual(['mode', 'payerReference', 'callbackURL', 'amount', 'currency', 'intent', 'merchantInvoiceNumber']);
+    expect(body).toEqual({
+      mode: '0011',
+      payerReference: 'username',
+      callbackURL: CALLBACK,
+      amount: '100.0',
+      currency: 'BDT',
+      intent: 'sale',
+      merchantInvoiceNumber: expect.stringMatching(/^TRV[0-9A-Z]{17}$/),
+    });
 
-    expect(created.path).toBe('/v1.2.0-beta/tokenized/checkout/create');
-    expect(created.headers.authorization).toMatch(/^[0-9a-f]{48}$/);
-    expect(created.headers['x-app-key']).toBe(sandbox.credentials.appKey);
-    expect(created.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
-    expect(created.body).toBe(
-      '{"mode":"0011","payerReference":"username","callbackURL":"http://app.example.org/bkash-callback/",' +
-        '"amount":"100.0","currency":"BDT","intent":"sale","merchantInvoiceNumber":"inv123"}',
-    );
-
-    const paymentID = answer.paymentID as string;
-    expect(answer).toEqual({
+    const paymentID = created.paymentID as string;
+    expect(created).toEqual({
       bkashStatus: 200,
       statusCode: '0000',
       statusMessage: 'Successful',
@@ -109,20 +122,49 @@ describe('create', () => {
       failureCallbackURL: `${CALLBACK}?paymentID=${paymentID}&status=failure`,
       cancelledCallbackURL: `${CALLBACK}?paymentID=${paymentID}&status=cancel`,
     });
+    expect(await relay.store.payment(paymentID)).toMatchObject({
+      paymentID,
+      invoice: body.merchantInvoiceNumber,
+      amount: '100.0',
+      ...TAP,
+      state: 'created',
+      trxID: '',
+      recorded: false,
+    });
   });
 
-  it('asks for a new token for every payment', async () => {
-    await create();
-    await create();
-    const grants = sandbox.requests.filter((request) => request.path.endsWith('/token/grant'));
-    const creates = sandbox.requests.filter((request) => request.path.endsWith('/create'));
-    expect(grants).toHaveLength(2);
-    expect(creates[0].headers.authorization).not.toBe(creates[1].headers.authorization);
+  it('makes 100 donations with one token and a different invoice number each', async () => {
+    for (let i = 0; i < 100; i += 1) {
+      const paymentID = await approved();
+      expect(await execute(paymentID)).toMatchObject({ state: 'completed' });
+    }
+    expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 0, overBudget: false });
+    const invoices = sent(CREATE).map((request) => JSON.parse(request.body).merchantInvoiceNumber);
+    expect(new Set(invoices).size).toBe(100);
+    expect(await harness.records()).toHaveLength(100);
   });
 
-  it('hands on a refused create with its status code and message', async () => {
-    const answer = await create('0.0');
-    expect(answer).toMatchObject({ bkashStatus: 200, statusCode: '2008', statusMessage: 'Invalid Amount', paymentID: '' });
+  it('asks for one token when many payments start at once on two instances, and a third instance reuses it', async () => {
+    const second = await harness.startRelay();
+    await Promise.all(Array.from({ length: 10 }, (_, i) => create('100.0', i % 2 === 0 ? relay.url : second.url)));
+    const third = await harness.startRelay();
+    await create('50.0', third.url);
+    expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 0, overBudget: false });
+    expect(sent(CREATE)).toHaveLength(11);
+  });
+
+  it('keeps the token sealed in the database', async () => {
+    await create();
+    const idToken = sent(CREATE)[0].headers.authorization as string;
+    const stored = await relay.store.token();
+    expect(stored?.expiresAt).toBeGreaterThan(Date.now());
+    expect(JSON.stringify(stored)).not.toContain(idToken);
+  });
+
+  it('hands on a refused create and keeps nothing', async () => {
+    const refused = await create('0.0');
+    expect(refused).toMatchObject({ bkashStatus: 200, statusCode: '2006', statusMessage: 'Invalid Amount', paymentID: '' });
+    expect(await relay.store.unsettled()).toEqual([]);
   });
 
   it('stops after a grant whose status code is not 0000', async () => {
@@ -132,78 +174,277 @@ describe('create', () => {
   });
 
   it('is refused by bKash when the relay holds wrong credentials', async () => {
-    await relay.close();
-    await startRelay({ password: 'wrong' });
+    await restart({ password: 'wrong' });
     expect(await create()).toEqual({ bkashStatus: 401 });
   });
 });
 
-describe('execute', () => {
-  it('executes an approved payment and answers the six checkout-result fields', async () => {
-    const { paymentID } = (await create('99.5')) as { paymentID: string };
-    sandbox.decide(paymentID, 'approve');
-    sandbox.requests.length = 0;
-
-    const answer = await execute(paymentID);
-
-    const [grant, executed] = sandbox.requests;
-    expect(grant.path).toBe('/v1.2.0-beta/tokenized/checkout/token/grant');
-    expect(executed.path).toBe('/v1.2.0-beta/tokenized/checkout/execute');
-    expect(executed.body).toBe(JSON.stringify({ paymentID }));
-    expect(executed.headers['x-app-key']).toBe(sandbox.credentials.appKey);
-    expect(answer).toEqual({
-      bkashStatus: 200,
-      statusCode: '0000',
-      statusMessage: 'Successful',
-      trxID: expect.stringMatching(/^TRX/),
-      payerReference: 'username',
-      paymentID,
-      customerMsisdn: expect.stringMatching(/^01\d{9}$/),
-      merchantInvoiceNumber: 'inv123',
-      paymentExecuteTime: expect.any(String),
-    });
+describe('token lifetime', () => {
+  it('after bKash lets the token lapse, refreshes it and tries once more', async () => {
+    await create();
+    sandbox.advanceClock(3601 * 1000);
+    expect(await create()).toMatchObject({ statusCode: '0000' });
+    expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 1, overBudget: false });
+    const [first, refused, retried] = sent(CREATE).map((request) => request.headers.authorization);
+    expect(refused).toBe(first);
+    expect(retried).not.toBe(first);
   });
 
-  it.each([
-    ['not approved', null, '2056'],
-    ['cancelled on the page', 'cancel' as const, '2056'],
-  ])('refuses a payment %s', async (_label, decision, statusCode) => {
-    const { paymentID } = (await create()) as { paymentID: string };
-    if (decision) sandbox.decide(paymentID, decision);
-    expect(await execute(paymentID)).toMatchObject({ statusCode, trxID: '' });
-  });
-
-  it('refuses to execute a payment twice', async () => {
-    const { paymentID } = (await create()) as { paymentID: string };
-    sandbox.decide(paymentID, 'approve');
-    await execute(paymentID);
-    expect(await execute(paymentID)).toMatchObject({ statusCode: '2062' });
+  it('refreshes shortly before the hour is up, without a refused request', async () => {
+    let offset = 0;
+    await restart({}, { now: () => Date.now() + offset });
+    await create();
+    offset = 56 * 60 * 1000;
+    sandbox.advanceClock(offset);
+    await create();
+    expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 1, overBudget: false });
+    expect(sandbox.requests.map((request) => request.path.split('/').pop())).toEqual(['grant', 'create', 'refresh', 'create']);
   });
 });
 
-describe('bKash failures', () => {
+describe('execute', () => {
+  it('a clear success writes one record with the amount as a double and never asks Query Payment', async () => {
+    const paymentID = await approved();
+    const executed = await execute(paymentID);
+
+    const { trxID } = onlyCompleted();
+    expect(executed).toEqual({
+      state: 'completed',
+      bkashStatus: 200,
+      statusCode: '0000',
+      statusMessage: 'Successful',
+      trxID,
+      payerReference: 'username',
+      paymentID,
+      customerMsisdn: expect.stringMatching(/^01\d{9}$/),
+      merchantInvoiceNumber: expect.stringMatching(/^TRV/),
+      paymentExecuteTime: expect.any(String),
+    });
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(JSON.parse(sent(EXECUTE)[0].body)).toEqual({ paymentID });
+    expect(sent(QUERY)).toEqual([]);
+    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'completed', trxID, recorded: true });
+  });
+
+  it.each(lostExecuteAnswers)('when bKash commits and the answer is %s, asks Query Payment and records once', async (_label, failure) => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', failure);
+
+    const executed = await execute(paymentID);
+
+    const { trxID } = onlyCompleted();
+    expect(executed).toMatchObject({ state: 'completed', statusCode: '0000', trxID, paymentID });
+    expect(sent(QUERY)).toHaveLength(1);
+    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' } as Failure],
+    ['500', { kind: 'status', status: 500 } as Failure],
+  ])('when bKash fails before committing with %s, the payment waits, unrecorded', async (_label, failure) => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', failure);
+
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+
+    expect(sandbox.completedPayments()).toEqual([]);
+    expect(await harness.records()).toEqual([]);
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
+  });
+
+  it.each([
+    ['not approved on the page', null, '2056'],
+    ['cancelled on the page', 'cancel' as const, '2056'],
+    ['paid from an empty wallet', 'approveEmptyWallet' as const, '2023'],
+  ])('a definite decline (%s) fails at once: no query, no record', async (_label, decision, statusCode) => {
+    const { paymentID } = (await create()) as { paymentID: string };
+    if (decision) sandbox.decide(paymentID, decision);
+
+    expect(await execute(paymentID)).toMatchObject({ state: 'failed', bkashStatus: 200, statusCode });
+
+    expect(sent(QUERY)).toEqual([]);
+    expect(await harness.records()).toEqual([]);
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'failed' });
+  });
+
+  it('two racing executes make one call to bKash and one record', async () => {
+    const paymentID = await approved();
+    const other = await harness.startRelay();
+
+    const answers = await Promise.all([execute(paymentID), execute(paymentID, other.url)]);
+
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(answers.map((one) => one.state)).toContain('completed');
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+  });
+
+  it('an execute repeated after success answers the success again without a second execute', async () => {
+    const paymentID = await approved();
+    const first = await execute(paymentID);
+    expect(await execute(paymentID)).toMatchObject({ state: 'completed', trxID: first.trxID });
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(await harness.records()).toHaveLength(1);
+  });
+
+  it('retries once with a fresh token after a 401', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'status', status: 401 });
+    expect(await execute(paymentID)).toMatchObject({ state: 'completed' });
+    expect(sent(EXECUTE)).toHaveLength(2);
+    expect(await harness.records()).toHaveLength(1);
+  });
+
+  it('refuses a payment id it never created', async () => {
+    const response = await post('/payments/execute', { paymentID: 'TR0011UNKNOWN' });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'unknown_payment' });
+    expect(sent(EXECUTE)).toEqual([]);
+  });
+});
+
+describe('status', () => {
+  it('settles a payment whose execute and first query both went unanswered', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop', afterCommit: true });
+    sandbox.failNext('query', { kind: 'drop' });
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    expect(await harness.records()).toEqual([]);
+
+    const settled = await status(paymentID);
+
+    const { trxID } = onlyCompleted();
+    expect(settled).toMatchObject({ state: 'completed', trxID });
+    expect(await status(paymentID)).toMatchObject({ state: 'completed', trxID });
+    expect(sent(QUERY)).toHaveLength(2);
+    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+  });
+
+  it('answers a payment not yet executed as created, without asking bKash', async () => {
+    const paymentID = await approved();
+    expect(await status(paymentID)).toEqual({ state: 'created', paymentID });
+    expect(sent(QUERY)).toEqual([]);
+  });
+
+  it('answers a payment bKash reports failed as failed', async () => {
+    const { paymentID } = (await create()) as { paymentID: string };
+    sandbox.decide(paymentID, 'fail');
+    sandbox.failNext('execute', { kind: 'status', status: 500 });
+    expect(await execute(paymentID)).toMatchObject({ state: 'failed' });
+    expect(await status(paymentID)).toMatchObject({ state: 'failed' });
+  });
+});
+
+describe('reconcile', () => {
+  const reconcile = (secret: string | null) =>
+    fetch(`${relay.url}/reconcile`, { method: 'POST', headers: secret === null ? {} : { authorization: `Bearer ${secret}` } });
+
+  it('writes the record of a payment completed while the database was unreachable', async () => {
+    const flaky = new FlakyStore(harness.newStore());
+    await restart({}, { store: flaky });
+    const paymentID = await approved();
+    flaky.failing.add('complete').add('writeRecord');
+
+    expect(await execute(paymentID)).toMatchObject({ state: 'completed' });
+    expect(await harness.records()).toEqual([]);
+
+    flaky.failing.clear();
+    const run = await reconcile(relay.settings.reconcileSecret);
+
+    expect(run.status).toBe(200);
+    expect(await run.json()).toEqual({ checked: 1, completed: 1, failed: 0, pending: 0, stale: 0 });
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+    expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 0 });
+  });
+
+  it('writes a record whose write failed after bKash completed', async () => {
+    const flaky = new FlakyStore(harness.newStore());
+    await restart({}, { store: flaky });
+    const paymentID = await approved();
+    flaky.failing.add('writeRecord');
+    await execute(paymentID);
+    flaky.failing.clear();
+
+    expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 1, completed: 1 });
+    expect(sent(QUERY)).toEqual([]);
+    expect(await harness.records()).toHaveLength(1);
+  });
+
+  it('leaves a payment older than a day to the treasurer', async () => {
+    let offset = 0;
+    await restart({}, { now: () => Date.now() + offset });
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop' });
+    await execute(paymentID);
+    sent(QUERY).length = 0;
+    sandbox.requests.length = 0;
+    offset = 25 * 3600 * 1000;
+
+    expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 1, stale: 1 });
+    expect(sent(QUERY)).toEqual([]);
+    expect(relay.logLines).toContain(`unsettled after a day, to be settled by hand: ${paymentID}`);
+  });
+
+  it('runs as a command, with the relay’s settings in its environment', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop', afterCommit: true });
+    sandbox.failNext('query', { kind: 'drop' });
+    expect(await execute(paymentID)).toMatchObject({ state: 'pending' });
+    const settings = relay.settings;
+    const environment = {
+      ...process.env,
+      BKASH_BASE_URL: settings.bkashBaseUrl,
+      BKASH_USERNAME: settings.username,
+      BKASH_PASSWORD: settings.password,
+      BKASH_APP_KEY: settings.appKey,
+      BKASH_APP_SECRET: settings.appSecret,
+      BKASH_CALLBACK_URL: settings.callbackUrl,
+      RELAY_ALLOWED_ORIGIN: APP_ORIGIN,
+      RELAY_RECONCILE_SECRET: settings.reconcileSecret,
+      FIREBASE_PROJECT_ID: settings.firebaseProjectId,
+      FIRESTORE_EMULATOR_HOST: settings.firestoreEmulatorHost,
+    };
+
+    const output = await new Promise<string>((resolve, reject) => {
+      execFile(process.execPath, [require.resolve('tsx/cli'), 'server/src/reconcile.ts'], { env: environment }, (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      );
+    });
+
+    expect(output).toBe('reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"stale":0}\n');
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+  });
+
+  it.each([[null], ['wrong'], ['']])('refuses a run without the secret (%j)', async (secret) => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop', afterCommit: true });
+    sandbox.failNext('query', { kind: 'drop' });
+    await execute(paymentID);
+    sandbox.requests.length = 0;
+
+    const run = await reconcile(secret);
+
+    expect(run.status).toBe(401);
+    expect(sandbox.requests).toEqual([]);
+    expect(await harness.records()).toEqual([]);
+  });
+});
+
+describe('bKash failures at create', () => {
   it.each([
     ['grant', 400],
-    ['grant', 401],
     ['grant', 403],
     ['grant', 404],
     ['grant', 500],
     ['grant', 503],
     ['create', 400],
-    ['create', 401],
     ['create', 403],
     ['create', 404],
     ['create', 500],
     ['create', 418],
-  ] as [Operation, number][])('hands on HTTP status of %s %p without any field', async (operation, status) => {
-    sandbox.failNext(operation, { kind: 'status', status });
-    expect(await create()).toEqual({ bkashStatus: status });
-  });
-
-  it.each([400, 401, 403, 404, 500, 502])('hands on HTTP status %p of execute', async (status) => {
-    const { paymentID } = (await create()) as { paymentID: string };
-    sandbox.failNext('execute', { kind: 'status', status });
-    expect(await execute(paymentID)).toEqual({ bkashStatus: status });
+  ] as [Operation, number][])('hands on HTTP status of %s %p without any field', async (operation, code) => {
+    sandbox.failNext(operation, { kind: 'status', status: code });
+    expect(await create()).toEqual({ bkashStatus: code });
   });
 
   it.each([
@@ -213,23 +454,27 @@ describe('bKash failures', () => {
     ['create', { kind: 'hang' }, 504, 'bkash_timeout'],
     ['grant', { kind: 'malformed' }, 502, 'bkash_malformed_answer'],
     ['create', { kind: 'malformed' }, 502, 'bkash_malformed_answer'],
-  ] as [Operation, Failure, number, string][])('answers a %s that %j with %p', async (operation, failure, status, error) => {
+  ] as [Operation, Failure, number, string][])('answers a %s that %j with %p', async (operation, failure, code, error) => {
     sandbox.failNext(operation, failure);
-    const response = await post('/payments/create', { amount: '100.0' });
-    expect(response.status).toBe(status);
+    const response = await post('/payments/create', { amount: '100.0', ...TAP });
+    expect(response.status).toBe(code);
     expect(await response.json()).toEqual({ error });
   });
 });
 
 describe('input', () => {
   it.each([
-    [{ amount: '100' }],
-    [{ amount: '১০০.০' }],
-    [{ amount: '100.0 ' }],
-    [{ amount: '1,000.0' }],
-    [{ amount: 'Infinity' }],
-    [{ amount: 100 }],
-    [{ amount: '100.0', extra: 'x' }],
+    [{ amount: '100', ...TAP }],
+    [{ amount: '১০০.০', ...TAP }],
+    [{ amount: '100.0 ', ...TAP }],
+    [{ amount: '1,000.0', ...TAP }],
+    [{ amount: 'Infinity', ...TAP }],
+    [{ amount: 100, ...TAP }],
+    [{ amount: '100.0', ...TAP, extra: 'x' }],
+    [{ amount: '100.0' }],
+    [{ amount: '100.0', date: '2025-03-07', time: TAP.time }],
+    [{ amount: '100.0', date: TAP.date, time: '9:05:03' }],
+    [{ amount: '100.0', date: TAP.date, time: '24:00:00' }],
     [{}],
     [[]],
   ])('refuses the create body %j', async (body) => {
@@ -238,14 +483,26 @@ describe('input', () => {
     expect(sandbox.requests).toHaveLength(0);
   });
 
-  it.each([['-5.0'], ['1e+21'], ['1e-7'], ['0.30000000000000004']])('passes the amount text %j on to bKash', async (amount) => {
+  it.each([['100000.1'], ['1e999'], ['1e+21'], ['12345678901234567890123456789012.0']])(
+    'refuses the amount %j, above the maximum, with a clear answer',
+    async (amount) => {
+      const response = await post('/payments/create', { amount, ...TAP });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ error: 'amount_above_maximum', maximum: 100000 });
+      expect(sandbox.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([['-5.0'], ['1e-7'], ['100000.0'], ['0.30000000000000004']])('passes the amount text %j on to bKash', async (amount) => {
     await create(amount);
-    expect(JSON.parse(sandbox.requests[1].body).amount).toBe(amount);
+    expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
   });
 
   it.each([[''], ['TR00 11'], ['../../token'], ['x'.repeat(65)], [42]])('refuses the payment id %j', async (paymentID) => {
-    const response = await post('/payments/execute', { paymentID });
-    expect(response.status).toBe(400);
+    for (const path of ['/payments/execute', '/payments/status']) {
+      const response = await post(path, { paymentID });
+      expect(response.status).toBe(400);
+    }
     expect(sandbox.requests).toHaveLength(0);
   });
 
@@ -264,38 +521,100 @@ describe('input', () => {
   });
 });
 
+/** Sends `text` on a raw connection and resolves with what came back once the relay closed it. */
+function rawExchange(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(relay.url);
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+    let received = '';
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+    });
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+describe('connections', () => {
+  beforeEach(() => restart({ clientTimeoutMs: 300 }));
+
+  it('closes a connection that never sends a request', async () => {
+    expect(await rawExchange('')).toMatch(/^(|HTTP\/1\.1 408 [^]*)$/);
+  });
+
+  it('closes a connection whose body never arrives in full, without reaching bKash', async () => {
+    const partial = `POST /payments/create HTTP/1.1\r\nHost: relay\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"amount":`;
+    expect(await rawExchange(partial)).toMatch(/^(HTTP\/1\.1 408|)/);
+    expect(sandbox.requests).toEqual([]);
+  });
+
+  it('closes an idle keep-alive connection after its answer', async () => {
+    const received = await rawExchange('GET /health HTTP/1.1\r\nHost: relay\r\n\r\n');
+    expect(received).toMatch(/^HTTP\/1\.1 200/);
+  });
+});
+
 describe('browsers and rate', () => {
   it('lets the app origin call it and names that origin in the answer', async () => {
-    const response = await post('/payments/create', { amount: '100.0' }, { origin: APP_ORIGIN });
+    const response = await post('/payments/create', { amount: '100.0', ...TAP }, { origin: APP_ORIGIN });
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   });
 
-  it('answers the preflight of the app origin', async () => {
-    const response = await fetch(`${relayUrl}/payments/execute`, {
-      method: 'OPTIONS',
-      headers: { origin: APP_ORIGIN, 'access-control-request-method': 'POST' },
-    });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
-    expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+  it('answers the preflight of the app origin for every route', async () => {
+    for (const path of ['/payments/create', '/payments/execute', '/payments/status']) {
+      const response = await fetch(`${relay.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { origin: APP_ORIGIN, 'access-control-request-method': 'POST' },
+      });
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+      expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+    }
   });
 
   it('refuses every other web origin before reaching bKash', async () => {
-    const response = await post('/payments/create', { amount: '100.0' }, { origin: 'http://evil.example.org' });
+    const response = await post('/payments/create', { amount: '100.0', ...TAP }, { origin: 'http://evil.example.org' });
     expect(response.status).toBe(403);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
     expect(sandbox.requests).toHaveLength(0);
   });
 
-  it('limits the requests of one client per minute', async () => {
-    await relay.close();
-    await startRelay({ rateLimitPerMinute: 2 });
-    await create();
-    await create();
-    const response = await post('/payments/create', { amount: '100.0' });
-    expect(response.status).toBe(429);
-    expect(Number(response.headers.get('retry-after'))).toBeGreaterThan(0);
+  const health = (headers: Record<string, string> = {}) => fetch(`${relay.url}/health`, { headers });
+
+  it('limits one client, counts the refusals and logs them once, not one by one', async () => {
+    await restart({ rateLimitPerMinute: 2 }, { rateLimitReportMs: 200 });
+    await health();
+    await health();
+    const refused = await Promise.all(Array.from({ length: 20 }, () => health()));
+
+    expect(refused.map((response) => response.status)).toEqual(Array(20).fill(429));
+    expect(Number(refused[0].headers.get('retry-after'))).toBeGreaterThan(0);
+    await new Promise<void>((resolve) => {
+      const check = setInterval(() => {
+        if (relay.logLines.some((line) => line.startsWith('rate limit'))) {
+          clearInterval(check);
+          resolve();
+        }
+      }, 20);
+    });
+    expect(relay.logLines.filter((line) => / 429 /.test(line))).toEqual([]);
+    expect(relay.logLines.filter((line) => line.startsWith('rate limit'))).toEqual(['rate limit: 20 requests refused']);
+  });
+
+  it('without a trusted proxy, a forwarded-for header does not make a new client', async () => {
+    await restart({ rateLimitPerMinute: 2 });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await health({ 'x-forwarded-for': `10.0.0.${i}` })).status);
+    expect(statuses).toEqual([200, 200, 429, 429]);
+  });
+
+  it('behind one trusted proxy, counts the address that proxy saw, not what the client wrote before it', async () => {
+    await restart({ rateLimitPerMinute: 2, trustProxyHops: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await health({ 'x-forwarded-for': `10.0.0.${i}, 203.0.113.7` })).status);
+    expect(statuses).toEqual([200, 200, 429, 429]);
+    expect((await health({ 'x-forwarded-for': '203.0.113.8' })).status).toBe(200);
   });
 });
 
@@ -303,17 +622,17 @@ describe('secrets', () => {
   it('never puts a secret or token in an answer or a log line', async () => {
     const created = await create();
     sandbox.decide(created.paymentID as string, 'approve');
+    sandbox.failNext('execute', { kind: 'drop', afterCommit: true });
     const executed = await execute(created.paymentID as string);
-    sandbox.failNext('grant', { kind: 'drop' });
-    await post('/payments/create', { amount: '100.0' });
-    await post('/payments/create', { amount: 'bad' });
+    sandbox.failNext('create', { kind: 'drop' });
+    await post('/payments/create', { amount: '100.0', ...TAP });
+    await post('/payments/create', { amount: 'bad', ...TAP });
 
     const tokens = sandbox.requests.map((request) => request.headers.authorization).filter(Boolean) as string[];
-    const secrets = [...Object.values(sandbox.credentials), ...tokens];
+    const secrets = [...Object.values(sandbox.credentials), relay.settings.reconcileSecret, ...tokens];
     expect(tokens.length).toBeGreaterThan(0);
-    const seen = [JSON.stringify(created), JSON.stringify(executed), ...logLines].join('\n');
+    const seen = [JSON.stringify(created), JSON.stringify(executed), ...relay.logLines].join('\n');
     secrets.forEach((secret) => expect(seen).not.toContain(secret));
-    expect(seen).not.toContain('"amount"');
-    expect(logLines.length).toBeGreaterThan(0);
+    expect(relay.logLines.length).toBeGreaterThan(0);
   });
 });

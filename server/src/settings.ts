@@ -16,8 +16,18 @@ export interface RelaySettings {
   requestTimeoutMs: number;
   /** Requests per client address and minute. */
   rateLimitPerMinute: number;
-  /** Take the client address from X-Forwarded-For (behind a load balancer). */
-  trustProxy: boolean;
+  /** How many proxies in front of the relay may name the client in X-Forwarded-For (0: none). */
+  trustProxyHops: number;
+  /** The largest amount in taka a payment may be created for. */
+  maxAmount: number;
+  /** Time a client has to send a whole request; idle keep-alive connections close sooner. */
+  clientTimeoutMs: number;
+  /** Shared with the scheduler that calls the reconcile route. */
+  reconcileSecret: string;
+  /** The Firebase project whose database keeps the payments. */
+  firebaseProjectId: string;
+  /** host:port of a local Firestore emulator; empty for the real database. */
+  firestoreEmulatorHost: string;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -30,20 +40,36 @@ const REQUIRED = [
   'BKASH_APP_SECRET',
   'BKASH_CALLBACK_URL',
   'RELAY_ALLOWED_ORIGIN',
+  'RELAY_RECONCILE_SECRET',
+  'FIREBASE_PROJECT_ID',
 ] as const;
 
-function positiveInteger(value: string | undefined, fallback: number, name: string): number {
+const MIN_SECRET_LENGTH = 32;
+
+function whole(value: string | undefined, fallback: number, name: string, least: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isInteger(number) || number <= 0) throw new Error(`${name} must be a positive whole number`);
+  if (!Number.isInteger(number) || number < least) {
+    throw new Error(`${name} must be a whole number of at least ${least}`);
+  }
   return number;
 }
 
-/** Reads the settings; a missing one is reported by name only. */
+function positiveNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number`);
+  return number;
+}
+
+/** Reads the settings; a missing or malformed one is reported by name only. */
 export function readSettings(env: Environment): RelaySettings {
   const missing = REQUIRED.filter((name) => !env[name]);
   if (missing.length > 0) throw new Error(`Missing settings: ${missing.join(', ')}`);
   const value = (name: (typeof REQUIRED)[number]) => env[name] as string;
+  if (value('RELAY_RECONCILE_SECRET').length < MIN_SECRET_LENGTH) {
+    throw new Error(`RELAY_RECONCILE_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
+  }
   return {
     bkashBaseUrl: value('BKASH_BASE_URL').replace(/\/+$/, ''),
     username: value('BKASH_USERNAME'),
@@ -53,9 +79,14 @@ export function readSettings(env: Environment): RelaySettings {
     callbackUrl: value('BKASH_CALLBACK_URL'),
     allowedOrigins: value('RELAY_ALLOWED_ORIGIN').split(',').map((origin) => origin.trim()).filter(Boolean),
     host: env.HOST || '127.0.0.1',
-    port: positiveInteger(env.PORT, 8787, 'PORT'),
-    requestTimeoutMs: positiveInteger(env.BKASH_TIMEOUT_MS, 30_000, 'BKASH_TIMEOUT_MS'),
-    rateLimitPerMinute: positiveInteger(env.RELAY_RATE_LIMIT_PER_MINUTE, 30, 'RELAY_RATE_LIMIT_PER_MINUTE'),
-    trustProxy: env.RELAY_TRUST_PROXY === 'true',
+    port: whole(env.PORT, 8787, 'PORT', 1),
+    requestTimeoutMs: whole(env.BKASH_TIMEOUT_MS, 30_000, 'BKASH_TIMEOUT_MS', 1),
+    rateLimitPerMinute: whole(env.RELAY_RATE_LIMIT_PER_MINUTE, 30, 'RELAY_RATE_LIMIT_PER_MINUTE', 1),
+    trustProxyHops: whole(env.RELAY_TRUST_PROXY_HOPS, 0, 'RELAY_TRUST_PROXY_HOPS', 0),
+    maxAmount: positiveNumber(env.RELAY_MAX_AMOUNT, 100_000, 'RELAY_MAX_AMOUNT'),
+    clientTimeoutMs: whole(env.RELAY_CLIENT_TIMEOUT_MS, 10_000, 'RELAY_CLIENT_TIMEOUT_MS', 1),
+    reconcileSecret: value('RELAY_RECONCILE_SECRET'),
+    firebaseProjectId: value('FIREBASE_PROJECT_ID'),
+    firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? '',
   };
 }

@@ -51,6 +51,8 @@ export const SemanticColors = {
   /** text and icons on a light filled colour */
   onLightFilled: blackAt(0.87),
   text: MaterialColors.black,
+  /** secondary texts such as the report field's length count, also on the patterned backdrop */
+  secondaryText: blackAt(0.7),
   /** placeholders and the search glyph on white */
   hint: MaterialColors.grey600,
   /** a search match inside a card title */

@@ -18,6 +18,7 @@ const pairs: [string, string, string, number, number][] = [
   ['action glyphs and the report button label on deep green', SemanticColors.onFilled, AppColors.appDeepGreen, 12.1, TEXT],
   ['report app bar title on grey 300', blackAt(0.87), MaterialColors.grey300, 12.75, TEXT],
   ['report field message on white', SemanticColors.fieldError, MaterialColors.white, 6.57, TEXT],
+  ['report field’s length count on white', SemanticColors.secondaryText, MaterialColors.white, 8.52, TEXT],
   ['report back arrow on grey 300', blackAt(0.54), MaterialColors.grey300, 4.28, LARGE_OR_ICON],
   ['chip label on its light green', SemanticColors.text, MaterialColors.lightGreen50, 18.67, TEXT],
   ['taka glyph on the amount field', AppColors.appDeepGreen, MaterialColors.white, 12.1, LARGE_OR_ICON],
@@ -35,6 +36,7 @@ const pairs: [string, string, string, number, number][] = [
   ['info toast glyph on white', SemanticColors.infoToastAccent, MaterialColors.white, 3.68, LARGE_OR_ICON],
   ['warning toast', SemanticColors.onFilled, SemanticColors.warningToast, 4.62, TEXT],
   ['success toast', SemanticColors.onFilled, SemanticColors.successToast, 4.7, TEXT],
+  ['payment check notice on the deep green panel', SemanticColors.onFilled, AppColors.appDeepGreen, 12.1, TEXT],
   ['checkout bar title', SemanticColors.onFilled, SemanticColors.checkoutBar, 4.67, TEXT],
   ['focus ring next to white', SemanticColors.focusRing, MaterialColors.white, 7.87, LARGE_OR_ICON],
 ];

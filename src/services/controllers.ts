@@ -37,8 +37,9 @@ export class ControllerRegistry {
     return controller;
   }
 
+  /** The controller of `type`, or the one registered that extends it (a screen may know only the base). */
   find<T extends Controller>(type: ControllerClass<T>): T {
-    const found = this.instances.get(type);
+    const found = this.instances.get(type) ?? [...this.instances.values()].find((instance) => instance instanceof type);
     if (!found) {
       throw new Error(`${type.name} is not registered`);
     }

@@ -6,11 +6,16 @@ export class PaymentFailure extends Error {
   constructor(
     message: string,
     readonly reason?: unknown,
+    /** No answer came from the relay (network, time-out, its own trouble): the payment may still have gone through. */
+    readonly unclear = false,
   ) {
     super(message);
     this.name = 'PaymentFailure';
   }
 }
+
+/** Where a payment stands, as the relay keeps it. */
+export type PaymentState = 'created' | 'completed' | 'failed' | 'pending';
 
 export interface CreatedPayment {
   statusCode: string;
@@ -33,6 +38,7 @@ export interface CheckoutResult {
 }
 
 export interface ExecutedPayment extends CheckoutResult {
+  state: PaymentState;
   statusCode: string;
   statusMessage: string;
 }
@@ -64,6 +70,7 @@ const CREATE_FIELDS = [
 ] as const;
 
 const EXECUTE_FIELDS = [
+  'state',
   'statusCode',
   'statusMessage',
   'trxID',
@@ -74,8 +81,9 @@ const EXECUTE_FIELDS = [
   'paymentExecuteTime',
 ] as const;
 
-// Two bKash calls of at most 30 s each stand behind every relay request.
-const DEFAULT_TIMEOUT_MS = 65_000;
+// Behind an execute stand up to five bKash calls of at most 30 s each (token,
+// execute, a retry after a refused token, Query Payment).
+const DEFAULT_TIMEOUT_MS = 160_000;
 
 type Fetch = typeof fetch;
 
@@ -101,14 +109,19 @@ export class PaymentRelay {
     private readonly timeoutMs = DEFAULT_TIMEOUT_MS,
   ) {}
 
-  /** Grant Token and Create Payment for `amount`, the amount text. */
-  async createPayment(amount: string): Promise<CreatedPayment> {
-    return texts(await this.post('/payments/create', { amount }), CREATE_FIELDS);
+  /** Create Payment for `amount`, the amount text, tapped on `date` at `time` (the record's). */
+  async createPayment(amount: string, date: string, time: string): Promise<CreatedPayment> {
+    return texts(await this.post('/payments/create', { amount, date, time }), CREATE_FIELDS);
   }
 
-  /** Grant Token and Execute Payment of an approved payment. */
+  /** Execute Payment of an approved payment; the relay settles an unclear answer with bKash. */
   async executePayment(paymentID: string): Promise<ExecutedPayment> {
-    return texts(await this.post('/payments/execute', { paymentID }), EXECUTE_FIELDS);
+    return texts(await this.post('/payments/execute', { paymentID }), EXECUTE_FIELDS) as ExecutedPayment;
+  }
+
+  /** Where a payment stands; asking again changes nothing. */
+  async paymentStatus(paymentID: string): Promise<ExecutedPayment> {
+    return texts(await this.post('/payments/status', { paymentID }), EXECUTE_FIELDS) as ExecutedPayment;
   }
 
   private async post(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
@@ -116,10 +129,15 @@ export class PaymentRelay {
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await this.send(path, body, abort);
-      if (response.status !== 200) throw new PaymentFailure(statusFailureMessage(response.status));
+      if (response.status !== 200) {
+        // A 4xx is the relay's definite refusal; anything else leaves the payment unknown.
+        const definite = response.status >= 400 && response.status < 500 && response.status !== 429;
+        throw new PaymentFailure(statusFailureMessage(response.status), undefined, !definite);
+      }
       const answer = await this.read(response, abort);
+      // Absent where bKash was not asked (a payment still open, or not yet executed).
       const bkashStatus = answer.bkashStatus;
-      if (bkashStatus !== 200) throw new PaymentFailure(statusFailureMessage(Number(bkashStatus)));
+      if (bkashStatus !== undefined && bkashStatus !== 200) throw new PaymentFailure(statusFailureMessage(Number(bkashStatus)));
       return answer;
     } finally {
       clearTimeout(timer);
@@ -135,9 +153,9 @@ export class PaymentRelay {
         signal: abort.signal,
       });
     } catch (error) {
-      if (abort.signal.aborted) throw new PaymentFailure(TIMED_OUT, error);
-      // fetch rejects only when the request could not be sent.
-      throw new PaymentFailure(messageOf(error), error);
+      if (abort.signal.aborted) throw new PaymentFailure(TIMED_OUT, error, true);
+      // fetch rejects when the request could not be sent or its answer was cut off.
+      throw new PaymentFailure(messageOf(error), error, true);
     }
   }
 
@@ -146,10 +164,10 @@ export class PaymentRelay {
     try {
       answer = await response.json();
     } catch (error) {
-      throw new PaymentFailure(abort.signal.aborted ? TIMED_OUT : SOMETHING_WENT_WRONG, error);
+      throw new PaymentFailure(abort.signal.aborted ? TIMED_OUT : SOMETHING_WENT_WRONG, error, true);
     }
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new PaymentFailure(SOMETHING_WENT_WRONG);
+      throw new PaymentFailure(SOMETHING_WENT_WRONG, undefined, true);
     }
     return answer as Record<string, unknown>;
   }

@@ -191,6 +191,13 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
   }
   const hostAndPort = `${HOST}:${port}`;
   const documents = new EmulatorDocuments(hostAndPort, projectId);
+  // Its first request takes seconds on a busy machine: spend them here, not in a test's time.
+  try {
+    await documents.wipe();
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
   return {
     host: HOST,
     port,

@@ -1,40 +1,63 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
+import type { RootStackParamList } from '../../app/navigation';
 import { AppTheme, Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
-import { DoubleValue } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
+import { OpenCheckout, Payments } from '../../services/payments';
 import { renderScreens } from '../../testing/renderScreen';
-import { PaymentController } from '../paymant/controller/PaymentController';
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
 
 const themes = new Themes(createScale(360, 740));
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
+const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
 
-type PaymentCall = { successAction: () => void; amount: number; finish: () => void };
+type PaymentCall = { openCheckout: OpenCheckout; amount: number; moment: Date; finish: () => void };
 
-/** A registered payment controller whose payments the test ends by hand. */
-function fakePayments() {
+/** Payments whose calls the test ends by hand, and whose checking state it sets. */
+class TestPayments extends Payments {
+  checking = false;
+  stillChecking = false;
+  calls: PaymentCall[] = [];
+  noticeCleared = 0;
+
+  payment(openCheckout: OpenCheckout, amount: number, moment: Date): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.calls.push({ openCheckout, amount, moment, finish: resolve });
+    });
+  }
+
+  clearNotice(): void {
+    this.noticeCleared += 1;
+  }
+
+  show(changes: Partial<Pick<TestPayments, 'checking' | 'stillChecking'>>): void {
+    Object.assign(this, changes);
+    this.update();
+  }
+}
+
+function fakePayments(): TestPayments {
   controllers.clear();
-  const controller = controllers.put(new PaymentController());
-  const calls: PaymentCall[] = [];
-  jest.spyOn(controller, 'payment').mockImplementation(
-    (_navigation, successAction, amount) =>
-      new Promise<void>((resolve) => {
-        calls.push({ successAction, amount, finish: resolve });
-      }),
-  );
-  return calls;
+  return controllers.put(new TestPayments());
+}
+
+/** Stands in for the checkout page: shows which checkout it was opened for. */
+function CheckoutStandIn({ route }: NativeStackScreenProps<RootStackParamList, 'BkashCheckoutScreen'>) {
+  return <Text>checkout {route.params.checkoutId}</Text>;
 }
 
 function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
-  return renderScreens({ DonationScreen }, { database, theme });
+  return renderScreens({ DonationScreen, BkashCheckoutScreen: CheckoutStandIn }, { database, theme });
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -42,11 +65,13 @@ const cause = (title: string) => ({ title, description: `বিবরণ ${title
 const field = () => screen.getByLabelText(PLACEHOLDER);
 const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন'));
 
+let payments: TestPayments;
 let calls: PaymentCall[];
 
 beforeEach(() => {
   jest.mocked(logLine).mockClear();
-  calls = fakePayments();
+  payments = fakePayments();
+  calls = payments.calls;
 });
 
 afterEach(() => controllers.clear());
@@ -168,41 +193,42 @@ describe('paying', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('records the payment with the moment of the tap, even when confirmed after midnight', async () => {
+  it('hands over the moment of the tap and opens the checkout page the payment asks for', async () => {
     jest.useFakeTimers({ now: new Date(2024, 11, 31, 23, 59, 58), doNotFake: ['nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
-      const database = new MemoryDatabase();
-      const add = jest.spyOn(database, 'addDocument');
-      renderScreen(database);
+      renderScreen(new MemoryDatabase());
       await settle();
       fireEvent.press(screen.getByLabelText('100'));
       tapBkash();
-
       jest.setSystemTime(new Date(2025, 0, 1, 0, 0, 5));
-      await act(async () => calls[0].successAction());
 
-      expect(add).toHaveBeenCalledTimes(1);
-      const [collection, record] = add.mock.calls[0];
-      expect(collection).toBe('myPayment');
-      expect(record.amount).toBeInstanceOf(DoubleValue);
-      expect(database.documents('myPayment').map((document) => document.data)).toEqual([
-        { date: 'Dec 31, 2024', time: '23:59:58', amount: 100, productName: 'তারোভা' },
-      ]);
+      expect(calls[0].moment).toEqual(new Date(2024, 11, 31, 23, 59, 58));
+      await act(async () => calls[0].openCheckout('checkout-7'));
+      expect(await screen.findByText('checkout checkout-7')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('logs a record that could not be stored', async () => {
+  it('shows while the payment is being checked, then the notice if it is still open, until the donor leaves', async () => {
     const database = new MemoryDatabase();
-    database.failWith('add', 'myPayment', new Error('permission denied'));
-    renderScreen(database);
+    const add = jest.spyOn(database, 'addDocument');
+    const view = renderScreen(database);
     await settle();
-    fireEvent.press(screen.getByLabelText('20'));
-    tapBkash();
-    await act(async () => calls[0].successAction());
-    await settle();
-    expect(jest.mocked(logLine).mock.calls).toEqual([['Payment record not stored: permission denied']]);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+
+    act(() => payments.show({ checking: true }));
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
+
+    act(() => payments.show({ checking: false, stillChecking: true }));
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
+    expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+
+    view.unmount();
+    expect(payments.noticeCleared).toBe(1);
+    expect(add).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
-import { useAppNavigation } from '../../app/navigation';
+import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -17,19 +17,21 @@ import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
-import { controllers } from '../../services/controllers';
+import { useController } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { useDatabase } from '../../services/database/DatabaseContext';
 import { logLine } from '../../services/log';
-import { PaymentController } from '../paymant/controller/PaymentController';
+import { announce } from '../../utility/announce';
+import { Payments } from '../../services/payments';
 import { parseAmount } from './amount';
-import { paymentRecord } from './paymentRecord';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
+const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
+const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
 
 interface DonationCause {
   id: string;
@@ -78,6 +80,24 @@ function CauseBlock({ cause }: { cause: DonationCause }) {
   );
 }
 
+/** While the app confirms a payment with the relay, and the notice if it stopped before the end. */
+function PaymentCheck({ checking, stillChecking }: { checking: boolean; stillChecking: boolean }) {
+  const notice = checking ? CHECKING : stillChecking ? STILL_CHECKING : null;
+  // Said through the app's live region, which screen readers already follow.
+  useEffect(() => {
+    if (notice) announce(notice);
+  }, [notice]);
+  if (!notice) return null;
+  return (
+    <View style={styles.check}>
+      {checking && <LoadingIndicator color={MaterialColors.white} />}
+      <Text face="reading" size={typeSize.label} color={MaterialColors.white} style={styles.checkText}>
+        {notice}
+      </Text>
+    </View>
+  );
+}
+
 /** Donation causes and the amount panel that starts a bKash payment. */
 export function DonationScreen() {
   const database = useDatabase();
@@ -87,15 +107,13 @@ export function DonationScreen() {
   const insets = useSafeAreaInsets();
   const causes = useDonationCauses(database);
   const heading = useScreenFocus<TextRef>();
+  const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
   const paying = useRef(false);
 
-  const storeRecord = (moment: Date, amount: number) => {
-    database.addDocument('myPayment', paymentRecord(moment, amount)).catch((error: Error) => {
-      logLine(`Payment record not stored: ${error.message}`);
-    });
-  };
+  // The notice has been seen once the donor leaves the screen.
+  useEffect(() => () => payments.clearNotice(), [payments]);
 
   const payWithBkash = () => {
     if (paying.current) return;
@@ -106,8 +124,8 @@ export function DonationScreen() {
     }
     const moment = new Date();
     paying.current = true;
-    const payments = controllers.find(PaymentController);
-    void payments.payment(navigation, () => storeRecord(moment, amount), amount).finally(() => {
+    const openCheckout = (checkoutId: string) => openScreen(navigation, 'BkashCheckoutScreen', { checkoutId });
+    void payments.payment(openCheckout, amount, moment).finally(() => {
       paying.current = false;
     });
   };
@@ -172,6 +190,8 @@ export function DonationScreen() {
           >
             <DecorativeImage source={images.bkashIcon} contentFit="contain" style={styles.logo} />
           </Pressable>
+
+          <PaymentCheck checking={payments.checking} stillChecking={payments.stillChecking} />
         </View>
       </ScrollView>
     </BackPatarnWidget>
@@ -205,4 +225,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
   bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
+  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  checkText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
-import { formatAmountText, parseAmount } from './amount';
+import { formatAmountText } from '../../common/paymentText';
+import { parseAmount } from './amount';
 
 describe('parseAmount', () => {
   it.each([
@@ -47,25 +48,7 @@ describe('parseAmount', () => {
   });
 });
 
-describe('formatAmountText', () => {
-  it.each([
-    [100, '100.0'],
-    [99.5, '99.5'],
-    [20, '20.0'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [-5, '-5.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [123456789012, '123456789012.0'],
-    [1e20, '100000000000000000000.0'],
-    [1e21, '1e+21'],
-    [1.5e300, '1.5e+300'],
-    [0.000001, '0.000001'],
-    [1e-7, '1e-7'],
-  ])('writes %p as %j', (amount, expected) => {
-    expect(formatAmountText(amount)).toBe(expected);
-  });
-
+describe('formatAmountText and parseAmount', () => {
   it.each([[100], [99.5], [0.1 + 0.2], [1e21], [1e-7], [5e-324], [Number.MAX_VALUE]])(
     'reads %p back to the same double',
     (amount) => {

@@ -94,3 +94,13 @@ it('still holds unsent text, without the old message, when opened again for anot
   await settle();
   expect(storedReports(database)).toEqual([{ title: 'অসমাপ্ত লেখা', masala: 'নমুনা প্রবন্ধ ২' }]);
 });
+
+it('stops the field at the 5,000 letters the database accepts and counts the letters typed, in Bengali digits', async () => {
+  const database = new MemoryDatabase();
+  registerControllers(database);
+  await openReport(database);
+  expect(field().props.maxLength).toBe(5000);
+  expect(screen.getByText('০/৫০০০')).toBeOnTheScreen();
+  fireEvent.changeText(field(), 'বানান ভুল');
+  expect(screen.getByText('৯/৫০০০')).toBeOnTheScreen();
+});

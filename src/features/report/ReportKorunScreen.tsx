@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { RootStackParamList, useAppNavigation } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
@@ -17,7 +17,8 @@ import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
-import { ReportKoronController, ReportNotices } from './controller/ReportKoronController';
+import { convertToBengaliNumerals } from '../home/dates';
+import { REPORT_MAX_LENGTH, ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 
@@ -68,6 +69,7 @@ export function ReportKorunScreen() {
             numberOfLines={FIELD_LINES}
             scrollEnabled
             textAlignVertical="top"
+            maxLength={REPORT_MAX_LENGTH}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel="রিপোর্টের লেখা"
@@ -75,6 +77,7 @@ export function ReportKorunScreen() {
             variant="titleMedium"
             style={[styles.field, focused && styles.fieldFocused]}
           />
+          <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
           {errorMessage !== null && (
             <Text nativeID={ERROR_ID} style={styles.error}>
               {errorMessage}
@@ -116,6 +119,15 @@ function createStyles(theme: AppTheme, scale: Scale) {
       backgroundColor: MaterialColors.white,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
+    counter: {
+      ...theme.input.labelStyle,
+      // the theme's label grey is too light on the patterned backdrop
+      color: SemanticColors.secondaryText,
+      fontSize: typeSize.caption,
+      marginTop: spacing.xs,
+      marginHorizontal: theme.input.paddingHorizontal,
+      textAlign: 'right',
+    },
     error: { ...theme.input.errorStyle, fontSize: typeSize.caption, marginTop: spacing.xs, marginHorizontal: theme.input.paddingHorizontal },
     gap: { height: scale.h(20) },
     submit: {

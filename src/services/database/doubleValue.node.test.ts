@@ -4,9 +4,10 @@ import { doubleValue } from './Database';
 import { MemoryDatabase } from './MemoryDatabase';
 import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
 
-const APP_RULES = path.resolve(__dirname, '../../../firestore.rules');
+// Open rules: this is about how a value is typed, not who may write it.
+const OPEN_RULES = path.resolve(__dirname, '../../../tools/emulator/refuse-one-collection.rules');
 
-describeOnFirestoreEmulator('a double on the Firestore emulator', { rulesFile: APP_RULES, appName: 'double-value' }, (session) => {
+describeOnFirestoreEmulator('a double on the Firestore emulator', { rulesFile: OPEN_RULES, appName: 'double-value' }, (session) => {
   /** The stored fields as Firestore typed them, read as the project owner. */
   async function storedFields(collection: string, id: string): Promise<Record<string, unknown>> {
     const url = `http://${session.emulator.hostAndPort}/v1/projects/demo-tarova/databases/(default)/documents/${collection}/${id}`;
@@ -40,7 +41,7 @@ describeOnFirestoreEmulator('a double on the Firestore emulator', { rulesFile: A
   });
 
   it('is held to the security rules like any write of the app', async () => {
-    await expect(session.database.addDocument('masala', { amount: doubleValue(1) })).rejects.toThrow(/HTTP 403/);
+    await expect(session.database.addDocument('refused', { amount: doubleValue(1) })).rejects.toThrow(/HTTP 403/);
   });
 });
 

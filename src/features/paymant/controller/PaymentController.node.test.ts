@@ -1,62 +1,39 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { FastifyInstance } from 'fastify';
-import { AddressInfo } from 'node:net';
-
-import { buildRelay } from '../../../../server/src/app';
-import { Sandbox, startSandbox } from '../../../../tools/bkash-sandbox/sandbox';
+import { lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../../../tools/bkash-sandbox/relayHarness';
+import { Decision, Sandbox } from '../../../../tools/bkash-sandbox/sandbox';
 import * as log from '../../../services/log';
 import { PaymentRelay } from '../../../services/paymentRelay';
 import { CheckoutRegistry, decideNavigation } from '../checkout';
 import { PaymentController } from './PaymentController';
 
 // The whole road of a payment over real HTTP: controller → relay → sandbox,
-// with the sandbox's checkout page driven as the web view would be.
+// the relay keeping its payments in the Firestore emulator, with the
+// sandbox's checkout page driven as the web view would be.
 
-type Button = 'approve' | 'fail' | 'cancel';
-
+let harness: RelayHarness;
 let sandbox: Sandbox;
-let relay: FastifyInstance;
-let relayUrl: string;
+let relay: StartedRelay;
 let logLine: jest.SpyInstance;
 
+jest.setTimeout(30_000);
+
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  relay = buildRelay(
-    {
-      bkashBaseUrl: sandbox.baseUrl,
-      username: sandbox.credentials.username,
-      password: sandbox.credentials.password,
-      appKey: sandbox.credentials.appKey,
-      appSecret: sandbox.credentials.appSecret,
-      callbackUrl: 'http://app.example.org/bkash-callback/',
-      allowedOrigins: ['http://app.example.org'],
-      host: '127.0.0.1',
-      port: 0,
-      requestTimeoutMs: 2000,
-      rateLimitPerMinute: 1000,
-      trustProxy: false,
-    },
-    { log: () => undefined },
-  );
-  await relay.listen({ host: '127.0.0.1', port: 0 });
-  relayUrl = `http://127.0.0.1:${(relay.server.address() as AddressInfo).port}`;
+  harness = await startRelayHarness();
+  sandbox = harness.sandbox;
 });
 
-afterAll(async () => {
-  await relay.close();
-  await sandbox.close();
-});
+afterAll(() => harness.stop());
 
-beforeEach(() => {
-  sandbox.reset();
+beforeEach(async () => {
+  await harness.reset();
+  relay = await harness.startRelay({ requestTimeoutMs: 2000 });
   logLine = jest.spyOn(log, 'logLine').mockImplementation(() => undefined);
 });
 
 afterEach(() => logLine.mockRestore());
 
 /** Loads the checkout page, presses `button` and hands the redirect to the navigation check. */
-function checkoutPressing(registry: CheckoutRegistry, button: Button) {
-  return (_route: string, { checkoutId }: { checkoutId: string }) => {
+function checkoutPressing(registry: CheckoutRegistry, button: Decision) {
+  return (checkoutId: string) => {
     const addresses = registry.addresses(checkoutId);
     if (!addresses) throw new Error('no checkout');
     void (async () => {
@@ -70,69 +47,106 @@ function checkoutPressing(registry: CheckoutRegistry, button: Button) {
   };
 }
 
-async function pay(button: Button, amount = 100) {
+/** fetch whose execute answers never come back, though the relay receives and carries them out. */
+const losingExecuteAnswers: typeof fetch = async (input, init) => {
+  const response = await fetch(input, init);
+  if (String(input).endsWith('/payments/execute')) {
+    await response.body?.cancel();
+    throw new TypeError('fetch failed');
+  }
+  return response;
+};
+
+async function pay(button: Decision, amount = 100, fetchImpl: typeof fetch = fetch) {
   const registry = new CheckoutRegistry();
-  const controller = new PaymentController(new PaymentRelay(relayUrl), `${sandbox.origin}/`, registry);
-  const navigation = { navigate: checkoutPressing(registry, button) } as unknown as NavigationProp<ParamListBase>;
-  const successAction = jest.fn();
-  await controller.payment(navigation, successAction, amount);
-  return { controller, successAction };
+  const controller = new PaymentController({
+    relay: new PaymentRelay(relay.url, fetchImpl),
+    websiteUrl: `${sandbox.origin}/`,
+    registry,
+    recheckDelaysMs: [10, 10, 10],
+  });
+  const openCheckout = jest.fn(checkoutPressing(registry, button));
+  await controller.payment(openCheckout, amount, new Date(2025, 2, 7, 9, 5, 3));
+  return { controller, openCheckout };
 }
 
 const operations = () => sandbox.requests.map((request) => request.path.replace('/v1.2.0-beta/tokenized/checkout/', ''));
 
-it('pays: the success action runs and the dialog is announced', async () => {
-  const { controller, successAction } = await pay('approve');
+function expectOneRecord(records: Record<string, Record<string, unknown>>[]) {
+  const [completed] = sandbox.completedPayments();
+  expect(records).toEqual([
+    {
+      date: { stringValue: 'Mar 7, 2025' },
+      time: { stringValue: '09:05:03' },
+      amount: { doubleValue: 100 },
+      productName: { stringValue: 'তারোভা' },
+      trxID: { stringValue: completed.trxID },
+      paymentID: { stringValue: completed.paymentID },
+    },
+  ]);
+}
 
-  expect(successAction).toHaveBeenCalledTimes(1);
+it('pays: the dialog, and one record written by the relay with 100.0 as a double', async () => {
+  const { controller } = await pay('approve');
+
   expect(controller.successDialogVisible).toBe(true);
   expect(logLine).not.toHaveBeenCalled();
-  expect(operations()).toEqual(['token/grant', 'create', 'token/grant', 'execute']);
+  expect(operations()).toEqual(['token/grant', 'create', 'execute']);
   expect(JSON.parse(sandbox.requests[1].body).amount).toBe('100.0');
+  expectOneRecord(await harness.records());
+});
+
+it.each(lostExecuteAnswers)('bKash commits and its answer is lost as %s: the dialog and one record', async (_label, failure) => {
+  sandbox.failNext('execute', failure);
+  const { controller } = await pay('approve');
+
+  expect(controller.successDialogVisible).toBe(true);
+  expect(operations()).toEqual(['token/grant', 'create', 'execute', 'payment/status']);
+  expectOneRecord(await harness.records());
+});
+
+it('the relay’s answer to execute is lost on its way to the app: the app asks again, the dialog, one record', async () => {
+  const { controller } = await pay('approve', 100, losingExecuteAnswers);
+
+  expect(controller.successDialogVisible).toBe(true);
+  expect(logLine.mock.calls).toEqual([['fetch failed']]);
+  expect(operations()).toEqual(['token/grant', 'create', 'execute']);
+  expectOneRecord(await harness.records());
 });
 
 it.each([
-  ['cancel' as Button, 'Payment Cancelled'],
-  ['fail' as Button, 'Payment Failed'],
-])('pressing %s ends with %j and no execute', async (button, message) => {
-  const { controller, successAction } = await pay(button);
+  ['cancel' as Decision, 'Payment Cancelled'],
+  ['fail' as Decision, 'Payment Failed'],
+])('pressing %s ends with %j, no execute and no record', async (button, message) => {
+  const { controller } = await pay(button);
 
   expect(logLine.mock.calls).toEqual([[message]]);
-  expect(successAction).not.toHaveBeenCalled();
   expect(controller.successDialogVisible).toBe(false);
   expect(operations()).toEqual(['token/grant', 'create']);
+  expect(await harness.records()).toEqual([]);
+});
+
+it('a wallet without the money ends with bKash’s message and no record', async () => {
+  const { controller } = await pay('approveEmptyWallet');
+  expect(logLine.mock.calls).toEqual([['Insufficient Balance']]);
+  expect(controller.successDialogVisible).toBe(false);
+  expect(await harness.records()).toEqual([]);
 });
 
 it('a payment refused by bKash opens no checkout', async () => {
-  const { successAction } = await pay('approve', 0);
+  const { openCheckout } = await pay('approve', 0);
   expect(logLine.mock.calls).toEqual([['Invalid Amount']]);
-  expect(successAction).not.toHaveBeenCalled();
-});
-
-it.each([
-  [401, 'Unauthorized Access'],
-  [500, 'Internal Server Error'],
-])('bKash answering execute with %p logs %j', async (status, message) => {
-  sandbox.failNext('execute', { kind: 'status', status });
-  const { successAction } = await pay('approve');
-  expect(logLine.mock.calls).toEqual([[message]]);
-  expect(successAction).not.toHaveBeenCalled();
-});
-
-it('an execute without transaction id gives no success', async () => {
-  sandbox.failNext('execute', { kind: 'emptyTrxID' });
-  const { controller, successAction } = await pay('approve');
-  expect(successAction).not.toHaveBeenCalled();
-  expect(controller.successDialogVisible).toBe(false);
-  expect(logLine).not.toHaveBeenCalled();
+  expect(openCheckout).not.toHaveBeenCalled();
 });
 
 it('an unreachable relay logs the network error', async () => {
-  const registry = new CheckoutRegistry();
-  const controller = new PaymentController(new PaymentRelay('http://127.0.0.1:1'), `${sandbox.origin}/`, registry);
-  const navigate = jest.fn();
-  await controller.payment({ navigate } as unknown as NavigationProp<ParamListBase>, jest.fn(), 100);
-  expect(logLine).toHaveBeenCalledTimes(1);
-  expect(logLine.mock.calls[0][0]).toBe('fetch failed');
-  expect(navigate).not.toHaveBeenCalled();
+  const controller = new PaymentController({
+    relay: new PaymentRelay('http://127.0.0.1:1'),
+    websiteUrl: `${sandbox.origin}/`,
+    registry: new CheckoutRegistry(),
+  });
+  const openCheckout = jest.fn();
+  await controller.payment(openCheckout, 100, new Date());
+  expect(logLine.mock.calls).toEqual([['fetch failed']]);
+  expect(openCheckout).not.toHaveBeenCalled();
 });

@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import * as log from '../../../services/log';
 import { PaymentRelay } from '../../../services/paymentRelay';
 import { CheckoutOutcome, CheckoutRegistry } from '../checkout';
@@ -18,7 +16,8 @@ const created = {
   cancelledCallbackURL: 'https://app.example.org/cb/?paymentID=TR0011A&status=cancel',
 };
 
-const executed = {
+const completed = {
+  state: 'completed',
   bkashStatus: 200,
   statusCode: '0000',
   statusMessage: 'Successful',
@@ -26,17 +25,20 @@ const executed = {
   payerReference: 'username',
   paymentID: 'TR0011A',
   customerMsisdn: '01700000000',
-  merchantInvoiceNumber: 'inv123',
+  merchantInvoiceNumber: 'TRV0000000010000001',
   paymentExecuteTime: '2025-03-07T09:05:03',
 };
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
+const pending = ok({ state: 'pending', paymentID: 'TR0011A' });
+const RELAY = 'http://relay.example.org';
+const TAP = new Date(2025, 2, 7, 9, 5, 3);
 
 /** A relay that answers the queued replies in turn, recording each request. */
 function fakeFetch(replies: Reply[]) {
-  const requests: { url: string; body: unknown }[] = [];
+  const requests: { path: string; body: unknown }[] = [];
   const impl = jest.fn(async (url: string, init: RequestInit) => {
-    requests.push({ url, body: JSON.parse(init.body as string) });
+    requests.push({ path: url.replace(RELAY, ''), body: JSON.parse(init.body as string) });
     const reply = replies.shift();
     if (reply === undefined) throw new Error('no reply queued');
     if (reply instanceof Error) throw reply;
@@ -51,23 +53,34 @@ function fakeFetch(replies: Reply[]) {
   return { impl: impl as unknown as typeof fetch, requests };
 }
 
-function setUp(replies: Reply[], outcome: CheckoutOutcome = 'success', timeoutMs = 1000) {
+function setUp(replies: Reply[], outcome: CheckoutOutcome = 'success', recheckDelaysMs = [0, 0, 0]) {
   const fetcher = fakeFetch(replies);
   const registry = new CheckoutRegistry();
-  const controller = new PaymentController(
-    new PaymentRelay('http://relay.example.org', fetcher.impl, timeoutMs),
-    'https://sandbox.example.org/',
+  const controller = new PaymentController({
+    relay: new PaymentRelay(RELAY, fetcher.impl, 50),
+    websiteUrl: 'https://sandbox.example.org/',
     registry,
-  );
-  const navigate = jest.fn((_route: string, params: { checkoutId: string }) => {
-    queueMicrotask(() => registry.finish(params.checkoutId, outcome));
+    recheckDelaysMs,
   });
-  const navigation = { navigate } as unknown as NavigationProp<ParamListBase>;
+  const openCheckout = jest.fn((checkoutId: string) => {
+    queueMicrotask(() => registry.finish(checkoutId, outcome));
+  });
   const events: string[] = [];
-  const successAction = jest.fn(() => events.push(`success action, dialog ${controller.successDialogVisible}`));
-  controller.subscribe(() => events.push(`dialog ${controller.successDialogVisible}`));
-  return { controller, fetcher, navigate, navigation, successAction, events, registry };
+  controller.subscribe(() =>
+    events.push(
+      [
+        controller.checking && 'checking',
+        controller.successDialogVisible && 'dialog',
+        controller.stillChecking && 'still checking',
+      ]
+        .filter(Boolean)
+        .join(', ') || 'idle',
+    ),
+  );
+  return { controller, fetcher, openCheckout, events, registry };
 }
+
+const paths = (requests: { path: string }[]) => requests.map((request) => request.path);
 
 let logLine: jest.SpyInstance;
 
@@ -79,21 +92,21 @@ afterEach(() => {
   logLine.mockRestore();
 });
 
-it('creates, opens the checkout, executes, then runs the success action before showing the dialog', async () => {
-  const { controller, fetcher, navigate, navigation, successAction, events, registry } = setUp([ok(created), ok(executed)]);
+it('creates with the tap’s date and time, opens the checkout, executes, then shows the dialog', async () => {
+  const { controller, fetcher, openCheckout, events, registry } = setUp([ok(created), ok(completed)]);
   let addressesSeen: unknown;
-  navigate.mockImplementation((_route, params) => {
-    addressesSeen = registry.addresses(params.checkoutId);
-    queueMicrotask(() => registry.finish(params.checkoutId, 'success'));
+  openCheckout.mockImplementation((checkoutId) => {
+    addressesSeen = registry.addresses(checkoutId);
+    queueMicrotask(() => registry.finish(checkoutId, 'success'));
   });
 
-  await controller.payment(navigation, successAction, 100);
+  await controller.payment(openCheckout, 100, TAP);
 
   expect(fetcher.requests).toEqual([
-    { url: 'http://relay.example.org/payments/create', body: { amount: '100.0' } },
-    { url: 'http://relay.example.org/payments/execute', body: { paymentID: 'TR0011A' } },
+    { path: '/payments/create', body: { amount: '100.0', date: 'Mar 7, 2025', time: '09:05:03' } },
+    { path: '/payments/execute', body: { paymentID: 'TR0011A' } },
   ]);
-  expect(navigate).toHaveBeenCalledWith('BkashCheckoutScreen', { checkoutId: expect.any(String) });
+  expect(openCheckout).toHaveBeenCalledWith(expect.any(String));
   expect(addressesSeen).toEqual({
     bkashURL: created.bkashURL,
     websiteUrl: 'https://sandbox.example.org/',
@@ -101,7 +114,7 @@ it('creates, opens the checkout, executes, then runs the success action before s
     failureCallbackURL: created.failureCallbackURL,
     cancelledCallbackURL: created.cancelledCallbackURL,
   });
-  expect(events).toEqual(['success action, dialog false', 'dialog true']);
+  expect(events).toEqual(['checking', 'dialog']);
   expect(logLine).not.toHaveBeenCalled();
 
   controller.closeSuccessDialog();
@@ -109,70 +122,142 @@ it('creates, opens the checkout, executes, then runs the success action before s
 });
 
 it('sends 99.5 as 99.5', async () => {
-  const { controller, fetcher, navigation, successAction } = setUp([ok(created), ok(executed)]);
-  await controller.payment(navigation, successAction, 99.5);
-  expect(fetcher.requests[0].body).toEqual({ amount: '99.5' });
+  const { controller, fetcher, openCheckout } = setUp([ok(created), ok(completed)]);
+  await controller.payment(openCheckout, 99.5, TAP);
+  expect(fetcher.requests[0].body).toEqual({ amount: '99.5', date: 'Mar 7, 2025', time: '09:05:03' });
 });
 
-describe.each([
-  ['create', [] as Reply[]],
-  ['execute', [ok(created)] as Reply[]],
-])('a failing %s', (_step, before) => {
-  it.each([
-    [{ status: 400, body: {} }, 'Bad Request'],
-    [{ status: 429, body: {} }, 'Something went wrong'],
-    [{ status: 504, body: {} }, 'Something went wrong'],
-    [ok({ bkashStatus: 400 }), 'Bad Request'],
-    [ok({ bkashStatus: 401 }), 'Unauthorized Access'],
-    [ok({ bkashStatus: 403 }), 'Forbidden'],
-    [ok({ bkashStatus: 404 }), 'Not Found'],
-    [ok({ bkashStatus: 500 }), 'Internal Server Error'],
-    [ok({ bkashStatus: 503 }), 'Something went wrong'],
-    [ok({ bkashStatus: 200, statusCode: '2001', statusMessage: 'Invalid App Key or Secret' }), 'Invalid App Key or Secret'],
-    [ok({ bkashStatus: 200 }), ''],
-    [ok([]), 'Something went wrong'],
-    ['bad json' as Reply, 'Something went wrong'],
-    [new TypeError('Network request failed'), 'Network request failed'],
-    ['never' as Reply, 'Request timed out'],
-  ])('answering %j logs %j and shows nothing', async (reply, message) => {
-    const { controller, navigate, navigation, successAction, events } = setUp([...before, reply], 'success', 50);
+it.each([
+  [{ status: 400, body: {} }, 'Bad Request'],
+  [{ status: 429, body: {} }, 'Something went wrong'],
+  [{ status: 504, body: {} }, 'Something went wrong'],
+  [ok({ bkashStatus: 400 }), 'Bad Request'],
+  [ok({ bkashStatus: 401 }), 'Unauthorized Access'],
+  [ok({ bkashStatus: 403 }), 'Forbidden'],
+  [ok({ bkashStatus: 404 }), 'Not Found'],
+  [ok({ bkashStatus: 500 }), 'Internal Server Error'],
+  [ok({ bkashStatus: 503 }), 'Something went wrong'],
+  [ok({ bkashStatus: 200, statusCode: '2001', statusMessage: 'Invalid App Key or Secret' }), 'Invalid App Key or Secret'],
+  [ok({ bkashStatus: 200 }), ''],
+  [ok([]), 'Something went wrong'],
+  ['bad json' as Reply, 'Something went wrong'],
+  [new TypeError('Network request failed'), 'Network request failed'],
+  ['never' as Reply, 'Request timed out'],
+])('a create answering %j logs %j, opens no checkout and shows nothing', async (reply, message) => {
+  const { controller, openCheckout, events } = setUp([reply]);
 
-    await controller.payment(navigation, successAction, 100);
+  await controller.payment(openCheckout, 100, TAP);
 
-    expect(logLine.mock.calls).toEqual([[message]]);
-    expect(successAction).not.toHaveBeenCalled();
-    expect(events).toEqual([]);
-    expect(navigate).toHaveBeenCalledTimes(before.length);
-  });
+  expect(logLine.mock.calls).toEqual([[message]]);
+  expect(events).toEqual([]);
+  expect(openCheckout).not.toHaveBeenCalled();
+});
+
+it.each([
+  [ok({ state: 'failed', bkashStatus: 200, statusCode: '2023', statusMessage: 'Insufficient Balance' }), 'Insufficient Balance'],
+  [ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '' }), 'Payment Failed'],
+  [ok({ state: 'failed', bkashStatus: 401 }), 'Unauthorized Access'],
+  [{ status: 404, body: { error: 'unknown_payment' } }, 'Not Found'],
+  [{ status: 400, body: {} }, 'Bad Request'],
+])('a definite execute answer %j logs %j without asking again', async (reply, message) => {
+  const { controller, fetcher, openCheckout, events } = setUp([ok(created), reply]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(logLine.mock.calls).toEqual([[message]]);
+  expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute']);
+  expect(events).toEqual(['checking', 'idle']);
+});
+
+it.each([
+  [new TypeError('Network request failed'), 'Network request failed'],
+  ['never' as Reply, 'Request timed out'],
+  [{ status: 502, body: {} }, 'Something went wrong'],
+  [{ status: 500, body: {} }, 'Internal Server Error'],
+  ['bad json' as Reply, 'Something went wrong'],
+])('an execute answer lost as %j is recovered from the status route: the dialog', async (reply, message) => {
+  const { controller, fetcher, openCheckout, events } = setUp([ok(created), reply, ok(completed)]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute', '/payments/status']);
+  expect(fetcher.requests[2].body).toEqual({ paymentID: 'TR0011A' });
+  expect(logLine.mock.calls).toEqual([[message]]);
+  expect(events).toEqual(['checking', 'dialog']);
+});
+
+it('keeps asking while the relay says pending, through failed asks, until it completes', async () => {
+  const { controller, fetcher, openCheckout, events } = setUp([
+    ok(created),
+    pending,
+    pending,
+    new TypeError('Network request failed'),
+    ok(completed),
+  ]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(paths(fetcher.requests)).toEqual([
+    '/payments/create',
+    '/payments/execute',
+    '/payments/status',
+    '/payments/status',
+    '/payments/status',
+  ]);
+  expect(events).toEqual(['checking', 'dialog']);
+  expect(logLine).not.toHaveBeenCalled();
+});
+
+it('sends the execute again when the relay never received it', async () => {
+  const { controller, fetcher, openCheckout, events } = setUp([
+    ok(created),
+    new TypeError('Network request failed'),
+    ok({ state: 'created', paymentID: 'TR0011A' }),
+    ok(completed),
+  ]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute', '/payments/status', '/payments/execute']);
+  expect(events).toEqual(['checking', 'dialog']);
+});
+
+it('ends as a failure when the relay learns that bKash failed the payment', async () => {
+  const { controller, openCheckout, events } = setUp([
+    ok(created),
+    pending,
+    ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '', paymentID: 'TR0011A' }),
+  ]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(logLine.mock.calls).toEqual([['Payment Failed']]);
+  expect(events).toEqual(['checking', 'idle']);
+});
+
+it('stops asking after its pauses and tells once that the payment is being checked', async () => {
+  const { controller, fetcher, openCheckout, events } = setUp([ok(created), pending, pending, pending, pending]);
+
+  await controller.payment(openCheckout, 100, TAP);
+
+  expect(paths(fetcher.requests).filter((path) => path === '/payments/status')).toHaveLength(3);
+  expect(events).toEqual(['checking', 'checking, still checking', 'still checking']);
+  expect(controller.successDialogVisible).toBe(false);
+  expect(logLine.mock.calls).toEqual([['Payment still being checked; the relay will record it']]);
+
+  controller.clearNotice();
+  expect(controller.stillChecking).toBe(false);
 });
 
 it.each([
   ['cancelled', 'Payment Cancelled'],
   ['failed', 'Payment Failed'],
 ] as [CheckoutOutcome, string][])('a checkout closed as %s logs %j and never executes', async (outcome, message) => {
-  const { controller, fetcher, navigation, successAction, events } = setUp([ok(created)], outcome);
+  const { controller, fetcher, openCheckout, events } = setUp([ok(created)], outcome);
 
-  await controller.payment(navigation, successAction, 100);
+  await controller.payment(openCheckout, 100, TAP);
 
   expect(logLine.mock.calls).toEqual([[message]]);
   expect(fetcher.requests).toHaveLength(1);
-  expect(successAction).not.toHaveBeenCalled();
   expect(events).toEqual([]);
-});
-
-it('ends quietly when bKash executes without a transaction id', async () => {
-  const { controller, navigation, successAction, events } = setUp([ok(created), ok({ ...executed, trxID: '' })]);
-  await controller.payment(navigation, successAction, 100);
-  expect(successAction).not.toHaveBeenCalled();
-  expect(events).toEqual([]);
-  expect(logLine).not.toHaveBeenCalled();
-});
-
-it('lets an unforeseen error through', async () => {
-  const { controller, navigation, successAction } = setUp([ok(created), ok(executed)]);
-  successAction.mockImplementation(() => {
-    throw new RangeError('boom');
-  });
-  await expect(controller.payment(navigation, successAction, 100)).rejects.toThrow('boom');
-  expect(logLine).not.toHaveBeenCalled();
 });

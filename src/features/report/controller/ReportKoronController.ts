@@ -3,6 +3,8 @@ import { Database } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
 
 const REPORT_COLLECTION = 'report';
+/** The longest report text the database rules accept. */
+export const REPORT_MAX_LENGTH = 5000;
 
 /** What the report screen gives the controller to tell the reader the outcome. */
 export interface ReportNotices {

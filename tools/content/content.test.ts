@@ -1,0 +1,357 @@
+// The content tool against the Firestore emulator, loaded with the app's rules
+// (the Admin SDK is not bound by them, as on the real project).
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { describeOnEmulator } from '../emulator/describeOnEmulator';
+import { seedSampleContent } from '../emulator/seed';
+import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments } from './content';
+import { FileFormat } from './files';
+import { formatDonations, formatReports, readDonations, readReports } from './listings';
+import { openProject, Project } from './project';
+import { ContentCollection, describeProblem } from './shapes';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
+const scratch = mkdtempSync(path.join(tmpdir(), 'content-tool-'));
+
+function problemLines(plan: ImportPlan): string[] {
+  return plan.problems.map(describeProblem);
+}
+
+describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.rules') }, (session) => {
+  let project: Project;
+  const previousHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+  beforeAll(() => {
+    process.env.FIRESTORE_EMULATOR_HOST = session.emulator.hostAndPort;
+    project = openProject(undefined);
+  });
+
+  afterAll(async () => {
+    await project?.close();
+    if (previousHost === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
+    else process.env.FIRESTORE_EMULATOR_HOST = previousHost;
+  });
+
+  beforeEach(() => session.emulator.wipe());
+
+  async function load(collection: ContentCollection, file: string, format: FileFormat) {
+    const plan = await planImport(project.firestore, collection, file, format);
+    if (!('writes' in plan)) throw new Error(`unexpected problems: ${problemLines(plan).join('; ')}`);
+    await writeDocuments(project.firestore, collection, plan.writes);
+    return plan.counts;
+  }
+
+  const stored = (collection: string) => session.emulator.documents.list(collection);
+
+  describe('import', () => {
+    it('loads a spreadsheet’s CSV with Bengali text, quotes, commas and line breaks, trimmed, skipping blank rows', async () => {
+      expect(await load('masala', fixture('good-masala.csv'), 'csv')).toEqual({ added: 3, changed: 0, unchanged: 0 });
+      expect(await stored('masala')).toEqual([
+        {
+          id: 'm101',
+          data: { id: 'm101', serial: '1', title: 'নমুনা মাসআলা: সফরে নামাজ', description: 'এটি একটি নমুনা বিবরণ, কমা সহ।\nদ্বিতীয় লাইনে আরও লেখা।' },
+        },
+        { id: 'm102', data: { id: 'm102', serial: '2', title: 'নমুনা মাসআলা: রোযার নিয়ত', description: 'নমুনা বিবরণ: "উদ্ধৃতি" সহ লেখা।' } },
+        { id: 'm103', data: { id: 'm103', serial: '3', title: 'নমুনা মাসআলা: যাকাতের হিসাব', description: 'নমুনা বিবরণ।' } },
+      ]);
+    });
+
+    it('stores Bengali in its composed form (NFC) and counts a second load as unchanged, an edited row as changed', async () => {
+      await load('probondo', fixture('good-probondo.json'), 'json');
+      expect((await stored('probondo'))[0].data).toEqual({
+        id: 'p301',
+        serial: '1',
+        title: 'নমুনা প্রবন্ধ: ক\u09cbন দিন',
+        description: 'নমুনা বিবরণ।',
+      });
+      expect(await load('probondo', fixture('good-probondo.json'), 'json')).toEqual({ added: 0, changed: 0, unchanged: 2 });
+
+      const edited = path.join(scratch, 'edited.json');
+      const rows = JSON.parse(readFileSync(fixture('good-probondo.json'), 'utf8'));
+      rows[1].title = 'নমুনা প্রবন্ধ: নতুন শিরোনাম';
+      rows.push({ id: 'p303', serial: '3', title: 'নমুনা প্রবন্ধ: তৃতীয়', description: 'নমুনা বিবরণ।' });
+      writeFileSync(edited, JSON.stringify(rows));
+      expect(await load('probondo', edited, 'json')).toEqual({ added: 1, changed: 1, unchanged: 1 });
+      expect((await stored('probondo')).map((document) => document.data.title)).toEqual([
+        'নমুনা প্রবন্ধ: ক\u09cbন দিন',
+        'নমুনা প্রবন্ধ: নতুন শিরোনাম',
+        'নমুনা প্রবন্ধ: তৃতীয়',
+      ]);
+    });
+
+    it.each([
+      [
+        'masala',
+        'bad-masala.csv',
+        'csv',
+        [
+          'row 3, title: is empty',
+          'row 4, description: is empty',
+          'row 5, id: "m/204" may hold only Latin letters, digits, - and _ (at most 100)',
+          'row 6, serial: "1" is already the serial of row 2',
+          'row 7, id: "m201" is already the id of row 2',
+          'row 8: has 3 cells, but the header has 4',
+          'row 9, id: is empty',
+          'row 10, serial: is too long: 21 characters, at most 20',
+        ],
+      ],
+      [
+        'probondo',
+        'bad-probondo.json',
+        'json',
+        [
+          'item 2, serial: must be text, but is a number',
+          'item 3, author: is not a field of probondo (its fields are id, serial, title, description)',
+          'item 4: must be an object with the fields of one document',
+          'item 5, title: is too long: 501 characters, at most 500',
+          'item 6, description: is missing',
+        ],
+      ],
+    ] as const)('reports every bad row of %s with its row and field, and writes nothing (%s)', async (collection, file, format, expected) => {
+      const plan = await planImport(project.firestore, collection, fixture(file), format);
+      expect(problemLines(plan)).toEqual(expected);
+      expect('writes' in plan).toBe(false);
+      expect(await stored(collection)).toEqual([]);
+    });
+
+    it.each([
+      ['a missing and an unknown column', 'id,serial,name,description\nm1,1,নমুনা,নমুনা\n', [
+        'row 1, name: is not a column of masala (its columns are id, serial, title, description)',
+        'row 1, title: column is missing',
+      ]],
+      ['an unclosed quote', 'id,serial,title,description\nm1,1,"নমুনা,নমুনা\n', [expect.stringMatching(/^.*bad\.csv: is not valid CSV \(/)]],
+      ['no header', '', [expect.stringMatching(/bad\.csv: is empty: it needs a header row$/)]],
+      ['another encoding than UTF-8', Buffer.from('id,serial,title,description\nm1,1,caf\xe9,x\n', 'latin1'), [
+        expect.stringMatching(/bad\.csv: is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"$/),
+      ]],
+    ])('refuses a CSV file with %s', async (_case, content, expected) => {
+      const file = path.join(scratch, 'bad.csv');
+      writeFileSync(file, content);
+      expect(problemLines(await planImport(project.firestore, 'masala', file, 'csv'))).toEqual(expected);
+    });
+
+    it('refuses a serial that a document outside the file already has, and accepts it once that document is in the file', async () => {
+      await session.emulator.documents.set('masala', [
+        { id: 'm900', data: { id: 'm900', serial: '2', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      const plan = await planImport(project.firestore, 'masala', fixture('good-masala.csv'), 'csv');
+      expect(problemLines(plan)).toEqual(['row 3, serial: "2" is already the serial of masala/m900 in the database']);
+
+      const file = path.join(scratch, 'renumbered.csv');
+      writeFileSync(file, `${readFileSync(fixture('good-masala.csv'), 'utf8')}m900,9,নমুনা,নমুনা\n`);
+      expect(await load('masala', file, 'csv')).toEqual({ added: 3, changed: 1, unchanged: 0 });
+    });
+
+    it('loads donation causes without serial or inner id, in batches past the 500 writes of one batch', async () => {
+      const file = path.join(scratch, 'donation.csv');
+      const lines = Array.from({ length: 1001 }, (_, index) => `d${index},নমুনা খাত ${index},নমুনা বিবরণ`);
+      writeFileSync(file, ['id,title,description', ...lines].join('\n'));
+      const plan = await planImport(project.firestore, 'donation', file, 'csv');
+      if (!('writes' in plan)) throw new Error(problemLines(plan).join('; '));
+      const progress: number[] = [];
+      await writeDocuments(project.firestore, 'donation', plan.writes, (written) => progress.push(written));
+      expect(progress).toEqual([400, 800, 1001]);
+      const causes = await stored('donation');
+      expect(causes).toHaveLength(1001);
+      expect(causes.find((cause) => cause.id === 'd7')?.data).toEqual({ title: 'নমুনা খাত 7', description: 'নমুনা বিবরণ' });
+    });
+  });
+
+  describe('export', () => {
+    it.each(['csv', 'json'] as const)('writes a %s file that imports back unchanged, and that loads an empty database alike', async (format) => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      const before = await stored('masala');
+      const { text, count } = await exportCollection(project.firestore, 'masala', format);
+      expect(count).toBe(3);
+      const file = path.join(scratch, `export.${format}`);
+      writeFileSync(file, text);
+
+      expect(await load('masala', file, format)).toEqual({ added: 0, changed: 0, unchanged: 3 });
+      await session.emulator.wipe();
+      expect(await load('masala', file, format)).toEqual({ added: 3, changed: 0, unchanged: 0 });
+      expect(await stored('masala')).toEqual(before);
+    });
+
+    it('starts a CSV with the byte-order mark spreadsheets need for Bengali, one header and one record per document', async () => {
+      await session.emulator.documents.set('tarova', [{ id: 't1', data: { title: 'নমুনা পরিচয়', description: 'প্রথম লাইন\nদ্বিতীয়, শেষ' } }]);
+      const { text } = await exportCollection(project.firestore, 'tarova', 'csv');
+      expect(text).toBe('\ufeffid,title,description\r\nt1,নমুনা পরিচয়,"প্রথম লাইন\nদ্বিতীয়, শেষ"\r\n');
+    });
+  });
+
+  describe('check', () => {
+    it('reports every malformed document already in the database', async () => {
+      await session.emulator.documents.set('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+        { id: 'm2', data: { id: 'm2', serial: 2, title: 'নমুনা', description: 'নমুনা' } },
+        { id: 'm3', data: { id: 'other', serial: '1', title: '', description: 'নমুনা', extra: true } },
+      ]);
+      await session.emulator.documents.set('tarova', [{ id: 't1', data: { title: 'নমুনা' } }]);
+      await session.emulator.documents.set('settings', [{ id: 'calendar', data: { hijriOffsetDays: 3 } }]);
+      const { problems, checked } = await checkContent(project.firestore);
+      expect(checked).toBe(5);
+      expect(problems.map(describeProblem)).toEqual([
+        'masala/m2, serial: must be text, but is a number',
+        'masala/m3, extra: is not a field of masala',
+        'masala/m3, title: is empty',
+        'masala/m3, id: must equal the document id "m3", but is "other"',
+        'masala/m3, serial: "1" is already the serial of masala/m1',
+        'tarova/t1, description: is missing',
+        'settings/calendar, hijriOffsetDays: must be a whole number from -2 to 2, but is 3',
+      ]);
+    });
+
+    it('finds nothing wrong with the sample content', async () => {
+      await seedSampleContent(session.emulator.documents);
+      expect((await checkContent(project.firestore)).problems).toEqual([]);
+    });
+  });
+
+  describe('reports', () => {
+    it('lists the reports newest first with the ruling’s title and the text, since a moment when asked', async () => {
+      await session.emulator.documents.add('report', { title: 'প্রথম রিপোর্ট', masala: 'নমুনা মাসআলা ১' });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const between = new Date();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await session.emulator.documents.add('report', { title: 'দ্বিতীয় রিপোর্ট\nদুই লাইনে', masala: 'নমুনা মাসআলা ২' });
+      await session.emulator.documents.add('report', { title: 'তৃতীয় রিপোর্ট', masala: 'নমুনা প্রবন্ধ ৩' });
+
+      const all = await readReports(project.firestore, null);
+      expect(all.map((row) => [row.ruling, row.report])).toEqual([
+        ['নমুনা প্রবন্ধ ৩', 'তৃতীয় রিপোর্ট'],
+        ['নমুনা মাসআলা ২', 'দ্বিতীয় রিপোর্ট\nদুই লাইনে'],
+        ['নমুনা মাসআলা ১', 'প্রথম রিপোর্ট'],
+      ]);
+      const recent = await readReports(project.firestore, between);
+      expect(recent.map((row) => row.report)).toEqual(['তৃতীয় রিপোর্ট', 'দ্বিতীয় রিপোর্ট\nদুই লাইনে']);
+
+      const csv = formatReports(recent, 'csv', between).split('\r\n');
+      expect(csv[0]).toBe('\ufeffreceived,ruling,report,status,id');
+      expect(csv[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2},নমুনা প্রবন্ধ ৩,তৃতীয় রিপোর্ট,,[A-Za-z0-9]{20}$/);
+      const text = formatReports(recent, 'text', null);
+      expect(text).toMatch(/^2 reports, newest first\n\n/);
+      expect(text).toContain('About:  নমুনা মাসআলা ২\nReport: দ্বিতীয় রিপোর্ট\n        দুই লাইনে');
+    });
+  });
+
+  describe('donations', () => {
+    const payment = (date: string, time: string, amount: number, trxID: string) => ({
+      date,
+      time,
+      amount,
+      productName: 'তারোভা',
+      trxID,
+      paymentID: `PAY-${trxID}`,
+    });
+
+    beforeEach(() =>
+      session.emulator.documents.set('myPayment', [
+        { id: 'a', data: payment('Dec 2, 2026', '10:00:00', 100, 'TRX2') },
+        { id: 'b', data: payment('Dec 1, 2026', '21:15:09', 99.5, 'TRX1') },
+        { id: 'c', data: payment('Dec 2, 2026', '08:30:00', 1000.25, 'TRX3') },
+        { id: 'd', data: payment('Nov 30, 2026', '23:59:58', 500, 'TRX0') },
+        { id: 'e', data: { ...payment('Dec 3, 2026', '09:00:00', 1, 'TRX4'), amount: '50' } },
+      ]),
+    );
+
+    it('lists the month’s payments with trxID, the totals per day and the month’s total in taka', async () => {
+      const month = await readDonations(project.firestore, '2026-12');
+      expect(formatDonations(month, 'text')).toBe(
+        [
+          'Donations in December 2026: 3 payments',
+          '',
+          'Date        Time       Amount (Tk)  trxID         paymentID',
+          '2026-12-01  21:15:09         99.50  TRX1          PAY-TRX1',
+          '2026-12-02  08:30:00      1,000.25  TRX3          PAY-TRX3',
+          '2026-12-02  10:00:00        100.00  TRX2          PAY-TRX2',
+          '',
+          'Totals per day',
+          '2026-12-01         99.50 Tk',
+          '2026-12-02      1,100.25 Tk',
+          '',
+          'Total for December 2026: 1,199.75 Tk',
+          '',
+          '1 payment record(s) could not be read and are not counted:',
+          '  myPayment/e: its amount "50" is not a number',
+          '',
+        ].join('\n'),
+      );
+    });
+
+    it('gives the same as CSV for a spreadsheet, and an empty month its zero total', async () => {
+      const csv = formatDonations(await readDonations(project.firestore, '2026-12'), 'csv');
+      expect(csv.split('\r\n')).toEqual([
+        '\ufeffdate,time,amount,trxID,paymentID,productName',
+        '2026-12-01,21:15:09,99.50,TRX1,PAY-TRX1,তারোভা',
+        '2026-12-02,08:30:00,1000.25,TRX3,PAY-TRX3,তারোভা',
+        '2026-12-02,10:00:00,100.00,TRX2,PAY-TRX2,তারোভা',
+        '2026-12-01,day total,99.50,,,',
+        '2026-12-02,day total,1100.25,,,',
+        '2026-12,month total,1199.75,,,',
+        '',
+      ]);
+      const october = formatDonations(await readDonations(project.firestore, '2026-10'), 'text');
+      expect(october).toMatch(/^Donations in October 2026: 0 payments\n\nTotal for October 2026: 0\.00 Tk\n/);
+    });
+  });
+
+  describe('from the command line', () => {
+    function run(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; stdout: string; stderr: string }> {
+      return new Promise((resolve) => {
+        execFile(
+          path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+          [path.join(__dirname, 'main.ts'), ...args],
+          { cwd: ROOT, env },
+          (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
+        );
+      });
+    }
+
+    const content = (args: string[]) => run(args, { ...process.env, FIRESTORE_EMULATOR_HOST: session.emulator.hostAndPort });
+
+    it('loads a good file with a summary, and says of a bad one that nothing was written, with exit code 1', async () => {
+      const dry = await content(['import', fixture('good-masala.csv'), '--collection', 'masala', '--dry-run']);
+      expect(dry).toMatchObject({ code: 0, stdout: 'Dry run, nothing written. masala would get: 3 added, 0 changed, 0 unchanged.\n' });
+      expect(await stored('masala')).toEqual([]);
+
+      const good = await content(['import', fixture('good-masala.csv'), '--collection', 'masala']);
+      expect(good).toMatchObject({ code: 0, stdout: 'masala: 3 added, 0 changed, 0 unchanged.\n' });
+      expect(good.stderr).toContain(`Working on the Firestore emulator at ${session.emulator.hostAndPort}`);
+
+      const bad = await content(['import', fixture('bad-probondo.json'), '--collection', 'probondo']);
+      expect(bad.code).toBe(1);
+      expect(bad.stdout.split('\n').slice(0, 2)).toEqual([
+        `Nothing was written: 5 problems in ${fixture('bad-probondo.json')}.`,
+        '  item 2, serial: must be text, but is a number',
+      ]);
+      expect(await stored('probondo')).toEqual([]);
+    }, 30_000);
+
+    it('says how to give it credentials when there are none for the real project', async () => {
+      const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
+      delete env.FIRESTORE_EMULATOR_HOST;
+      delete env.GOOGLE_APPLICATION_CREDENTIALS;
+      const result = await run(['check', '--project', 'demo-elsewhere'], env);
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain('Working on the project demo-elsewhere, with the default Google credentials');
+      expect(result.stderr).toContain('Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project');
+    });
+
+    it.each([
+      [['import', fixture('good-masala.csv')], /--collection is needed: one of masala, probondo, donation, tarova/],
+      [['import', fixture('good-masala.csv'), '--collection', 'report'], /"report" is not a content collection/],
+      [['donations', '--month', '2026-13'], /--month must be a month like 2026-12, not "2026-13"/],
+      [['reports', '--since', 'yesterday'], /--since must be a date like 2026-12-01, not "yesterday"/],
+      [['grant-admin'], /grant-admin needs the account's e-mail/],
+      [['publish'], /"publish" is not a command of the content tool/],
+    ])('explains a mistaken command line and exits with 2: %j', async (args, message) => {
+      const result = await content(args);
+      expect(result.code).toBe(2);
+      expect(result.stderr).toMatch(message);
+    }, 30_000);
+  });
+});

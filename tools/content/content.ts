@@ -1,0 +1,142 @@
+// Loading, exporting and checking the content collections.
+import { FieldPath, Firestore } from 'firebase-admin/firestore';
+
+import { FileFormat, readContentFile, writeRows } from './files';
+import {
+  columnsOf,
+  ContentCollection,
+  ContentDocument,
+  CONTENT_COLLECTIONS,
+  documentFromRow,
+  duplicates,
+  Problem,
+  problemsOfCalendarSetting,
+  problemsOfStored,
+} from './shapes';
+
+/** Firestore takes at most 500 writes in one batch. */
+const BATCH_SIZE = 400;
+
+export interface ImportCounts {
+  added: number;
+  changed: number;
+  unchanged: number;
+}
+
+export type ImportPlan =
+  | { problems: Problem[] }
+  | { problems: []; writes: ContentDocument[]; counts: ImportCounts };
+
+function sameData(stored: Record<string, unknown>, data: Record<string, string>): boolean {
+  const names = Object.keys(data);
+  return Object.keys(stored).length === names.length && names.every((name) => stored[name] === data[name]);
+}
+
+/** "row 12" after "row 9", the file's own problems first. */
+function inFileOrder(problems: Problem[]): Problem[] {
+  const position = (problem: Problem) => Number(/^(?:row|item) (\d+)$/.exec(problem.where)?.[1] ?? 0);
+  return [...problems].sort((a, b) => position(a) - position(b));
+}
+
+/**
+ * Reads and checks a whole file against the collection as it stands: either
+ * every problem found, or the documents to write and what they change.
+ */
+export async function planImport(
+  firestore: Firestore,
+  collection: ContentCollection,
+  file: string,
+  format: FileFormat,
+): Promise<ImportPlan> {
+  const read = readContentFile(file, format, collection);
+  if (read.problems.length > 0 && read.rows.length === 0) return { problems: inFileOrder(read.problems) };
+  const problems = [...read.problems];
+  const documents: { where: string; document: ContentDocument }[] = [];
+  for (const row of read.rows) {
+    const result = documentFromRow(collection, row.where, row.fields);
+    if (result.document) documents.push({ where: row.where, document: result.document });
+    else problems.push(...result.problems);
+  }
+  problems.push(...duplicates('id', documents.map(({ where, document }) => ({ where, value: document.id }))));
+
+  const stored = new Map((await firestore.collection(collection).get()).docs.map((snapshot) => [snapshot.id, snapshot.data()]));
+  if (columnsOf(collection).includes('serial')) {
+    problems.push(...duplicates('serial', documents.map(({ where, document }) => ({ where, value: document.data.serial }))));
+    // A serial already held by a document this file leaves alone.
+    const importedIds = new Set(documents.map(({ document }) => document.id));
+    const kept = new Map([...stored].filter(([id]) => !importedIds.has(id)).map(([id, data]) => [data.serial, id]));
+    documents.forEach(({ where, document }) => {
+      const holder = kept.get(document.data.serial);
+      if (holder) problems.push({ where, field: 'serial', message: `"${document.data.serial}" is already the serial of ${collection}/${holder} in the database` });
+    });
+  }
+  if (problems.length > 0) return { problems: inFileOrder(problems) };
+
+  const counts: ImportCounts = { added: 0, changed: 0, unchanged: 0 };
+  const writes: ContentDocument[] = [];
+  for (const { document } of documents) {
+    const before = stored.get(document.id);
+    if (before && sameData(before, document.data)) {
+      counts.unchanged++;
+      continue;
+    }
+    if (before) counts.changed++;
+    else counts.added++;
+    writes.push(document);
+  }
+  return { problems: [], writes, counts };
+}
+
+/** Writes (creates or replaces) the documents by id, in batches; `onProgress` hears the number written so far. */
+export async function writeDocuments(
+  firestore: Firestore,
+  collection: ContentCollection,
+  documents: ContentDocument[],
+  onProgress: (written: number) => void = () => {},
+): Promise<void> {
+  for (let start = 0; start < documents.length; start += BATCH_SIZE) {
+    const batch = firestore.batch();
+    const slice = documents.slice(start, start + BATCH_SIZE);
+    slice.forEach(({ id, data }) => batch.set(firestore.collection(collection).doc(id), data));
+    await batch.commit();
+    onProgress(start + slice.length);
+  }
+}
+
+/** The collection as a file that `import` takes back unchanged. */
+export async function exportCollection(
+  firestore: Firestore,
+  collection: ContentCollection,
+  format: FileFormat,
+): Promise<{ text: string; count: number }> {
+  const snapshots = (await firestore.collection(collection).orderBy(FieldPath.documentId()).get()).docs;
+  const columns = columnsOf(collection);
+  const rows = snapshots.map((snapshot) => ({ ...snapshot.data(), id: snapshot.id }));
+  return { text: writeRows(rows, columns, format), count: rows.length };
+}
+
+/** Every malformed document of the content collections and of the calendar setting. */
+export async function checkContent(
+  firestore: Firestore,
+  collections: readonly ContentCollection[] = CONTENT_COLLECTIONS,
+): Promise<{ problems: Problem[]; checked: number }> {
+  const problems: Problem[] = [];
+  let checked = 0;
+  for (const collection of collections) {
+    const snapshots = (await firestore.collection(collection).orderBy(FieldPath.documentId()).get()).docs;
+    checked += snapshots.length;
+    snapshots.forEach((snapshot) => problems.push(...problemsOfStored(collection, snapshot.id, snapshot.data())));
+    if (columnsOf(collection).includes('serial')) {
+      const entries = snapshots.map((snapshot) => ({ where: `${collection}/${snapshot.id}`, value: snapshot.get('serial') }));
+      problems.push(...duplicates('serial', entries));
+    }
+  }
+  if (collections === CONTENT_COLLECTIONS) {
+    const calendar = await firestore.doc('settings/calendar').get();
+    if (calendar.exists) {
+      checked++;
+      problems.push(...problemsOfCalendarSetting(calendar.data() ?? {}));
+    }
+  }
+  return { problems, checked };
+}

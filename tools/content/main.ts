@@ -1,0 +1,221 @@
+// The organisation's content tool:  npm run content -- COMMAND …   (see HELP)
+import { SingleBar } from 'cli-progress';
+import { writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { grantAdmin, revokeAdmin } from './admins';
+import { checkContent, exportCollection, planImport, writeDocuments } from './content';
+import { FileFormat, formatOfFile } from './files';
+import { currentMonth, formatDonations, formatReports, parseMonth, parseSince, readDonations, readReports } from './listings';
+import { openProject, Project } from './project';
+import { CONTENT_COLLECTIONS, ContentCollection, describeProblem, isContentCollection } from './shapes';
+
+const HELP = `Tarova content tool
+
+  npm run content -- import FILE --collection masala|probondo|donation|tarova [--dry-run]
+      Loads rulings, articles, donation causes or sections from a .csv or .json file.
+      Every row is checked first; if any row has a problem, nothing is written.
+  npm run content -- export --collection NAME [--format csv|json] [--out FILE]
+      Writes a collection as a file that import takes back.
+  npm run content -- check
+      Lists every malformed document in the database.
+  npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
+      The readers' reports, newest first.
+  npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
+      The month's donations with their trxID, and the totals per day and for the month.
+  npm run content -- grant-admin EMAIL       (revoke-admin EMAIL takes it back)
+      Makes an account of the project's Authentication an administrator.
+
+  --project ID   the Firebase project (otherwise the one of the credentials)
+  Works on the Firestore emulator when FIRESTORE_EMULATOR_HOST is set, otherwise on
+  the real project with the service account key named by GOOGLE_APPLICATION_CREDENTIALS.
+`;
+
+const NO_CREDENTIALS =
+  'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project (see "For the organisation" in the README),\n' +
+  'or FIRESTORE_EMULATOR_HOST to work on the local emulator.';
+
+class UsageError extends Error {}
+
+type Options = {
+  collection?: string;
+  format?: string;
+  out?: string;
+  'dry-run'?: boolean;
+  since?: string;
+  month?: string;
+  project?: string;
+  help?: boolean;
+};
+
+function collectionOption(options: Options): ContentCollection {
+  const name = options.collection;
+  if (!name) throw new UsageError(`--collection is needed: one of ${CONTENT_COLLECTIONS.join(', ')}`);
+  if (!isContentCollection(name)) throw new UsageError(`"${name}" is not a content collection: use one of ${CONTENT_COLLECTIONS.join(', ')}`);
+  return name;
+}
+
+function formatOption(options: Options, fallback: FileFormat | 'text'): FileFormat | 'text' {
+  const format = options.format ?? fallback;
+  if (format !== 'csv' && format !== 'json' && format !== fallback) throw new UsageError(`--format must be csv or json, not "${format}"`);
+  return format as FileFormat | 'text';
+}
+
+function output(text: string, options: Options): void {
+  if (options.out) {
+    writeFileSync(options.out, text);
+    process.stderr.write(`Written to ${options.out}\n`);
+  } else process.stdout.write(text);
+}
+
+async function importFile(project: Project, file: string | undefined, options: Options): Promise<number> {
+  if (!file) throw new UsageError('import needs the file to load: npm run content -- import FILE --collection NAME');
+  const collection = collectionOption(options);
+  const format = options.format ? formatOption(options, 'csv') : formatOfFile(file);
+  if (format !== 'csv' && format !== 'json') throw new UsageError(`${file}: name a .csv or .json file (or add --format csv|json)`);
+
+  const plan = await planImport(project.firestore, collection, file, format);
+  if (!('writes' in plan)) {
+    const count = plan.problems.length;
+    console.log(`Nothing was written: ${count} problem${count === 1 ? '' : 's'} in ${file}.`);
+    plan.problems.forEach((problem) => console.log(`  ${describeProblem(problem)}`));
+    return 1;
+  }
+  const { added, changed, unchanged } = plan.counts;
+  const summary = `${added} added, ${changed} changed, ${unchanged} unchanged`;
+  if (options['dry-run']) {
+    console.log(`Dry run, nothing written. ${collection} would get: ${summary}.`);
+    return 0;
+  }
+  if (plan.writes.length === 0) {
+    console.log(`${collection}: ${summary}.`);
+    return 0;
+  }
+  const bar = new SingleBar({ format: `Writing ${collection} [{bar}] {value}/{total}`, stream: process.stderr });
+  let written = 0;
+  bar.start(plan.writes.length, 0);
+  try {
+    await writeDocuments(project.firestore, collection, plan.writes, (count) => {
+      written = count;
+      bar.update(count);
+    });
+  } catch (error) {
+    bar.stop();
+    console.log(
+      `The import stopped after ${written} of ${plan.writes.length} documents: ${(error as Error).message}\n` +
+        'Run the same import again to finish it; documents already written stay as they are.',
+    );
+    return 1;
+  }
+  bar.stop();
+  console.log(`${collection}: ${summary}.`);
+  return 0;
+}
+
+async function exportFile(project: Project, options: Options): Promise<number> {
+  const collection = collectionOption(options);
+  const format = formatOption(options, 'csv') as FileFormat;
+  const { text, count } = await exportCollection(project.firestore, collection, format);
+  output(text, options);
+  process.stderr.write(`${count} document${count === 1 ? '' : 's'} of ${collection}.\n`);
+  return 0;
+}
+
+async function check(project: Project, options: Options): Promise<number> {
+  const collections = options.collection ? [collectionOption(options)] : CONTENT_COLLECTIONS;
+  const { problems, checked } = await checkContent(project.firestore, collections);
+  if (problems.length === 0) {
+    console.log(`All ${checked} documents are well formed.`);
+    return 0;
+  }
+  console.log(`${problems.length} problem${problems.length === 1 ? '' : 's'} in ${checked} documents:`);
+  problems.forEach((problem) => console.log(`  ${describeProblem(problem)}`));
+  return 1;
+}
+
+async function reports(project: Project, options: Options): Promise<number> {
+  const since = options.since === undefined ? null : parseSince(options.since);
+  if (options.since !== undefined && !since) throw new UsageError(`--since must be a date like 2026-12-01, not "${options.since}"`);
+  const format = formatOption(options, 'text');
+  output(formatReports(await readReports(project.firestore, since), format, since), options);
+  return 0;
+}
+
+async function donations(project: Project, options: Options): Promise<number> {
+  const month = options.month === undefined ? currentMonth() : parseMonth(options.month);
+  if (!month) throw new UsageError(`--month must be a month like 2026-12, not "${options.month}"`);
+  const format = formatOption(options, 'text');
+  const result = await readDonations(project.firestore, month);
+  output(formatDonations(result, format), options);
+  if (format !== 'text') {
+    result.unreadable.forEach(({ id, reason }) => process.stderr.write(`Not counted: myPayment/${id}: ${reason}\n`));
+  }
+  return 0;
+}
+
+async function admin(project: Project, command: string, email: string | undefined): Promise<number> {
+  if (!email) throw new UsageError(`${command} needs the account's e-mail: npm run content -- ${command} EMAIL`);
+  try {
+    console.log(command === 'grant-admin' ? await grantAdmin(project.auth, email) : await revokeAdmin(project.auth, email));
+    return 0;
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+    console.log(`There is no account with the e-mail ${email}. Add it first in the Firebase console (Authentication, Users, Add user).`);
+    return 1;
+  }
+}
+
+async function run(argv: string[]): Promise<number> {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      collection: { type: 'string' },
+      format: { type: 'string' },
+      out: { type: 'string' },
+      'dry-run': { type: 'boolean' },
+      since: { type: 'string' },
+      month: { type: 'string' },
+      project: { type: 'string' },
+      help: { type: 'boolean' },
+    },
+  });
+  const options = values as Options;
+  const [command, argument] = positionals;
+  if (!command || options.help || command === 'help') {
+    process.stdout.write(HELP);
+    return command || options.help ? 0 : 2;
+  }
+  const commands: Record<string, (project: Project) => Promise<number>> = {
+    import: (project) => importFile(project, argument, options),
+    export: (project) => exportFile(project, options),
+    check: (project) => check(project, options),
+    reports: (project) => reports(project, options),
+    donations: (project) => donations(project, options),
+    'grant-admin': (project) => admin(project, command, argument),
+    'revoke-admin': (project) => admin(project, command, argument),
+  };
+  const chosen = commands[command];
+  if (!chosen) throw new UsageError(`"${command}" is not a command of the content tool`);
+  const project = openProject(options.project);
+  process.stderr.write(`Working on the ${project.description}\n`);
+  try {
+    return await chosen(project);
+  } finally {
+    await project.close();
+  }
+}
+
+run(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    if (error instanceof UsageError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')) {
+      console.error(`${(error as Error).message}\n\n${HELP}`);
+      process.exit(2);
+    }
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Could not finish: ${message}`);
+    if (/default credentials/i.test(message)) console.error(NO_CREDENTIALS);
+    process.exit(1);
+  },
+);
