@@ -270,7 +270,7 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
     await page().keyboard.press('Enter');
     const checkout = page().frameLocator('iframe[title="bKash Checkout"]');
     await checkout.getByText('100.0', { exact: true }).waitFor();
-    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await page().getByRole('dialog').waitFor();
   });
 
@@ -395,11 +395,13 @@ describe('texts over pictures, measured on the pixels behind them', () => {
     await page().goBack();
   });
 
-  it('the report field’s message over the patterned backdrop', async () => {
+  it('the report field’s message and length count over the patterned backdrop', async () => {
     await page().goto(`${new URL(page().url()).origin}/report?masalaTitle=x`);
     await button(page(), 'সাবমিট').click();
     const message = page().locator('[id="report-field-error"]');
     await message.waitFor();
     expect(await worstContrastBehind(page(), message)).toBeGreaterThanOrEqual(TEXT);
+    const lengthCount = page().getByText(/^[০-৯]+\/[০-৯]+$/).filter({ visible: true });
+    expect(await worstContrastBehind(page(), lengthCount)).toBeGreaterThanOrEqual(TEXT);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase, firestoreHost, firestoreProjectId } from './support/env';
+import { shownText } from './support/shown';
 import { waitUntil } from './support/wait';
 
 // Friday 7 March 2025, 09:05:03 in Dhaka.
@@ -122,12 +123,12 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     await startPayment('100');
     await checkoutFrame().getByRole('button', { name: 'Pay', exact: true }).click();
 
-    await page().getByText(CHECKING, { exact: true }).waitFor();
+    await shownText(page(), CHECKING).waitFor();
     expect(await page().getByText('পেমেন্ট সাকসেস').count()).toBe(0);
     release();
 
     await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();
-    await page().getByText(CHECKING, { exact: true }).waitFor({ state: 'detached' });
+    await shownText(page(), CHECKING).waitFor({ state: 'detached' });
     expect(executes).toBe(1);
     await expectOneRecordOf100();
   });

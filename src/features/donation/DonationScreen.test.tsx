@@ -10,11 +10,13 @@ import { AppTheme, Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
+import { announce } from '../../utility/announce';
 import { OpenCheckout, Payments } from '../../services/payments';
 import { renderScreens } from '../../testing/renderScreen';
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
+jest.mock('../../utility/announce');
 
 const themes = new Themes(createScale(360, 740));
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
@@ -225,6 +227,8 @@ describe('paying', () => {
     expect(screen.queryByText(CHECKING)).toBeNull();
     expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+    // each notice once, through the app's live region
+    expect(jest.mocked(announce).mock.calls).toEqual([[CHECKING], [STILL_CHECKING]]);
 
     view.unmount();
     expect(payments.noticeCleared).toBe(1);
