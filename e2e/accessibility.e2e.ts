@@ -260,18 +260,23 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
   let app: AppSession;
   const page = () => app.page;
 
-  beforeAll(async () => {
-    await reseed();
-    app = await openApp();
-    await button(page(), 'ডোনেশন').click();
-    await heading(page(), 'ডোনেশন').waitFor();
-    await button(page(), '100').click();
+  /** The bKash button pressed with Enter, the payment approved on the sandbox's page, the dialog shown. */
+  async function payFromKeyboard(): Promise<void> {
     await button(page(), 'bKash দিয়ে পেমেন্ট করুন').focus();
     await page().keyboard.press('Enter');
     const checkout = page().frameLocator('iframe[title="bKash Checkout"]');
     await checkout.getByText('100.0', { exact: true }).waitFor();
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await page().getByRole('dialog').waitFor();
+  }
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp();
+    await button(page(), 'ডোনেশন').click();
+    await heading(page(), 'ডোনেশন').waitFor();
+    await button(page(), '100').click();
+    await payFromKeyboard();
   });
 
   afterAll(() => app?.close());
@@ -296,6 +301,12 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
     await page().keyboard.press('Escape');
     await page().getByRole('dialog').waitFor({ state: 'detached' });
     await waitUntil('focus back on the bKash button', async () => (await focused(page())).name === 'bKash দিয়ে পেমেন্ট করুন');
+  });
+
+  it('closes on a tap outside it, as on its button', async () => {
+    await payFromKeyboard();
+    await page().mouse.click(10, 10);
+    await page().getByRole('dialog').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 });
