@@ -72,7 +72,7 @@ export function Tarova({ database }: { database: Database }) {
               </NavigationContainer>
               <PaymentSuccessDialogHost />
               <LiveRegion />
-              <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+              <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
             </PaperProvider>
           </DatabaseContext.Provider>
         </ScaleContext.Provider>

@@ -30,6 +30,8 @@ export interface InputTheme {
 
 export interface AppTheme extends MD3Theme {
   textTheme: Record<TextRole, TextStyle>;
+  /** the reader's font scale, for texts drawn by other libraries (the app's Text applies it itself) */
+  fontScale: number;
   screenBackground: string;
   cardColor: string;
   dialog: { background: string; textColor: string };
@@ -160,6 +162,7 @@ function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
       onSurface: look.onSurface,
     },
     textTheme: textTheme(scale, look.text),
+    fontScale: scale.fontScale,
     screenBackground: look.screenBackground,
     cardColor: look.cardColor,
     dialog: look.dialog,

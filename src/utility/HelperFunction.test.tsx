@@ -44,6 +44,14 @@ describe('HelperFunction', () => {
     expect(options.styles.title.color).not.toBe(blackAt(0.54));
   });
 
+  it('draws the title at the reader’s font scale, which the toast library does not apply on the web', () => {
+    const doubled = new Themes(createScale(360, 740, 2)).lightTheme;
+    HelperFunction.showSuccessToast(doubled);
+    const [, options] = (toast.success as jest.Mock).mock.calls[0];
+    expect(options.styles.title.fontSize).toBe(32);
+    expect(options.styles.title.lineHeight).toBeCloseTo(41.6);
+  });
+
   it('shows one toast per call, so quick repeats stack', () => {
     HelperFunction.showInfoToast(theme);
     HelperFunction.showInfoToast(theme);

@@ -5,6 +5,7 @@ import { toast } from 'sonner-native';
 
 import { MaterialColors, SemanticColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { scaledTextStyle } from '../common/widgets/Text';
 import { announce } from './announce';
 
 const TOAST_DURATION_MS = 2000;
@@ -35,7 +36,8 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
   const toastStyle: ViewStyle = look.filled
     ? { backgroundColor: accent }
     : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
-  const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, color: look.titleColor };
+  // The toast draws its own text: it gets the reader's font scale here.
+  const titleStyle: TextStyle = scaledTextStyle({ ...theme.textTheme.titleMedium, color: look.titleColor }, theme.fontScale);
   toast[kind](title, {
     duration: TOAST_DURATION_MS,
     closeButton: true,
