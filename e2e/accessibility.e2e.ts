@@ -336,9 +336,13 @@ describe('at twice the browser’s text size', () => {
     expect(await textsOutsideTheirBoxes(page())).toEqual([]);
   });
 
-  it('keeps the detail and report screens inside their boxes', async () => {
+  it('keeps the detail screen, its toast and the report screen inside their boxes', async () => {
     await button(page(), FIRST_RULING).click();
     await heading(page(), 'বিস্তারিত জানুন').waitFor();
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+    await button(page(), 'কপি করুন').click();
+    const toastTitle = shownText(page(), 'কপি হয়েছে').first();
+    await expect(toastTitle.evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe('32px');
     expect(await textsOutsideTheirBoxes(page())).toEqual([]);
     await button(page(), 'রিপোর্ট করুন').click();
     await heading(page(), 'রিপোর্ট করুন').waitFor();
