@@ -24,11 +24,11 @@ function cardNames(records: Sample, indexes: number[] = records.map((_, index) =
   return indexes.map((index) => `${convertToBengaliNumerals(String(index + 1))} ${records[index].data.title}`);
 }
 
-/** Names of the cards now in the page, top to bottom: the number and the title they show. */
+/** Names of the cards now in the page, top to bottom. */
 function renderedCards(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .map((element) => [...element.children].map((part) => part.textContent).join(' '))
+    [...document.querySelectorAll('[role="button"][aria-label]')]
+      .map((element) => element.getAttribute('aria-label') ?? '')
       .filter((name) => /^[০-৯]+ /.test(name)),
   );
 }

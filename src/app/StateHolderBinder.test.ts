@@ -1,12 +1,15 @@
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
+import { CalendarController } from '../features/home/controller/CalendarController';
 import { PaymentController } from '../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
 import { ControllerRegistry } from '../services/controllers';
 import { MemoryDatabase } from '../services/database/MemoryDatabase';
 import { StateHolderBinder } from './StateHolderBinder';
 
+jest.mock('../services/log');
+
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report and payment controllers, in that order, each under its own type', () => {
+  it('registers the rulings, report, payment and calendar controllers, in that order, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -16,10 +19,12 @@ describe('StateHolderBinder.dependencies', () => {
       AllMasalaController,
       ReportKoronController,
       PaymentController,
+      CalendarController,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
     expect(registry.find(PaymentController)).toBeInstanceOf(PaymentController);
+    expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
   });
 
   it('starts reading both collections while it registers, before any screen exists', () => {
@@ -29,6 +34,15 @@ describe('StateHolderBinder.dependencies', () => {
     StateHolderBinder.dependencies(new ControllerRegistry(), database);
 
     expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo', 'masala', 'probondo']);
+  });
+
+  it('starts following the settings while it registers', () => {
+    const database = new MemoryDatabase();
+    const follows = jest.spyOn(database, 'followCollection');
+
+    StateHolderBinder.dependencies(new ControllerRegistry(), database);
+
+    expect(follows.mock.calls.map(([collection]) => collection)).toEqual(['settings']);
   });
 });
 

@@ -1,14 +1,16 @@
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
+import { CalendarController } from '../features/home/controller/CalendarController';
 import { PaymentController } from '../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
 import { ControllerRegistry } from '../services/controllers';
 import { Database } from '../services/database/Database';
 
-/** Registers the three run-long controllers, in this order, before the first screen. */
+/** Registers the run-long controllers, in this order, before the first screen. */
 export const StateHolderBinder = {
   dependencies(registry: ControllerRegistry, database: Database): void {
     registry.put(new AllMasalaController(database));
     registry.put(new ReportKoronController(database));
     registry.put(new PaymentController());
+    registry.put(new CalendarController(database));
   },
 };

@@ -4,6 +4,11 @@
 
 export type DatabaseKind = 'memory' | 'firestore';
 
+/** How the home screen reckons the Bangla date; see formatBanglaDate. */
+export type BanglaCalendarSetting = 'official' | 'fifteenth';
+
+export const HIJRI_OFFSET_LIMIT = 2;
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -28,6 +33,9 @@ export interface AppConfig {
   organisationAddress: string;
   paymentRelayUrl: string;
   bkashWebsiteUrl: string;
+  banglaCalendar: BanglaCalendarSetting;
+  /** Whole days the Hijri date is moved from the Umm al-Qura table, −2…2 */
+  hijriOffsetDays: number;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -36,6 +44,23 @@ function setting(value: string | undefined, fallback: string): string {
 
 function databaseKind(value: string | undefined): DatabaseKind {
   return value === 'firestore' ? 'firestore' : 'memory';
+}
+
+/** Whether `value` is a usable Hijri offset: a whole number of days from −2 to 2. */
+export function isHijriOffsetDays(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= HIJRI_OFFSET_LIMIT;
+}
+
+/** "fifteenth" keeps the old reckoning; anything else is the official calendar. */
+export function banglaCalendarSetting(value: string | undefined): BanglaCalendarSetting {
+  return value === 'fifteenth' ? 'fifteenth' : 'official';
+}
+
+/** A whole number from −2 to 2, written in ASCII digits; anything else is 0. */
+export function hijriOffsetDaysSetting(value: string | undefined): number {
+  if (value === undefined || !/^[+-]?[0-9]+$/.test(value.trim())) return 0;
+  const days = Number(value.trim());
+  return isHijriOffsetDays(days) ? days : 0;
 }
 
 export const config: AppConfig = {
@@ -62,4 +87,6 @@ export const config: AppConfig = {
   organisationAddress: setting(process.env.EXPO_PUBLIC_ORGANISATION_ADDRESS, 'নমুনা ঠিকানা: ১২৩ উদাহরণ সড়ক, ঢাকা ১০০০'),
   paymentRelayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, 'http://127.0.0.1:8787'),
   bkashWebsiteUrl: setting(process.env.EXPO_PUBLIC_BKASH_WEBSITE_URL, 'https://www.bkash.com/'),
+  banglaCalendar: banglaCalendarSetting(process.env.EXPO_PUBLIC_BANGLA_CALENDAR),
+  hijriOffsetDays: hijriOffsetDaysSetting(process.env.EXPO_PUBLIC_HIJRI_OFFSET_DAYS),
 };

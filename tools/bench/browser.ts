@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { chromium, Page } from 'playwright-core';
 
-import { lowerTitles, matchingIndexes } from '../../src/features/home/search';
+import { foldQuery, ListSearch, Searchable } from '../../src/features/home/search';
 import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
 import { serveStatic, StaticServer } from '../staticServer';
 import { buildWebExport } from '../webExport';
@@ -14,15 +14,16 @@ const QUERY = 'নামাজ';
 const ROUNDS = 4;
 
 export interface BrowserFigures {
-  keystrokeToPaintMs: number;
+  /** Median keystroke to painted cards, searching the titles only and the titles and texts. */
+  keystrokeToPaintMs: Record<'titles' | 'texts', number>;
   keystrokes: number;
 }
 
-/** The rulings as the sample content stores them: one document per title. */
-function rulingDocuments(titles: string[]) {
-  return titles.map((title, index) => {
+/** The rulings as the sample content stores them: one document per record. */
+function rulingDocuments(records: Searchable[]) {
+  return records.map(({ title, description }, index) => {
     const id = String(index + 1).padStart(5, '0');
-    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description: 'নমুনা লেখা।' } };
+    return { id, data: { serial: String(index + 1), id: String(index + 1), title, description } };
   });
 }
 
@@ -64,7 +65,7 @@ function bengaliNumber(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => '০১২৩৪৫৬৭৮৯'[Number(digit)]);
 }
 
-export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
+export async function benchBrowser(records: Searchable[]): Promise<BrowserFigures> {
   // Metro bundles only files inside the project, so the generated list lives under dist-e2e/.
   const workDir = path.join(ROOT, 'dist-e2e', `bench-${process.pid}`);
   const contentFile = path.join(workDir, 'masala.json');
@@ -73,7 +74,7 @@ export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
   try {
     await mkdir(workDir, { recursive: true });
-    await writeFile(contentFile, JSON.stringify(rulingDocuments(titles)));
+    await writeFile(contentFile, JSON.stringify(rulingDocuments(records)));
     await buildWebExport(outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
     server = await serveStatic(outputDir);
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
@@ -86,31 +87,42 @@ export async function benchBrowser(titles: string[]): Promise<BrowserFigures> {
     const searchBox = page.getByLabel('মাসআলা খুঁজুন');
     await searchBox.waitFor();
     // The list holds the rulings once the first card is the first title.
-    await page.getByRole('button', { name: `১ ${titles[0]}`, exact: true }).waitFor({ timeout: 60_000 });
-    await searchBox.focus();
+    await page.getByRole('button', { name: `১ ${records[0].title}`, exact: true }).waitFor({ timeout: 120_000 });
 
-    const loweredTitles = lowerTitles(titles.map((title) => ({ title })));
-    const times: number[] = [];
+    const expectedSearch = new ListSearch(records);
     const characters = [...QUERY];
-    const measure = async (typed: string, press: () => Promise<void>) => {
-      await armPaintTimer(page);
-      await press();
-      times.push(await readPaintTimer(page));
-      const first = matchingIndexes(loweredTitles, typed)[0];
-      const expected = first === undefined ? null : `${bengaliNumber(first + 1)} ${titles[first]}`;
-      const shown = await firstCardLabel(page);
-      if (shown !== expected) throw new Error(`after typing "${typed}" the first card is ${shown}, not ${expected}`);
-      await page.waitForTimeout(50);
+    const typeAndDelete = async (inTexts: boolean): Promise<number[]> => {
+      const times: number[] = [];
+      const measure = async (typed: string, press: () => Promise<void>) => {
+        await armPaintTimer(page);
+        await press();
+        times.push(await readPaintTimer(page));
+        const first = expectedSearch.matchingIndexes(foldQuery(typed), inTexts)[0];
+        const expected = first === undefined ? null : `${bengaliNumber(first + 1)} ${records[first].title}`;
+        const shown = await firstCardLabel(page);
+        const same = shown === expected || (expected !== null && inTexts && shown?.startsWith(`${expected}, `));
+        if (!same) throw new Error(`after typing "${typed}" the first card is ${shown}, not ${expected}`);
+        await page.waitForTimeout(50);
+      };
+      await searchBox.focus();
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (let length = 1; length <= characters.length; length += 1) {
+          await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
+        }
+        for (let length = characters.length - 1; length >= 0; length -= 1) {
+          await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
+        }
+      }
+      return times;
     };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (let length = 1; length <= characters.length; length += 1) {
-        await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
-      }
-      for (let length = characters.length - 1; length >= 0; length -= 1) {
-        await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
-      }
-    }
-    return { keystrokeToPaintMs: median(times), keystrokes: times.length };
+    const titles = await typeAndDelete(false);
+    await page.getByRole('switch', { name: 'লেখাসহ খুঁজুন' }).click();
+    // The texts are folded once, when first searched: type and delete once before measuring.
+    await searchBox.focus();
+    await page.keyboard.insertText(characters[0]);
+    await page.keyboard.press('Backspace');
+    const texts = await typeAndDelete(true);
+    return { keystrokeToPaintMs: { titles: median(titles), texts: median(texts) }, keystrokes: titles.length };
   } catch (error) {
     if (process.env.BENCH_SCREENSHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SCREENSHOT });
     throw error;

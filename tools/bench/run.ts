@@ -1,29 +1,40 @@
-// npm run bench: how long the rulings search takes over 10,000 titles.
+// npm run bench: how long the rulings search takes over 10,000 records.
 // Prints figures only.
 import { benchBrowser } from './browser';
 import { benchPure } from './pure';
-import { sampleTitles } from './titles';
+import { sampleTexts, sampleTitles } from './titles';
 
-const TITLES = 10_000;
+const RECORDS = 10_000;
+const TEXT_BYTES = 2_048;
 
 function ms(value: number): string {
   return `${value.toFixed(2)} ms`;
 }
 
 async function main(): Promise<void> {
-  const titles = sampleTitles(TITLES);
-  const pure = benchPure(titles, ['ন', 'নামাজ', 'salat', 'কোনোটিতেই নেই']);
-  console.log(`Search over ${TITLES} titles (pure functions, median of 31 runs)`);
-  console.log(`  lower-casing the titles, once per load: ${ms(pure.lowerOnceMs)}`);
-  Object.entries(pure.keystrokeMs).forEach(([query, figure]) => {
-    console.log(`  one keystroke, filter + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
+  const titles = sampleTitles(RECORDS);
+  const texts = sampleTexts(RECORDS, TEXT_BYTES);
+  const records = titles.map((title, index) => ({ title, description: texts[index] }));
+  const characters = Math.round(texts.reduce((sum, text) => sum + text.length, 0) / RECORDS);
+
+  const pure = benchPure(records, ['ন', 'নামাজ', 'salat', 'কোনোটিতেই নেই'], 'নামাজ');
+  console.log(`Search over ${RECORDS} records, texts of about ${TEXT_BYTES} bytes (${characters} characters) each (pure functions, median of 31 runs)`);
+  console.log(`  folding the titles, once per load: ${ms(pure.foldTitlesOnceMs)}`);
+  console.log(`  folding the texts, once per load when first searched: ${ms(pure.foldTextsOnceMs)}`);
+  (['titles', 'texts'] as const).forEach((mode) => {
+    const what = mode === 'titles' ? 'titles only' : 'titles and texts';
+    Object.entries(pure.fullScanMs[mode]).forEach(([query, figure]) => {
+      console.log(`  one keystroke over every record, ${what}, fold + match + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
+    });
+    console.log(`  typing and deleting "নামাজ", ${what}, per keystroke: ${ms(pure.typingMs[mode])}`);
   });
 
   // In-process database: the Firestore emulator's browser channel does not
   // deliver a collection of 10,000 documents. The screen's work is the same.
-  console.log(`Production web build in Chromium (360 × 740), ${TITLES} rulings in the in-process database`);
-  const browser = await benchBrowser(titles);
-  console.log(`  keystroke to filtered cards painted, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs)}`);
+  console.log(`Production web build in Chromium (360 × 740), ${RECORDS} rulings with their texts in the in-process database`);
+  const browser = await benchBrowser(records);
+  console.log(`  keystroke to filtered cards painted, titles only, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs.titles)}`);
+  console.log(`  keystroke to filtered cards painted, titles and texts, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs.texts)}`);
 }
 
 main().catch((error: unknown) => {

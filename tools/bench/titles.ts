@@ -1,5 +1,5 @@
-// Sample titles for the benchmark: Bengali words from a small fixed list,
-// plainly marked as sample text, with a Latin word now and then.
+// Sample titles and texts for the benchmark: Bengali words from a small fixed
+// list, plainly marked as sample text, with a Latin word now and then.
 const WORDS = [
   'নামাজ', 'রোজা', 'যাকাত', 'হজ', 'ওজু', 'গোসল', 'তায়াম্মুম', 'সফর', 'কাজা', 'সুন্নত', 'নফল', 'জামাত',
   'ইমাম', 'মসজিদ', 'কুরআন', 'তিলাওয়াত', 'দোয়া', 'জানাজা', 'বিবাহ', 'তালাক', 'মোহর', 'ব্যবসা', 'সুদ', 'ঋণ',
@@ -28,5 +28,29 @@ export function sampleTitles(count: number): string[] {
   return Array.from({ length: count }, (_, index) => {
     const words = Array.from({ length: 4 + Math.floor(random() * 8) }, () => WORDS[Math.floor(random() * WORDS.length)]);
     return `নমুনা ${bengaliNumber(index + 1)}: ${words.join(' ')}?`;
+  });
+}
+
+const UTF8 = new TextEncoder();
+
+/**
+ * Texts of about `bytes` bytes of UTF-8 each, as Firestore stores them: sentences of the same
+ * words, in paragraphs, with Bengali and Latin digits; every tenth spells য় as one code point.
+ */
+export function sampleTexts(count: number, bytes: number): string[] {
+  const random = seededRandom(20250414);
+  return Array.from({ length: count }, (_, index) => {
+    const paragraphs: string[] = [`নমুনা লেখা ${bengaliNumber(index + 1)}।`];
+    let size = UTF8.encode(paragraphs[0]).length;
+    while (size < bytes) {
+      const words = Array.from({ length: 6 + Math.floor(random() * 10) }, () => WORDS[Math.floor(random() * WORDS.length)]);
+      const sentence = `${words.join(' ')} ${random() < 0.3 ? bengaliNumber(Math.floor(random() * 100)) : Math.floor(random() * 100)}।`;
+      const startsParagraph = random() < 0.2;
+      if (startsParagraph) paragraphs.push(sentence);
+      else paragraphs[paragraphs.length - 1] += ` ${sentence}`;
+      size += UTF8.encode(sentence).length + (startsParagraph ? 2 : 1);
+    }
+    const text = paragraphs.join('\n\n');
+    return index % 10 === 0 ? text.replace(/\u09AF\u09BC/g, '\u09DF') : text;
   });
 }

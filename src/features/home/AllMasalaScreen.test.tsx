@@ -11,8 +11,8 @@ import { registerControllers, renderInStack, settle } from './renderInStack';
 jest.mock('../../services/log');
 jest.mock('../../utility/announce');
 
-function record(id: string, title: string) {
-  return { id, data: { serial: id, id, title, description: `বিবরণ: ${title}` } };
+function record(id: string, title: string, description = `বিবরণ: ${title}`) {
+  return { id, data: { serial: id, id, title, description } };
 }
 
 const rulings = [
@@ -20,7 +20,7 @@ const rulings = [
   record('02', 'নমুনা রোজার নিয়ত'),
   record('03', 'নমুনা যাকাতের হিসাব'),
   record('04', 'নমুনা Salat ও salat'),
-  record('05', 'নমুনা রোজা ও রোজার কাজা'),
+  record('05', 'নমুনা রোজা ও রোজার কাজা', 'বিবরণ: কাজা রোজা পরে রাখতে হয়।\nঅসুস্থ হলে এবং ফিদিয়া দেওয়ার নিয়ম আলাদা।'),
 ];
 const articles = [record('01', 'নমুনা প্রবন্ধ এক'), record('02', 'নমুনা প্রবন্ধ দুই')];
 
@@ -95,11 +95,56 @@ it('matches Latin letters in either case and highlights them in the title’s ow
   expect(colourOf('salat')).toBe(SemanticColors.searchMatch);
 });
 
-it('shows no card and no message when nothing matches', async () => {
+it('says so where the cards would be when nothing matches, and no longer once something does', async () => {
   await openRulings();
-  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'হজ');
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+  expect(screen.queryByText('কোনো ফলাফল পাওয়া যায়নি')).toBeNull();
+  fireEvent.changeText(box, 'হজ');
   expect(shownCards()).toEqual([]);
+  expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
   expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+  fireEvent.changeText(box, 'যাকাত');
+  expect(shownCards()).toEqual(['৩ নমুনা যাকাতের হিসাব']);
+  expect(screen.queryByText('কোনো ফলাফল পাওয়া যায়নি')).toBeNull();
+});
+
+it('finds a title stored with য় as one code point from a query typed with য and a nukta, and marks its letters', async () => {
+  const stored = 'নমুনা নি\u09DFতের কথা';
+  await openRulings(new MemoryDatabase({ masala: [...rulings, record('06', stored)] }));
+  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'নি\u09AF\u09BCত');
+  // Card 2 holds নিয়ত written with the nukta, card 6 with the one code point.
+  expect(shownCards()).toEqual(['২ নমুনা রোজার নি\u09AF\u09BCত', `৬ ${stored}`]);
+  expect(colourOf('নি\u09DFত')).toBe(SemanticColors.searchMatch);
+});
+
+it('searches the texts too once switched, showing the line around the match, and titles only again when switched back', async () => {
+  await openRulings();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+  const textsSwitch = screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' });
+  expect(textsSwitch).not.toBeChecked();
+
+  fireEvent.changeText(box, 'ফিদিয়া');
+  expect(shownCards()).toEqual([]);
+  expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
+
+  fireEvent.press(textsSwitch);
+  expect(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' })).toBeChecked();
+  expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা, অসুস্থ হলে এবং ফিদিয়া দেওয়ার নিয়ম আলাদা।']);
+  expect(colourOf('ফিদিয়া')).toBe(SemanticColors.searchMatch);
+  expect(colourOf(' দেওয়ার নিয়ম আলাদা।')).toBe(MaterialColors.green900);
+  expect(screen.queryByText('কোনো ফলাফল পাওয়া যায়নি')).toBeNull();
+
+  // A title match shows no line unless the text holds the query too.
+  fireEvent.changeText(box, 'কাজা');
+  expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা, বিবরণ: কাজা রোজা পরে রাখতে হয়।']);
+  fireEvent.changeText(box, 'যাকাতের');
+  expect(shownCards()).toEqual(['৩ নমুনা যাকাতের হিসাব, বিবরণ: নমুনা যাকাতের হিসাব']);
+  fireEvent.changeText(box, 'Salat ও');
+  expect(shownCards()).toEqual(['৪ নমুনা Salat ও salat, বিবরণ: নমুনা Salat ও salat']);
+
+  fireEvent.press(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' }));
+  fireEvent.changeText(box, 'ফিদিয়া');
+  expect(shownCards()).toEqual([]);
 });
 
 it('opens the detail screen of the tapped card', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, RefObject, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -22,8 +22,8 @@ import { useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { convertToBengaliNumerals } from './dates';
-import { useResultAnnouncement } from './resultAnnouncement';
-import { highlightLowered, lowerTitles, matchingIndexes, simpleLowerCase } from './search';
+import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
+import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
@@ -36,6 +36,7 @@ export function AllMasalaScreen() {
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const [searchController, setSearchController] = useState('');
+  const [inTexts, setInTexts] = useState(false);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -49,12 +50,13 @@ export function AllMasalaScreen() {
   }, [controller, collection]);
 
   const masalaList = controller.masalaList;
-  // Lower-cased once per loaded list, not on every keystroke.
-  const loweredTitles = useMemo(() => lowerTitles(masalaList), [masalaList]);
-  const shownIndexes = useMemo(() => matchingIndexes(loweredTitles, searchController), [loweredTitles, searchController]);
-  const loweredQuery = useMemo(() => simpleLowerCase(searchController), [searchController]);
+  // Folded once per loaded list, not on every keystroke.
+  const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
+  const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
+  const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
+  const foldedTexts = inTexts ? search.texts() : null;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  useResultAnnouncement(searchController, shownIndexes.length);
+  useResultAnnouncement(foldedQuery, shownIndexes.length);
   const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
@@ -68,14 +70,23 @@ export function AllMasalaScreen() {
       <MasalaCard
         index={index}
         record={masalaList[index]}
-        loweredTitle={loweredTitles[index]}
-        loweredQuery={loweredQuery}
+        foldedTitle={search.titles[index]}
+        foldedText={foldedTexts?.[index] ?? null}
+        foldedQuery={foldedQuery}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, loweredTitles, loweredQuery, styles, openDetail],
+    [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
   );
+
+  const emptyList = loading ? (
+    <LoadingIndicator style={styles.progress} />
+  ) : foldedQuery !== '' ? (
+    <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+      {NO_MATCH_LINE}
+    </Text>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -92,14 +103,17 @@ export function AllMasalaScreen() {
               count={count}
               searchText={searchController}
               onSearchChange={setSearchController}
+              inTexts={inTexts}
+              onInTextsChange={setInTexts}
               styles={styles}
               headingRef={heading}
             />
           }
-          ListEmptyComponent={loading ? <LoadingIndicator style={styles.progress} /> : null}
+          ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
-          windowSize={7}
+          // One screen above and one below: every mounted card is drawn again on each keystroke.
+          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
@@ -114,12 +128,24 @@ interface MasalaHeaderProps {
   count: string;
   searchText: string;
   onSearchChange: (text: string) => void;
+  inTexts: boolean;
+  onInTextsChange: (inTexts: boolean) => void;
   styles: Styles;
   headingRef: RefObject<TextRef | null>;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
-const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchText, onSearchChange, styles, headingRef }: MasalaHeaderProps) {
+const MasalaHeader = memo(function MasalaHeader({
+  title,
+  image,
+  count,
+  searchText,
+  onSearchChange,
+  inTexts,
+  onInTextsChange,
+  styles,
+  headingRef,
+}: MasalaHeaderProps) {
   const { sp } = useScale();
   return (
     <View style={styles.header}>
@@ -146,6 +172,20 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchTex
           style={[styles.searchInput, searchText === '' && styles.searchHint]}
           autoCorrect={false}
         />
+        <Pressable
+          onPress={() => onInTextsChange(!inTexts)}
+          accessibilityRole="switch"
+          aria-checked={inTexts}
+          accessibilityLabel="লেখাসহ খুঁজুন"
+          style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
+        >
+          <View {...hiddenFromAccessibility}>
+            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : SemanticColors.hint} />
+          </View>
+          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : SemanticColors.hint}>
+            লেখাসহ
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -154,35 +194,52 @@ const MasalaHeader = memo(function MasalaHeader({ title, image, count, searchTex
 interface MasalaCardProps {
   index: number;
   record: MasalaModel;
-  loweredTitle: string;
-  loweredQuery: string;
+  foldedTitle: FoldedText;
+  /** Set while the texts are searched too. */
+  foldedText: FoldedText | null;
+  foldedQuery: string;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
 
-const MasalaCard = memo(function MasalaCard({ index, record, loweredTitle, loweredQuery, styles, onOpen }: MasalaCardProps) {
+function joined(runs: TitleRun[]): string {
+  return runs.map((run) => run.text).join('');
+}
+
+const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, foldedText, foldedQuery, styles, onOpen }: MasalaCardProps) {
   const number = convertToBengaliNumerals(String(index + 1));
-  const runs = highlightLowered(record.title, loweredTitle, loweredQuery);
+  const runs = highlightFolded(record.title, foldedTitle, foldedQuery);
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
   return (
     <TouchableOpacity
       style={styles.card}
       onPress={() => onOpen(record)}
       accessibilityRole="button"
-      // On the web the name comes from what the card shows ("৩ title"), as the browser joins its two parts.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : number + ' ' + record.title}
+      accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <View style={styles.badge}>
         <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
           {number}
         </Text>
       </View>
-      <Text face="reading" weight={700} size={typeSize.body} color={SemanticColors.cardTitle} style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
-        {runs.map((run, position) => (
-          <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
-            {run.text}
+      <View style={styles.cardBody}>
+        <Text face="reading" weight={700} size={typeSize.body} color={SemanticColors.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+          {runs.map((run, position) => (
+            <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
+              {run.text}
+            </Text>
+          ))}
+        </Text>
+        {excerpt && (
+          <Text face="reading" size={typeSize.label} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+            {excerpt.map((run, position) => (
+              <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
+                {run.text}
+              </Text>
+            ))}
           </Text>
-        ))}
-      </Text>
+        )}
+      </View>
     </TouchableOpacity>
   );
 });
@@ -219,7 +276,24 @@ function createStyles(theme: AppTheme, scale: Scale) {
       borderWidth: 0,
     },
     searchHint: { fontSize: typeSize.body, lineHeight: undefined },
+    textsSwitch: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      marginVertical: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 50,
+      borderWidth: 1,
+      borderColor: SemanticColors.hint,
+    },
+    textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
     progress: { marginTop: 24 },
+    noMatch: {
+      textAlign: 'center',
+      marginTop: 24,
+      marginHorizontal: 16,
+    },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -238,6 +312,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },
-    cardTitle: { flex: 1 },
+    cardBody: { flex: 1 },
+    excerpt: { marginTop: 2 },
   });
 }

@@ -8,7 +8,10 @@ import { Database, StoredDocument } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { ScreenStack } from '../../testing/renderScreen';
 import { AllMasalaController } from './controller/AllMasalaController';
+import { CalendarController } from './controller/CalendarController';
 import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../services/log');
 
 // Stand-ins for the screens the tiles open: they show what they were handed.
 function OpenedScreen() {
@@ -57,7 +60,9 @@ class HeldDatabase implements Database {
 
 function registerStore(database: Database): AllMasalaController {
   controllers.clear();
-  return controllers.put(new AllMasalaController(database));
+  const store = controllers.put(new AllMasalaController(database));
+  controllers.put(new CalendarController(database, { banglaCalendar: 'official', hijriOffsetDays: 0 }));
+  return store;
 }
 
 const settle = () => act(async () => {});
@@ -70,7 +75,7 @@ afterEach(() => {
 describe('HomeScreen', () => {
   it.each([
     [new Date(2024, 4, 20, 9, 30), ['২০ মে ২০২৪ খ্রিস্টাব্দ', '১২ জ্বিলকদ ১৪৪৫ হিজরি', '৬ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, সোমবার']],
-    [new Date(2025, 0, 5, 23, 59), ['০৫ জানুয়ারী ২০২৫ খ্রিস্টাব্দ', '৫ রজব ১৪৪৬ হিজরি', '২২ পৌষ ১৪৩১ বঙ্গাব্দ, রবিবার']],
+    [new Date(2025, 0, 5, 23, 59), ['০৫ জানুয়ারী ২০২৫ খ্রিস্টাব্দ', '৫ রজব ১৪৪৬ হিজরি', '২১ পৌষ ১৪৩১ বঙ্গাব্দ, রবিবার']],
   ])('shows the three date lines of %s on its first drawing', (now, lines) => {
     jest.useFakeTimers({ now, advanceTimers: true });
     registerStore(new MemoryDatabase());
@@ -78,18 +83,28 @@ describe('HomeScreen', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
-  it('keeps the lines of the moment it was set up when the day changes and the frame is rebuilt', async () => {
+  it('takes the next day’s lines at midnight while it is open, the weekday with them', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 20, 23, 59, 50), advanceTimers: true });
     registerStore(new MemoryDatabase());
-    const { rerender } = renderApp();
-    act(() => jest.setSystemTime(new Date(2024, 4, 21, 0, 0, 10)));
-    // A window resize rebuilds the frame with new themes.
-    rerender(<App width={400} />);
-    fireEvent.press(screen.getByLabelText('তারোভা'));
-    fireEvent.press(await screen.findByLabelText('back'));
-    expect(await screen.findByText('২০ মে ২০২৪ খ্রিস্টাব্দ')).toBeOnTheScreen();
-    expect(screen.getByText('৬ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, সোমবার')).toBeOnTheScreen();
-    expect(screen.queryByText(/মঙ্গলবার/)).toBeNull();
+    renderApp();
+    expect(screen.getByText('২০ মে ২০২৪ খ্রিস্টাব্দ')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('২১ মে ২০২৪ খ্রিস্টাব্দ')).toBeOnTheScreen();
+    expect(screen.getByText('১৩ জ্বিলকদ ১৪৪৫ হিজরি')).toBeOnTheScreen();
+    expect(screen.getByText('৭ জ্যৈষ্ঠ ১৪৩১ বঙ্গাব্দ, মঙ্গলবার')).toBeOnTheScreen();
+    expect(screen.queryByText(/সোমবার/)).toBeNull();
+  });
+
+  it('moves the Hijri line when the organisation sets settings/calendar, without being opened again', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 20, 9, 30), advanceTimers: true });
+    const database = new MemoryDatabase();
+    registerStore(database);
+    renderApp();
+    await settle();
+    expect(screen.getByText('১২ জ্বিলকদ ১৪৪৫ হিজরি')).toBeOnTheScreen();
+    act(() => database.setDocument('settings', 'calendar', { hijriOffsetDays: -1 }));
+    expect(screen.getByText('১১ জ্বিলকদ ১৪৪৫ হিজরি')).toBeOnTheScreen();
+    expect(screen.getByText('২০ মে ২০২৪ খ্রিস্টাব্দ')).toBeOnTheScreen();
   });
 
   it('offers the four section tiles as buttons', () => {

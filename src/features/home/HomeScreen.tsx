@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -13,9 +13,9 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
-import { controllers } from '../../services/controllers';
+import { controllers, useController } from '../../services/controllers';
 import { AllMasalaController } from './controller/AllMasalaController';
-import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from './dates';
+import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;
 const GRID_TOP_GAP = 40;
@@ -23,23 +23,6 @@ const TILE_HEIGHT = 100;
 const TILE_GAP = 4;
 const SIDE_MARGIN = 10;
 const OUTER_RADIUS = 16;
-
-interface HomeDates {
-  gregorianDate: string;
-  hijriDate: string;
-  banglaDate: string;
-  weekday: string;
-}
-
-/** The three lines and the weekday, all from one moment. */
-function updateDate(today: Date): HomeDates {
-  return {
-    gregorianDate: formatGregorianDate(today),
-    hijriDate: formatHijriDate(today),
-    banglaDate: formatBanglaDate(today),
-    weekday: weekdayNames[isoWeekday(today)],
-  };
-}
 
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
 
@@ -63,8 +46,10 @@ export function HomeScreen() {
   );
   // No heading here: focus only comes back to the tile that opened a screen.
   useScreenFocus();
-  // Taken once: the lines keep this moment for the whole run.
-  const [dates] = useState(() => updateDate(new Date()));
+  const calendar = useController(CalendarController);
+  // The lines follow the clock while the home screen is open: at midnight and on each return to the app.
+  useEffect(() => calendar.followClock(), [calendar]);
+  const dates = calendar.dates;
 
   const tiles: Tile[][] = [
     [

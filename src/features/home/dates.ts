@@ -1,5 +1,6 @@
 // Today's date in the three calendars the home screen shows, in Bengali.
 import { gregorianToHijri } from '@tabby_ai/hijri-converter';
+import { CalendarBengaliRevised } from 'date-bengali-revised';
 
 const bengaliDigits: Record<string, string> = {
   '0': '০',
@@ -90,11 +91,15 @@ export function formatGregorianDate(date: Date): string {
   return convertToBengaliNumerals(text);
 }
 
-/** Umm al-Qura date, e.g. ১২ জ্বিলকদ ১৪৪৫ হিজরি; empty outside the calendar's table. */
-export function formatHijriDate(date: Date): string {
+/**
+ * Umm al-Qura date of `date` moved by `offsetDays` whole days, e.g. ১২ জ্বিলকদ ১৪৪৫ হিজরি. The civil
+ * day is moved before converting, so the result is always a day of the table; empty outside it.
+ */
+export function formatHijriDate(date: Date, offsetDays = 0): string {
   if (Number.isNaN(date.getTime())) return '';
+  const moved = new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays, 12);
   try {
-    const hijri = gregorianToHijri({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+    const hijri = gregorianToHijri({ year: moved.getFullYear(), month: moved.getMonth() + 1, day: moved.getDate() });
     return convertToBengaliNumerals(`${hijri.day} ${hijriMonths[hijri.month - 1]} ${hijri.year} হিজরি`);
   } catch {
     return '';
@@ -106,10 +111,17 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
- * Bangla calendar date, e.g. ৬ জ্যৈষ্ঠ ১৪৩১. A Bangla month starts on the 15th of its Gregorian
- * month, so the 1st to the 14th still belong to the previous one; the year turns on 15 April.
+ * How the Bangla line is reckoned: `official` is Bangladesh's calendar (Boishakh from 14 April;
+ * the revision of 2019 and the rules before it); `fifteenth` counts the 15th of every Gregorian
+ * month as day 1 of its Bangla month.
  */
-export function formatBanglaDate(date: Date): string {
+export type BanglaReckoning = 'official' | 'fifteenth';
+
+function banglaLine(day: number, monthIndex: number, year: number): string {
+  return convertToBengaliNumerals(`${day} ${banglaMonths[monthIndex]} ${year}`);
+}
+
+function fifteenthDate(date: Date): string {
   const d = date.getDate();
   const m = date.getMonth() + 1;
   const y = date.getFullYear();
@@ -121,5 +133,15 @@ export function formatBanglaDate(date: Date): string {
   }
   const beforeNewYear = m < 4 || (m === 4 && d < 15);
   const year = beforeNewYear ? y - 594 : y - 593;
-  return convertToBengaliNumerals(`${day} ${banglaMonths[(gregorianMonth + 8) % 12]} ${year}`);
+  return banglaLine(day, (gregorianMonth + 8) % 12, year);
+}
+
+function officialDate(date: Date): string {
+  const bangla = new CalendarBengaliRevised().fromDate(date);
+  return banglaLine(bangla.day, bangla.month - 1, bangla.year);
+}
+
+/** Bangla calendar date of the date's local day, e.g. ৬ জ্যৈষ্ঠ ১৪৩১ on 20 May 2024. */
+export function formatBanglaDate(date: Date, reckoning: BanglaReckoning = 'official'): string {
+  return reckoning === 'fifteenth' ? fifteenthDate(date) : officialDate(date);
 }

@@ -19,49 +19,331 @@ export function simpleLowerCase(text: string): string {
   return text.replace(FULL_MAPPING_EXCEPTIONS, simpleLowerException).toLowerCase();
 }
 
-/** Whether a lowered title contains a lowered query; the empty query matches everything. */
-function loweredMatches(loweredTitle: string, loweredQuery: string): boolean {
-  return loweredQuery === '' || loweredTitle.includes(loweredQuery);
+// Invisible characters that keyboards and editors leave inside words:
+// zero-width space, non-joiner and joiner, word joiner, soft hyphen, BOM.
+const IGNORABLE = /[\u200B-\u200D\u2060\u00AD\uFEFF]/g;
+const BENGALI_DIGIT = /[\u09E6-\u09EF]/g;
+
+function latinDigit(digit: string): string {
+  return String.fromCharCode(digit.charCodeAt(0) - 0x09e6 + 0x30);
 }
 
-/** Whether `title` contains `query` as typed, ignoring letter case. */
-export function matchesQuery(title: string, query: string): boolean {
-  return loweredMatches(simpleLowerCase(title), simpleLowerCase(query));
+/** Bengali digits to Latin ones, then lower case: one code unit for one, so places are kept. */
+function foldDigitsAndCase(text: string): string {
+  return simpleLowerCase(text.replace(BENGALI_DIGIT, latinDigit));
 }
 
-/** Runs of `title` with every occurrence of the lowered query marked, given the lowered title. */
-export function highlightLowered(title: string, loweredTitle: string, loweredQuery: string): TitleRun[] {
-  if (loweredQuery === '') return [{ text: title, highlighted: false }];
+/** The form a query is compared in: no invisible characters, NFC, Latin digits, lower case. */
+export function foldQuery(query: string): string {
+  return foldDigitsAndCase(query.replace(IGNORABLE, '').normalize('NFC'));
+}
+
+/**
+ * A stored text in the compared form. `starts[i]`/`ends[i]` give the stored
+ * characters that folded unit i came from; both are null where folding kept
+ * every unit in its place (the usual case).
+ */
+export interface FoldedText {
+  folded: string;
+  starts: Int32Array | null;
+  ends: Int32Array | null;
+}
+
+// Where NFC or the dropped joiners may change a text: anything outside the
+// ranges that NFC always keeps (ASCII and Latin-1 letters, Bengali, the danda,
+// general punctuation), and the Bengali sequences that recompose or reorder:
+// the letters with a nukta of their own, ে before া or ৗ, two marks in a row.
+const MAY_CHANGE =
+  /[^\u0000-\u00AC\u00AE-\u02FF\u0980-\u09DB\u09DE\u09E0-\u09FF\u0964\u0965\u2010-\u2027\u2030-\u205E]|\u09C7[\u09BE\u09D7]|[\u09BC\u09CD\u09FE][\u09BC\u09CD\u09FE]/g;
+
+// What NFC may merge into the character before it: marks, joiners (dropped
+// first) and the Hangul vowel and final jamo. NFC never combines across the
+// start of any other character.
+const JOINS_PREVIOUS = /^[\p{M}\u200B-\u200D\u2060\u00AD\uFEFF\u1160-\u11FF\uD7B0-\uD7FF]/u;
+
+function isIgnorable(unit: string): boolean {
+  return unit === '\u00AD' || unit === '\u2060' || unit === '\uFEFF' || (unit >= '\u200B' && unit <= '\u200D');
+}
+
+/** Whether a piece that folds on its own may start at `index`. */
+function startsPiece(text: string, index: number): boolean {
+  const unit = text.charCodeAt(index);
+  if (unit >= 0xdc00 && unit <= 0xdfff) return false;
+  return !JOINS_PREVIOUS.test(text.slice(index, index + 2));
+}
+
+/** The stretches [start, end) of `text` that folding may change, each made of whole pieces. */
+function changingStretches(text: string): [number, number][] {
+  const stretches: [number, number][] = [];
+  for (const match of text.matchAll(MAY_CHANGE)) {
+    let start = match.index;
+    while (start > 0 && !startsPiece(text, start)) start -= 1;
+    let end = match.index + match[0].length;
+    while (end < text.length && !startsPiece(text, end)) end += 1;
+    const previous = stretches[stretches.length - 1];
+    if (previous && start <= previous[1]) previous[1] = Math.max(previous[1], end);
+    else stretches.push([start, end]);
+  }
+  return stretches;
+}
+
+/** Folds the pieces of one stretch, noting for each folded unit the stored characters it came from. */
+function foldStretch(text: string, stretchStart: number, stretchEnd: number, parts: string[], starts: number[], ends: number[]): void {
+  let at = stretchStart;
+  while (at < stretchEnd) {
+    let next = at + 1;
+    while (next < stretchEnd && !startsPiece(text, next)) next += 1;
+    const piece = text.slice(at, next);
+    const visible = piece.replace(IGNORABLE, '');
+    const normal = visible.normalize('NFC');
+    if (normal === visible) {
+      // Unchanged by NFC: each unit keeps its own place, the joiners drop out.
+      for (let i = at; i < next; i += 1) {
+        if (isIgnorable(text[i])) continue;
+        starts.push(i);
+        ends.push(i + 1);
+      }
+    } else {
+      // Recomposed: every unit stands for the whole piece, without trailing joiners.
+      let end = next;
+      while (end > at && isIgnorable(text[end - 1])) end -= 1;
+      for (let i = 0; i < normal.length; i += 1) {
+        starts.push(at);
+        ends.push(end);
+      }
+    }
+    parts.push(normal);
+    at = next;
+  }
+}
+
+/** `text` in the compared form, with the way back to its stored characters. */
+export function foldText(text: string): FoldedText {
+  const stretches = changingStretches(text);
+  if (stretches.length === 0) return { folded: foldDigitsAndCase(text), starts: null, ends: null };
+  const parts: string[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let cursor = 0;
+  stretches.forEach(([start, end]) => {
+    parts.push(text.slice(cursor, start));
+    for (let i = cursor; i < start; i += 1) {
+      starts.push(i);
+      ends.push(i + 1);
+    }
+    foldStretch(text, start, end, parts, starts, ends);
+    cursor = end;
+  });
+  parts.push(text.slice(cursor));
+  for (let i = cursor; i < text.length; i += 1) {
+    starts.push(i);
+    ends.push(i + 1);
+  }
+  return { folded: foldDigitsAndCase(parts.join('')), starts: Int32Array.from(starts), ends: Int32Array.from(ends) };
+}
+
+/** Stored range [start, end) of the folded units [from, to). */
+function storedRange(text: FoldedText, from: number, to: number): [number, number] {
+  if (!text.starts || !text.ends) return [from, to];
+  return [text.starts[from], text.ends[to - 1]];
+}
+
+/** Stored ranges of the non-overlapping occurrences of a folded query, left to right, up to `until` stored units. */
+function occurrences(text: FoldedText, foldedQuery: string, until = Infinity): [number, number][] {
+  const found: [number, number][] = [];
+  let start = text.folded.indexOf(foldedQuery);
+  while (start !== -1) {
+    const end = start + foldedQuery.length;
+    const [from, to] = storedRange(text, start, end);
+    if (from >= until) break;
+    const previous = found[found.length - 1];
+    // Two occurrences inside one recomposed character share one run.
+    if (previous && from < previous[1]) previous[1] = Math.max(previous[1], to);
+    else found.push([from, to]);
+    start = text.folded.indexOf(foldedQuery, end);
+  }
+  return found;
+}
+
+/** Runs of `stored` with the given ranges highlighted; they join back to `stored`. */
+function runsOf(stored: string, ranges: [number, number][]): TitleRun[] {
   const runs: TitleRun[] = [];
   let cursor = 0;
-  let start = loweredTitle.indexOf(loweredQuery);
-  while (start !== -1) {
-    if (start > cursor) runs.push({ text: title.slice(cursor, start), highlighted: false });
-    const end = start + loweredQuery.length;
-    runs.push({ text: title.slice(start, end), highlighted: true });
-    cursor = end;
-    start = loweredTitle.indexOf(loweredQuery, end);
-  }
-  if (cursor < title.length || runs.length === 0) runs.push({ text: title.slice(cursor), highlighted: false });
+  ranges.forEach(([from, to]) => {
+    if (from > cursor) runs.push({ text: stored.slice(cursor, from), highlighted: false });
+    runs.push({ text: stored.slice(from, to), highlighted: true });
+    cursor = to;
+  });
+  if (cursor < stored.length || runs.length === 0) runs.push({ text: stored.slice(cursor), highlighted: false });
   return runs;
+}
+
+/** Runs of a stored text with every occurrence of the folded query marked. */
+export function highlightFolded(stored: string, text: FoldedText, foldedQuery: string): TitleRun[] {
+  if (foldedQuery === '') return [{ text: stored, highlighted: false }];
+  return runsOf(stored, occurrences(text, foldedQuery));
+}
+
+/** Whether `title` contains `query`, however either was typed; the empty query matches everything. */
+export function matchesQuery(title: string, query: string): boolean {
+  return foldText(title).folded.includes(foldQuery(query));
 }
 
 /** Runs of `title` that join back to it, with each occurrence of `query` highlighted. */
 export function highlightOccurrences(title: string, query: string): TitleRun[] {
-  return highlightLowered(title, simpleLowerCase(title), simpleLowerCase(query));
+  return highlightFolded(title, foldText(title), foldQuery(query));
 }
 
-/** The lowered titles of one list, computed once and reused on every keystroke. */
-export function lowerTitles(titles: readonly { title: string }[]): string[] {
-  return titles.map((record) => simpleLowerCase(record.title));
+const EXCERPT_BEFORE = 24;
+const EXCERPT_AFTER = 120;
+const LINE_BREAK = /[\r\n]/;
+
+/** Where the excerpt of a match at [from, to) begins: a word start shortly before it, within its paragraph. */
+function excerptStart(stored: string, from: number): number {
+  const limit = Math.max(0, from - EXCERPT_BEFORE);
+  for (let i = from - 1; i >= limit; i -= 1) {
+    if (LINE_BREAK.test(stored[i])) return i + 1;
+  }
+  if (limit === 0) return 0;
+  const space = stored.indexOf(' ', limit);
+  return space !== -1 && space < from ? space + 1 : from;
 }
 
-/** Indexes (into the whole list) of the titles that contain the query. */
-export function matchingIndexes(loweredTitles: readonly string[], query: string): number[] {
-  const loweredQuery = simpleLowerCase(query);
-  const indexes: number[] = [];
-  loweredTitles.forEach((loweredTitle, index) => {
-    if (loweredMatches(loweredTitle, loweredQuery)) indexes.push(index);
-  });
-  return indexes;
+/** Where it ends: the end of the paragraph, or the last word end within reach. */
+function excerptEnd(stored: string, to: number): number {
+  const limit = Math.min(stored.length, to + EXCERPT_AFTER);
+  for (let i = to; i < limit; i += 1) {
+    if (LINE_BREAK.test(stored[i])) return i;
+  }
+  if (limit === stored.length) return limit;
+  const space = stored.lastIndexOf(' ', limit);
+  return space > to ? space : limit;
+}
+
+/**
+ * One line of a text around the first occurrence of the folded query, its
+ * occurrences highlighted, or null when the text does not hold it. A line
+ * that starts inside its paragraph begins with "…".
+ */
+export function excerptAround(stored: string, text: FoldedText, foldedQuery: string): TitleRun[] | null {
+  if (foldedQuery === '') return null;
+  const first = text.folded.indexOf(foldedQuery);
+  if (first === -1) return null;
+  const [from, to] = storedRange(text, first, first + foldedQuery.length);
+  const start = excerptStart(stored, from);
+  const end = Math.max(excerptEnd(stored, to), to);
+  const inside = occurrences(text, foldedQuery, end).map(([a, b]): [number, number] => [a - start, Math.min(b, end) - start]);
+  const runs = runsOf(stored.slice(start, end), inside);
+  const cut = start > 0 && !LINE_BREAK.test(stored[start - 1]);
+  return cut ? [{ text: '…', highlighted: false }, ...runs] : runs;
+}
+
+/** What the list search reads of a record. */
+export interface Searchable {
+  title: string;
+  description: string;
+}
+
+// Between two folded texts in the joined copy; a query holding it is compared text by text.
+const SEPARATOR = '\u0000';
+
+/** The folded texts of a list, also joined into one string so that one search covers them all. */
+class FoldedTexts {
+  readonly texts: FoldedText[];
+  private readonly joined: string;
+  /** Where each text starts in `joined`, and one more entry for the end. */
+  private readonly offsets: Int32Array;
+
+  constructor(stored: readonly string[]) {
+    const folded = stored.map(foldText);
+    this.joined = folded.map((text) => text.folded).join(SEPARATOR);
+    this.offsets = new Int32Array(folded.length + 1);
+    let offset = 0;
+    folded.forEach((text, index) => {
+      this.offsets[index] = offset;
+      offset += text.folded.length + 1;
+    });
+    this.offsets[folded.length] = offset;
+    // The joined copy holds the only copy of each folded text.
+    this.texts = folded.map((text, index) => ({ ...text, folded: this.joined.slice(this.offsets[index], this.offsets[index + 1] - 1) }));
+  }
+
+  /** Marks in `hits` every text that holds the folded query. */
+  markMatches(foldedQuery: string, hits: Uint8Array): void {
+    if (foldedQuery.includes(SEPARATOR)) {
+      this.texts.forEach((text, index) => {
+        if (text.folded.includes(foldedQuery)) hits[index] = 1;
+      });
+      return;
+    }
+    let at = this.joined.indexOf(foldedQuery);
+    while (at !== -1) {
+      const index = this.textAt(at);
+      hits[index] = 1;
+      at = this.joined.indexOf(foldedQuery, this.offsets[index + 1]);
+    }
+  }
+
+  private textAt(position: number): number {
+    let low = 0;
+    let high = this.texts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.offsets[middle] <= position) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+}
+
+/**
+ * The folded titles (and, once asked for, texts) of one loaded list, and the
+ * indexes that match a query. Folding happens once per list, never per keystroke.
+ */
+export class ListSearch {
+  readonly titles: FoldedText[];
+  private foldedTexts: FoldedTexts | null = null;
+  private last: { query: string; inTexts: boolean; indexes: number[] } | null = null;
+
+  constructor(readonly records: readonly Searchable[]) {
+    this.titles = records.map((record) => foldText(record.title));
+  }
+
+  /** The folded texts, folded the first time they are searched. */
+  texts(): FoldedText[] {
+    return this.textSearch().texts;
+  }
+
+  /** Indexes (into the whole list) of the records whose title, or text when asked, holds the folded query. */
+  matchingIndexes(foldedQuery: string, inTexts: boolean): number[] {
+    const indexes = foldedQuery === '' ? this.records.map((_, index) => index) : this.search(foldedQuery, inTexts);
+    this.last = foldedQuery === '' ? null : { query: foldedQuery, inTexts, indexes };
+    return indexes;
+  }
+
+  private textSearch(): FoldedTexts {
+    this.foldedTexts ??= new FoldedTexts(this.records.map((record) => record.description));
+    return this.foldedTexts;
+  }
+
+  private search(foldedQuery: string, inTexts: boolean): number[] {
+    const last = this.last;
+    // A longer query can only match where a query it contains matched.
+    if (last && last.inTexts === inTexts && foldedQuery.includes(last.query)) {
+      const texts = inTexts ? this.texts() : null;
+      return last.indexes.filter(
+        (index) => this.titles[index].folded.includes(foldedQuery) || (texts !== null && texts[index].folded.includes(foldedQuery)),
+      );
+    }
+    const hits = new Uint8Array(this.records.length);
+    this.titles.forEach((title, index) => {
+      if (title.folded.includes(foldedQuery)) hits[index] = 1;
+    });
+    if (inTexts) this.textSearch().markMatches(foldedQuery, hits);
+    const indexes: number[] = [];
+    hits.forEach((hit, index) => {
+      if (hit) indexes.push(index);
+    });
+    return indexes;
+  }
 }
