@@ -167,11 +167,18 @@ describe('the keyboard alone', () => {
     await waitUntil('the list back at the top', async () => (await scrolledBy(page())) === 0);
   });
 
-  it('goes from the search box to a card, opens it with Enter, and copies with Space', async () => {
+  it('goes from the search box past the texts switch to a card, opens it with Enter, and copies with Space', async () => {
     await tab(page());
     expect(await focused(page())).toMatchObject({ tag: 'input', name: 'মাসআলা খুঁজুন' });
     await page().keyboard.type('তায়াম্মুম');
     await waitUntil('the one card left', async () => (await liveRegionText(page())) === '১ টি ফলাফল পাওয়া গেছে');
+    await tab(page());
+    expect(await focused(page())).toMatchObject({ role: 'switch', name: 'লেখাসহ খুঁজুন' });
+    const textsSwitch = page().getByRole('switch', { name: 'লেখাসহ খুঁজুন', exact: true });
+    await page().keyboard.press('Space');
+    await waitUntil('the switch on', async () => (await textsSwitch.getAttribute('aria-checked')) === 'true');
+    await page().keyboard.press('Space');
+    await waitUntil('the switch off', async () => (await textsSwitch.getAttribute('aria-checked')) === 'false');
     await tab(page());
     expect((await focused(page())).tag).toBe('button');
     await page().keyboard.press('Enter');
@@ -407,6 +414,15 @@ describe('texts over pictures, measured on the pixels behind them', () => {
     await button(page(), tile).click();
     await heading(page(), title).waitFor();
     expect(await worstContrastBehind(page(), heading(page(), title))).toBeGreaterThanOrEqual(LARGE);
+    await page().goBack();
+  });
+
+  it('the no-match line over the patterned backdrop', async () => {
+    await button(page(), 'মাসআলা').click();
+    await page().getByLabel('মাসআলা খুঁজুন').fill('কোনো মিল নেই এমন লেখা');
+    const noMatch = shownText(page(), 'কোনো ফলাফল পাওয়া যায়নি');
+    await noMatch.waitFor();
+    expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(TEXT);
     await page().goBack();
   });
 

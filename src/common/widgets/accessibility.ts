@@ -27,3 +27,18 @@ export const hiddenFromAccessibility = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
 } as const;
+
+/**
+ * Space presses a control that is not a button to react-native-web (a switch):
+ * it only gives Space to buttons, though a switch is toggled with it.
+ */
+export function spacePresses(press: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      press();
+    },
+  };
+}

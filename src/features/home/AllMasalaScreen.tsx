@@ -12,7 +12,7 @@ import { useScreenFocus } from '../../app/screenFocus';
 import { spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
-import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
@@ -174,6 +174,7 @@ const MasalaHeader = memo(function MasalaHeader({
         />
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
+          {...spacePresses(() => onInTextsChange(!inTexts))}
           accessibilityRole="switch"
           aria-checked={inTexts}
           accessibilityLabel="লেখাসহ খুঁজুন"
