@@ -427,7 +427,7 @@ describe('texts over pictures, measured on the pixels behind them', () => {
   });
 
   it('the report field’s message and length count over the patterned backdrop', async () => {
-    await page().goto(`${new URL(page().url()).origin}/report?masalaTitle=x`);
+    await page().goto(`${new URL(page().url()).origin}/masala/m001/report`);
     await button(page(), 'সাবমিট').click();
     const message = page().locator('[id="report-field-error"]');
     await message.waitFor();

@@ -11,7 +11,7 @@ import { createDatabase } from './services/database/createDatabase';
 
 function Main() {
   const [fontsLoaded] = useFonts(fontAssets);
-  const [database] = useState(() => createDatabase(config));
+  const [{ database, outbox }] = useState(() => createDatabase(config));
   if (!fontsLoaded) {
     return (
       <View style={styles.loading}>
@@ -19,7 +19,7 @@ function Main() {
       </View>
     );
   }
-  return <Tarova database={database} />;
+  return <Tarova database={database} outbox={outbox} />;
 }
 
 const styles = StyleSheet.create({

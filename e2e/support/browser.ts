@@ -9,7 +9,7 @@ export interface AppSession {
   page: Page;
   /** Console errors and uncaught page errors, in the order they happened. */
   consoleErrors: string[];
-  /** HTTP statuses of the Firestore emulator's answers to the page, in order. */
+  /** HTTP statuses of the Firestore emulator's answers to the page (live channel and counts), in order. */
   databaseReplies: number[];
   close(): Promise<void>;
 }
@@ -21,6 +21,10 @@ export interface OpenOptions {
   now?: Date;
   /** The device's time zone; "Asia/Dhaka" by default. */
   timezoneId?: string;
+  /** The window's size; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Runs on the new context before the app is opened (to cut the database off, for instance). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -37,13 +41,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
+      viewport: options.viewport ?? PHONE_VIEWPORT,
       deviceScaleFactor: 2,
       locale: 'en-US',
       timezoneId: options.timezoneId ?? 'Asia/Dhaka',
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     if (options.now) await context.clock.setFixedTime(options.now);
+    await options.prepare?.(context);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
@@ -52,7 +57,11 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
     const databaseReplies: number[] = [];
     page.on('response', (response) => {
-      if (response.url().includes('/google.firestore.v1.Firestore/')) databaseReplies.push(response.status());
+      // The live channel, and the count queries (their own requests).
+      const url = response.url();
+      if (url.includes('/google.firestore.v1.Firestore/') || url.includes(':runAggregationQuery')) {
+        databaseReplies.push(response.status());
+      }
     });
     await page.goto(`${appBaseUrl()}${options.path ?? '/'}`);
     return { browser, context, page, consoleErrors, databaseReplies, close: () => browser.close() };

@@ -27,13 +27,15 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
   });
 
-  it('starts reading both collections while it registers, before any screen exists', () => {
+  it('starts counting both collections and opening their saved copies while it registers, before any screen exists', () => {
     const database = new MemoryDatabase();
-    const reads = jest.spyOn(database, 'readCollection');
+    const counts = jest.spyOn(database, 'countCollection');
+    const saved = jest.spyOn(database, 'readSavedCollection');
 
     StateHolderBinder.dependencies(new ControllerRegistry(), database);
 
-    expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo', 'masala', 'probondo']);
+    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+    expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
   });
 
   it('starts following the settings while it registers', () => {

@@ -4,12 +4,13 @@ import { PaymentController } from '../features/paymant/controller/PaymentControl
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
 import { ControllerRegistry } from '../services/controllers';
 import { Database } from '../services/database/Database';
+import { Outbox } from '../services/database/Outbox';
 
 /** Registers the run-long controllers, in this order, before the first screen. */
 export const StateHolderBinder = {
-  dependencies(registry: ControllerRegistry, database: Database): void {
+  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox): void {
     registry.put(new AllMasalaController(database));
-    registry.put(new ReportKoronController(database));
+    registry.put(new ReportKoronController(database, outbox));
     registry.put(new PaymentController());
     registry.put(new CalendarController(database));
   },

@@ -1,15 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openScreen, RootStackParamList, screenTitle, useAppNavigation } from './navigation';
+import { linkingConfig, openScreen, RootStackParamList, stateFromAddress, useAppNavigation } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const rulings: RootStackParamList['AllMasalaScreen'] = { title: 'মাসআলা', image: 'masalaimage', count: '3', collection: 'masala' };
-const articles: RootStackParamList['AllMasalaScreen'] = { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' };
+const rulings: RootStackParamList['AllMasalaScreen'] = { collection: 'masala' };
+const articles: RootStackParamList['AllMasalaScreen'] = { collection: 'probondo' };
 
 function Opener({ label, params }: { label: string; params: RootStackParamList['AllMasalaScreen'] }) {
   const navigation = useAppNavigation();
@@ -58,18 +58,40 @@ describe('openScreen', () => {
   });
 });
 
-describe('screenTitle', () => {
+describe('addresses', () => {
+  /** The screens an address opens, bottom to top, with their parameters. */
+  const opened = (path: string) =>
+    stateFromAddress(path)?.routes.map((route) => [route.name, route.params ?? null]);
+
   it.each([
-    [{ name: 'HomeScreen' }, 'তারোভা'],
-    [{ name: 'AllMasalaScreen', params: rulings }, 'মাসআলা – তারোভা'],
-    [{ name: 'AllMasalaScreen', params: articles }, 'প্রবন্ধ – তারোভা'],
-    [{ name: 'MasalaDetailScreen', params: { title: 'নমুনা রোজার নিয়ত', description: '' } }, 'নমুনা রোজার নিয়ত – তারোভা'],
-    [{ name: 'ReportKorunScreen', params: { masalaTitle: 'নমুনা' } }, 'রিপোর্ট করুন – তারোভা'],
-    [{ name: 'DonationScreen' }, 'ডোনেশন – তারোভা'],
-    [{ name: 'BkashCheckoutScreen', params: { checkoutId: 'x' } }, 'bKash Checkout – তারোভা'],
-    [{ name: 'TarovaScreen' }, 'পরিচিতি – তারোভা'],
-    [undefined, 'তারোভা'],
-  ])('%j is titled "%s"', (route, title) => {
-    expect(screenTitle(route)).toBe(title);
+    ['/', [['HomeScreen', null]]],
+    ['/masala', [['HomeScreen', null], ['AllMasalaScreen', { collection: 'masala' }]]],
+    ['/probondo', [['HomeScreen', null], ['AllMasalaScreen', { collection: 'probondo' }]]],
+    ['/masala/m017', [['HomeScreen', null], ['MasalaDetailScreen', { collection: 'masala', id: 'm017' }]]],
+    ['/probondo/p2/report', [['HomeScreen', null], ['ReportKorunScreen', { collection: 'probondo', id: 'p2' }]]],
+    ['/donation', [['HomeScreen', null], ['DonationScreen', null]]],
+    ['/tarova', [['HomeScreen', null], ['TarovaScreen', null]]],
+    ['/checkout?checkoutId=checkout-1', [['HomeScreen', null], ['DonationScreen', null]]],
+    ['/checkout', [['HomeScreen', null], ['DonationScreen', null]]],
+  ])('%s opens %j', (path, screens) => {
+    expect(opened(path)).toEqual(screens);
+  });
+
+  it.each(['/detail', '/list', '/report', '/report?masalaTitle=x', '/fatwa/1', '/masala/1/2/3'])(
+    '%s, which names nothing, opens the not-found screen over home',
+    (path) => {
+      expect(opened(path)?.map(([name]) => name)).toEqual(['HomeScreen', 'NotFoundScreen']);
+    },
+  );
+
+  it('names a ruling by collection and id only, however long its text', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'HomeScreen' },
+        { name: 'MasalaDetailScreen', params: { collection: 'masala', id: 'm001' } },
+      ],
+    };
+    expect(getPathFromState(state as never, linkingConfig)).toBe('/masala/m001');
   });
 });

@@ -1,18 +1,29 @@
-import { LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  LinkingOptions,
+  NavigationContext,
+  NavigationProp,
+  ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
-import type { ImageName } from './images';
 
-/** Routes are named after the screen they show. */
+/**
+ * Routes are named after the screen they show. A ruling or article is named by
+ * its collection and document id, never carried in the address.
+ */
 export type RootStackParamList = {
   HomeScreen: undefined;
-  AllMasalaScreen: { title: string; image: ImageName; count: string; collection: MasalaCollection };
-  MasalaDetailScreen: { title: string; description: string };
-  ReportKorunScreen: { masalaTitle: string };
+  AllMasalaScreen: { collection: MasalaCollection };
+  MasalaDetailScreen: { collection: MasalaCollection; id: string };
+  ReportKorunScreen: { collection: MasalaCollection; id: string };
   DonationScreen: undefined;
   BkashCheckoutScreen: { checkoutId: string };
   TarovaScreen: undefined;
+  NotFoundScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -34,42 +45,53 @@ export function useAppNavigation(): NavigationProp<ParamListBase> {
   return useNavigation<NavigationProp<ParamListBase>>();
 }
 
+const COLLECTION = ':collection(masala|probondo)';
+
 /**
  * On the web the stack follows the browser's history, so the browser's back
- * button leaves a screen as the system Back does on a phone.
+ * button leaves a screen as the system Back does on a phone; every screen has
+ * an address that can be opened directly or reloaded.
  */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: 'HomeScreen',
+  screens: {
+    HomeScreen: '',
+    AllMasalaScreen: COLLECTION,
+    MasalaDetailScreen: `${COLLECTION}/:id`,
+    ReportKorunScreen: `${COLLECTION}/:id/report`,
+    DonationScreen: 'donation',
+    BkashCheckoutScreen: 'checkout',
+    TarovaScreen: 'tarova',
+    NotFoundScreen: '*',
+  },
+};
+
+/**
+ * A checkout cannot go on after a reload (its payment lives in the page that
+ * started it), so its address opens the donation screen it came from.
+ */
+export const stateFromAddress: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (
+  path,
+  options = linkingConfig as never,
+) => {
+  const checkout = /^\/?checkout(?=[/?#]|$)/;
+  return getStateFromPath(checkout.test(path) ? '/donation' : path, options);
+};
+
 export const webLinking: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        config: {
-          initialRouteName: 'HomeScreen',
-          screens: {
-            HomeScreen: '',
-            AllMasalaScreen: 'list',
-            MasalaDetailScreen: 'detail',
-            ReportKorunScreen: 'report',
-            DonationScreen: 'donation',
-            BkashCheckoutScreen: 'checkout',
-            TarovaScreen: 'tarova',
-          },
-        },
-      }
-    : undefined;
+  Platform.OS === 'web' ? { prefixes: [], config: linkingConfig, getStateFromPath: stateFromAddress } : undefined;
 
 const APP_NAME = 'তারোভা';
 
-const fixedTitles: Partial<Record<RouteName, string>> = {
-  ReportKorunScreen: 'রিপোর্ট করুন',
-  DonationScreen: 'ডোনেশন',
-  BkashCheckoutScreen: 'bKash Checkout',
-  TarovaScreen: 'পরিচিতি',
-};
+/** The browser tab's title: the screen's own title, then the app's name. */
+export function screenTitle(title: string | undefined): string {
+  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+}
 
-/** The browser tab's title for a screen: what the screen shows, then the app's name. */
-export function screenTitle(route: { name: string; params?: object } | undefined): string {
-  const name = route?.name as RouteName | undefined;
-  const params = route?.params as { title?: string } | undefined;
-  const own = name === 'AllMasalaScreen' || name === 'MasalaDetailScreen' ? params?.title : name && fixedTitles[name];
-  return own ? `${own} – ${APP_NAME}` : APP_NAME;
+/** Names the screen for the browser tab's title (see `screenTitle`); nothing outside a navigator. */
+export function useScreenTitle(title: string | undefined): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation && title) navigation.setOptions({ title });
+  }, [navigation, title]);
 }

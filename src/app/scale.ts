@@ -31,6 +31,13 @@ export function createScale(width: number, height: number, fontScale = 1): Scale
   };
 }
 
+/** On a window wider than a phone the app is a centred column of at most this width. */
+export const MAX_COLUMN_WIDTH = 480;
+
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_COLUMN_WIDTH);
+}
+
 export const ScaleContext = createContext<Scale>(createScale(DESIGN_WIDTH, MIN_HEIGHT));
 
 export function useScale(): Scale {

@@ -59,6 +59,13 @@ export const HelperFunction = {
   showErrorToast(theme: AppTheme): void {
     showToast(theme, 'warning', 'কোন সমস্যা হয়েছে', { filled: true, titleColor: MaterialColors.white });
   },
+  /** When a report cannot be sent now and waits on the device. */
+  showKeptToast(theme: AppTheme): void {
+    showToast(theme, 'info', 'ইন্টারনেট সংযোগ নেই। রিপোর্টটি সংরক্ষিত আছে, সংযোগ ফিরলে পাঠানো হবে', {
+      filled: false,
+      titleColor: MaterialColors.black,
+    });
+  },
   /** After the report has been stored. */
   showSuccessToast(theme: AppTheme): void {
     showToast(theme, 'success', 'সাকসেস', { filled: true, titleColor: MaterialColors.white });

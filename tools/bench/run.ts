@@ -1,6 +1,7 @@
 // npm run bench: how long the rulings search takes over 10,000 records.
 // Prints figures only.
 import { benchBrowser } from './browser';
+import { benchLoading, benchReads } from './loading';
 import { benchPure } from './pure';
 import { sampleTexts, sampleTitles } from './titles';
 
@@ -35,6 +36,20 @@ async function main(): Promise<void> {
   const browser = await benchBrowser(records);
   console.log(`  keystroke to filtered cards painted, titles only, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs.titles)}`);
   console.log(`  keystroke to filtered cards painted, titles and texts, median of ${browser.keystrokes}: ${ms(browser.keystrokeToPaintMs.texts)}`);
+
+  const reads = await benchReads(10_000, 5_000);
+  console.log(`Documents read by one opening of the rulings list (${reads.rulings} rulings, ${reads.articles} articles, Firestore emulator)`);
+  console.log(`  counting by reading both collections, then loading: ${reads.before}`);
+  console.log(`  counting by aggregation, then loading: ${reads.after}`);
+
+  console.log('Rulings of about 2 KB loaded from the Firestore emulator into the production web build (Chromium, 360 × 740)');
+  for (const figure of await benchLoading([10_000, 20_000])) {
+    for (const [opening, shown] of [['first', figure.first], ['second', figure.second]] as const) {
+      console.log(
+        `  ${figure.rulings} rulings, ${opening} opening: first card ${ms(shown.firstCardMs)}, whole list ${ms(shown.wholeListMs)}, ${(shown.bytes / 1e6).toFixed(2)} MB from the database`,
+      );
+    }
+  }
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
-import { openScreen, useAppNavigation } from '../../app/navigation';
+import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -27,6 +27,7 @@ import { parseAmount } from './amount';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
+const HEADING = 'ডোনেশন';
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
@@ -107,6 +108,7 @@ export function DonationScreen() {
   const insets = useSafeAreaInsets();
   const causes = useDonationCauses(database);
   const heading = useScreenFocus<TextRef>();
+  useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
@@ -136,7 +138,7 @@ export function DonationScreen() {
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
           <Text ref={heading} face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
-            ডোনেশন
+            {HEADING}
           </Text>
         </View>
 

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
+import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { announce } from '../../utility/announce';
+import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
 import { registerControllers, renderInStack, settle } from './renderInStack';
 
 jest.mock('../../services/log');
@@ -24,7 +26,7 @@ const rulings = [
 ];
 const articles = [record('01', 'নমুনা প্রবন্ধ এক'), record('02', 'নমুনা প্রবন্ধ দুই')];
 
-const rulingsParams = { title: 'মাসআলা', image: 'masalaimage' as const, count: '5', collection: 'masala' as const };
+const rulingsParams = { collection: 'masala' as const };
 
 function shownCards(): string[] {
   return screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
@@ -50,12 +52,21 @@ it('shows the heading, the count line and every card numbered in list order', as
   expect(shownCards()).toEqual(rulings.map((ruling, index) => `${'১২৩৪৫'[index]} ${ruling.data.title}`));
 });
 
-it('leaves the place of an empty count empty', async () => {
+it('leaves the place of an empty count empty until the first count is in, then keeps that one', async () => {
   const database = new MemoryDatabase({ masala: rulings });
-  registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '' });
+  const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
+  const { masala } = registerControllers(database);
+  renderInStack(database, 'AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
+
+  counting.mockRestore();
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+
+  database.setDocument('masala', '06', record('06', 'নমুনা নতুন').data);
+  await act(() => masala.getMasalaLength());
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 });
 
 it('starts both counts, then its own load, when first shown', async () => {
@@ -160,7 +171,7 @@ it('shows the records held until its own load completes, then its own collection
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
-  renderInStack(database, 'AllMasalaScreen', { title: 'প্রবন্ধ', image: 'probondho', count: '2', collection: 'probondo' });
+  renderInStack(database, 'AllMasalaScreen', { collection: 'probondo' });
   expect(shownCards()).toHaveLength(5);
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
@@ -169,7 +180,8 @@ it('shows the records held until its own load completes, then its own collection
 it('shows a progress indicator while an empty list loads, and only the header for an empty collection', async () => {
   const database = new MemoryDatabase();
   registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, count: '0' });
+  await settle();
+  renderInStack(database, 'AllMasalaScreen', rulingsParams);
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
@@ -199,4 +211,35 @@ it('tells a screen reader how many cards a search left, once the typing pauses, 
 
   // one count for the typed word, nothing for the emptied box, then the no-match line
   expect(jest.mocked(announce).mock.calls).toEqual([['২ টি ফলাফল পাওয়া গেছে'], ['কোনো ফলাফল পাওয়া যায়নি']]);
+});
+
+describe('offline', () => {
+  const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
+
+  async function openWithSavedCopy(reachable: boolean) {
+    jest.mocked(announce).mockClear();
+    const memory = new MemoryDatabase({ masala: rulings });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', rulings.slice(0, 2));
+    memory.setReachable(reachable);
+    const database = new CachedDatabase(memory, copies);
+    registerControllers(database);
+    await settle();
+    renderInStack(database, 'AllMasalaScreen', rulingsParams);
+    await settle();
+  }
+
+  it('shows the saved cards and the line saying they are the saved copy when the database cannot be reached', async () => {
+    await openWithSavedCopy(false);
+    expect(shownCards()).toEqual(['১ নমুনা নামাজের সময়', '২ নমুনা রোজার নিয়ত']);
+    expect(screen.getByText(OFFLINE_LINE)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(OFFLINE_LINE);
+  });
+
+  it('shows the fresh cards and no line once the database answers', async () => {
+    await openWithSavedCopy(true);
+    expect(shownCards()).toHaveLength(5);
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(announce).not.toHaveBeenCalledWith(OFFLINE_LINE);
+  });
 });

@@ -5,8 +5,8 @@ import { FlatList, ListRenderItem, Pressable, StyleSheet, TouchableOpacity, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
-import { images } from '../../app/images';
-import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { ImageName, images } from '../../app/images';
+import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { spacing, typeSize } from '../../app/tokens';
@@ -19,18 +19,38 @@ import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { useController } from '../../services/controllers';
-import { AllMasalaController } from './controller/AllMasalaController';
+import { AllMasalaController, MasalaCollection } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { convertToBengaliNumerals } from './dates';
+import { announce } from '../../utility/announce';
 import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
+const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
+
+/** The heading and header picture of each collection's list. */
+const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
+  masala: { title: 'মাসআলা', image: 'masalaimage' },
+  probondo: { title: 'প্রবন্ধ', image: 'probondho' },
+};
+
+function countOf(controller: AllMasalaController, collection: MasalaCollection): string {
+  return collection === 'masala' ? controller.masalaLength : controller.probondoLength;
+}
+
 /** Every record of one collection as numbered cards under a header with search. */
 export function AllMasalaScreen() {
-  const { title, image, count, collection } = useRoute<AllMasalaRoute>().params;
+  const { collection } = useRoute<AllMasalaRoute>().params;
+  const { title, image } = LIST_HEADINGS[collection];
+  useScreenTitle(title);
   const controller = useController(AllMasalaController);
+  // The count held when the screen opened; later counts reach the next opening.
+  // Opened before any count was in (an address opened directly), it takes the first one.
+  const [count, setCount] = useState(() => countOf(controller, collection));
+  const currentCount = countOf(controller, collection);
+  if (count === '' && currentCount !== '') setCount(currentCount);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -50,6 +70,12 @@ export function AllMasalaScreen() {
   }, [controller, collection]);
 
   const masalaList = controller.masalaList;
+  const shownCollection = controller.masalaCollection ?? collection;
+  const offline = controller.offline && shownCollection === collection && masalaList.length > 0;
+  // Said once through the app's live region when the saved copy takes over.
+  useEffect(() => {
+    if (offline) announce(OFFLINE_LINE);
+  }, [offline]);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
@@ -60,9 +86,8 @@ export function AllMasalaScreen() {
   const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
-    (record: MasalaModel) =>
-      openScreen(navigation, 'MasalaDetailScreen', { title: record.title, description: record.description }),
-    [navigation],
+    (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
+    [navigation, shownCollection],
   );
 
   const buildCard = useCallback<ListRenderItem<number>>(
@@ -97,17 +122,24 @@ export function AllMasalaScreen() {
           keyExtractor={String}
           renderItem={buildCard}
           ListHeaderComponent={
-            <MasalaHeader
-              title={title}
-              image={images[image]}
-              count={count}
-              searchText={searchController}
-              onSearchChange={setSearchController}
-              inTexts={inTexts}
-              onInTextsChange={setInTexts}
-              styles={styles}
-              headingRef={heading}
-            />
+            <>
+              <MasalaHeader
+                title={title}
+                image={images[image]}
+                count={count}
+                searchText={searchController}
+                onSearchChange={setSearchController}
+                inTexts={inTexts}
+                onInTextsChange={setInTexts}
+                styles={styles}
+                headingRef={heading}
+              />
+              {offline && (
+                <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+                  {OFFLINE_LINE}
+                </Text>
+              )}
+            </>
           }
           ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
@@ -290,6 +322,11 @@ function createStyles(theme: AppTheme, scale: Scale) {
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
     progress: { marginTop: 24 },
+    offlineLine: {
+      textAlign: 'center',
+      paddingVertical: 4,
+      backgroundColor: MaterialColors.grey200,
+    },
     noMatch: {
       textAlign: 'center',
       marginTop: 24,

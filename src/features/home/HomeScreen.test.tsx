@@ -38,26 +38,6 @@ const ruling = (id: string): StoredDocument => ({
   data: { serial: id, id, title: `নমুনা ${id}`, description: 'নমুনা লেখা।' },
 });
 
-/** Holds every read of one collection until `release` is called. */
-class HeldDatabase implements Database {
-  private waiting: (() => void)[] = [];
-  constructor(
-    readonly inner: MemoryDatabase,
-    private readonly held: string,
-  ) {}
-  readCollection(collection: string): Promise<StoredDocument[]> {
-    if (collection !== this.held) return this.inner.readCollection(collection);
-    return new Promise((resolve, reject) => {
-      this.waiting.push(() => this.inner.readCollection(collection).then(resolve, reject));
-    });
-  }
-  followCollection: Database['followCollection'] = (...args) => this.inner.followCollection(...args);
-  addDocument: Database['addDocument'] = (...args) => this.inner.addDocument(...args);
-  release(): void {
-    this.waiting.splice(0).forEach((run) => run());
-  }
-}
-
 function registerStore(database: Database): AllMasalaController {
   controllers.clear();
   const store = controllers.put(new AllMasalaController(database));
@@ -125,46 +105,19 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
-  it('hands the rulings list the count the store holds at the tap: empty before the first count, then the count', async () => {
-    const database = new HeldDatabase(new MemoryDatabase({ masala: ['m001', 'm002', 'm003'].map(ruling) }), 'masala');
-    registerStore(database);
+  it.each([
+    ['মাসআলা', 'masala'],
+    ['প্রবন্ধ', 'probondo'],
+  ])('the %s tile opens the list of "%s", again after going back', async (label, collection) => {
+    registerStore(new MemoryDatabase({ masala: [ruling('m001')], probondo: [ruling('p001')] }));
     renderApp();
     await settle();
+    const opened = `opened AllMasalaScreen ${JSON.stringify({ collection })}`;
 
-    fireEvent.press(screen.getByLabelText('মাসআলা'));
-    expect(
-      await screen.findByText(
-        `opened AllMasalaScreen ${JSON.stringify({ title: 'মাসআলা', image: 'masalaimage', count: '', collection: 'masala' })}`,
-      ),
-    ).toBeOnTheScreen();
-
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(opened)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('back'));
-    database.release();
-    await settle();
-    fireEvent.press(await screen.findByLabelText('মাসআলা'));
-    expect(
-      await screen.findByText(
-        `opened AllMasalaScreen ${JSON.stringify({ title: 'মাসআলা', image: 'masalaimage', count: '3', collection: 'masala' })}`,
-      ),
-    ).toBeOnTheScreen();
-  });
-
-  it('after going back from the rulings, the articles tile opens the list anew with the articles and their current count', async () => {
-    const memory = new MemoryDatabase({ masala: [ruling('m001')], probondo: [ruling('p001'), ruling('p002')] });
-    const store = registerStore(memory);
-    renderApp();
-    await settle();
-
-    fireEvent.press(screen.getByLabelText('মাসআলা'));
-    fireEvent.press(await screen.findByLabelText('back'));
-
-    memory.setDocument('probondo', 'p003', ruling('p003').data);
-    await act(() => store.getProbondoLength());
-    fireEvent.press(await screen.findByLabelText('প্রবন্ধ'));
-    expect(
-      await screen.findByText(
-        `opened AllMasalaScreen ${JSON.stringify({ title: 'প্রবন্ধ', image: 'probondho', count: '3', collection: 'probondo' })}`,
-      ),
-    ).toBeOnTheScreen();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(opened)).toBeOnTheScreen();
   });
 });

@@ -13,8 +13,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
-import { controllers, useController } from '../../services/controllers';
-import { AllMasalaController } from './controller/AllMasalaController';
+import { useController } from '../../services/controllers';
 import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;
@@ -57,25 +56,13 @@ export function HomeScreen() {
         label: 'মাসআলা',
         picture: 'pic1',
         corner: 'TopLeft',
-        open: (title) =>
-          openScreen(navigation, 'AllMasalaScreen', {
-            title,
-            image: 'masalaimage',
-            count: controllers.find(AllMasalaController).masalaLength,
-            collection: 'masala',
-          }),
+        open: () => openScreen(navigation, 'AllMasalaScreen', { collection: 'masala' }),
       },
       {
         label: 'প্রবন্ধ',
         picture: 'pic2',
         corner: 'TopRight',
-        open: (title) =>
-          openScreen(navigation, 'AllMasalaScreen', {
-            title,
-            image: 'probondho',
-            count: controllers.find(AllMasalaController).probondoLength,
-            collection: 'probondo',
-          }),
+        open: () => openScreen(navigation, 'AllMasalaScreen', { collection: 'probondo' }),
       },
     ],
     [

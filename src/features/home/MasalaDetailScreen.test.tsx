@@ -15,10 +15,13 @@ const title = 'নমুনা মাসআলা: জুমার নামা�
 const description = 'নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়।';
 const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
-async function openDetail() {
-  const database = new MemoryDatabase();
+const ruling = { id: 'm042', data: { serial: '42', id: '42', title, description } };
+
+/** The detail screen as its address opens it: by collection and id, the record only in the database. */
+async function openDetail(id = 'm042') {
+  const database = new MemoryDatabase({ masala: [ruling] });
   registerControllers(database);
-  renderInStack(database, 'MasalaDetailScreen', { title, description });
+  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id });
   await settle();
   return database;
 }
@@ -74,4 +77,39 @@ it('opens the report screen for this item, and a report names it', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'সাবমিট' }));
   await settle();
   expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'বানান ভুল', masala: title }]);
+});
+
+it('finds the ruling its address names in the list already loaded, with no further read', async () => {
+  const database = new MemoryDatabase({ masala: [ruling] });
+  const { masala } = registerControllers(database);
+  await masala.getDataFromFirebase('masala');
+  const reads = jest.spyOn(database, 'readDocument');
+
+  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id: 'm042' });
+
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(reads).not.toHaveBeenCalled();
+});
+
+it('shows a progress indicator while it looks the ruling up', async () => {
+  const database = new MemoryDatabase({ masala: [ruling] });
+  registerControllers(database);
+  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id: 'm042' });
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByText(title)).toBeOnTheScreen();
+});
+
+it.each([
+  ['an unknown id', 'nothing-here', true, 'খুঁজে পাওয়া যায়নি'],
+  ['an id neither loaded nor saved while offline', 'm042', false, 'ইন্টারনেট সংযোগ নেই'],
+])('for %s shows a plain message and the way home, never the actions', async (_, id, reachable, message) => {
+  const database = new MemoryDatabase({ masala: [ruling] });
+  database.setReachable(reachable);
+  registerControllers(database);
+  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id });
+  await settle();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'হোমে ফিরুন' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'কপি করুন' })).toBeNull();
 });

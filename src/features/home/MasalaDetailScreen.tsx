@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
-import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -18,20 +18,36 @@ import { copyText } from '../../services/clipboard';
 import { config } from '../../services/config';
 import { shareText } from '../../services/shareSheet';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { MasalaCollection } from './controller/AllMasalaController';
+import { MasalaModel } from './controller/MasalaModel';
+import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
 import { composeShareText } from './shareText';
+import { useMasalaRecord } from './useMasalaRecord';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
 
-/** One ruling or article in full, with copy, share and report. */
+/** One ruling or article in full, with copy, share and report; its address names it by collection and id. */
 export function MasalaDetailScreen() {
-  const { title, description } = useRoute<MasalaDetailRoute>().params;
+  const { collection, id } = useRoute<MasalaDetailRoute>().params ?? {};
+  const lookup = useMasalaRecord(collection, id);
+  if (lookup?.kind === 'found' && collection) return <MasalaDetail collection={collection} record={lookup.record} />;
+  return (
+    <BackPatarnWidget image="backPatarn">
+      <RecordLookupState lookup={lookup} />
+    </BackPatarnWidget>
+  );
+}
+
+function MasalaDetail({ collection, record }: { collection: MasalaCollection; record: MasalaModel }) {
+  const { id, title, description } = record;
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
+  useScreenTitle(title);
   const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
   const copy = () => {
@@ -41,7 +57,7 @@ export function MasalaDetailScreen() {
   const share = () => {
     if (shareText(sharedText) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
-  const report = () => openScreen(navigation, 'ReportKorunScreen', { masalaTitle: title });
+  const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 
   return (
     <BackPatarnWidget image="backPatarn">

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FrameHistory } from '../../app/frameHistory';
 import type { RootStackParamList } from '../../app/navigation';
 import { CheckoutAppBar } from './CheckoutAppBar';
 import { decideNavigation } from './checkout';
@@ -26,7 +27,9 @@ function sameOriginAddress(frame: HTMLIFrameElement | null): string | null {
 export function BkashCheckoutScreen({ route, navigation }: Props) {
   const { checkoutId } = route.params;
   const frame = useRef<HTMLIFrameElement>(null);
-  const { addresses, close } = useCheckoutPage(checkoutId, navigation);
+  const [history] = useState(() => new FrameHistory());
+  const [leaving] = useState(() => ({ goBack: () => history.leave(() => navigation.goBack()) }));
+  const { addresses, close } = useCheckoutPage(checkoutId, leaving);
 
   const onLoad = () => {
     const address = sameOriginAddress(frame.current);

@@ -8,9 +8,12 @@ import { registerControllers, renderInStack, settle } from '../home/renderInStac
 jest.mock('../../services/log');
 
 const masalaTitle = 'নমুনা মাসআলা ৭';
+const item = (id: string, title: string) => ({ id, data: { serial: id, id, title, description: 'লেখা' } });
+const content = () => ({ masala: [item('m7', masalaTitle)], probondo: [item('p2', 'নমুনা প্রবন্ধ ২')] });
+const ruling7 = { collection: 'masala', id: 'm7' } as const;
 
-async function openReport(database = new MemoryDatabase()) {
-  renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+async function openReport(database = new MemoryDatabase(content())) {
+  renderInStack(database, 'ReportKorunScreen', ruling7);
   await settle();
   return database;
 }
@@ -30,7 +33,7 @@ function storedReports(database: MemoryDatabase) {
 beforeEach(() => jest.clearAllMocks());
 
 it('shows the app bar with its back arrow, the empty field and the button, and no message', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
   await openReport(database);
   expect(screen.getByRole('header', { name: 'রিপোর্ট করুন' })).toBeOnTheScreen();
@@ -40,7 +43,7 @@ it('shows the app bar with its back arrow, the empty field and the button, and n
 });
 
 it('refuses an empty report with the message under the field and the error toast, writing nothing', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
   await openReport(database);
   submit();
@@ -51,7 +54,7 @@ it('refuses an empty report with the message under the field and the error toast
 });
 
 it('stores the text with the item’s title, then empties the field, removes the message and shows success', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
   await openReport(database);
   submit();
@@ -66,7 +69,7 @@ it('stores the text with the item’s title, then empties the field, removes the
 });
 
 it('keeps the text and shows no success when the database refuses the write', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
   database.failWith('add', 'report', new Error('unavailable'));
   await openReport(database);
@@ -79,14 +82,14 @@ it('keeps the text and shows no success when the database refuses the write', as
 });
 
 it('still holds unsent text, without the old message, when opened again for another item', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
-  const first = renderInStack(database, 'ReportKorunScreen', { masalaTitle });
+  const first = renderInStack(database, 'ReportKorunScreen', ruling7);
   await settle();
   submit();
   fireEvent.changeText(field(), 'অসমাপ্ত লেখা');
   first.unmount();
-  renderInStack(database, 'ReportKorunScreen', { masalaTitle: 'নমুনা প্রবন্ধ ২' });
+  renderInStack(database, 'ReportKorunScreen', { collection: 'probondo', id: 'p2' });
   await settle();
   expect(field().props.value).toBe('অসমাপ্ত লেখা');
   expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
@@ -95,8 +98,17 @@ it('still holds unsent text, without the old message, when opened again for anot
   expect(storedReports(database)).toEqual([{ title: 'অসমাপ্ত লেখা', masala: 'নমুনা প্রবন্ধ ২' }]);
 });
 
+it('for an address naming no ruling shows the not-found message, not the form', async () => {
+  const database = new MemoryDatabase(content());
+  registerControllers(database);
+  renderInStack(database, 'ReportKorunScreen', { collection: 'masala', id: 'gone' });
+  await settle();
+  expect(screen.getByText('খুঁজে পাওয়া যায়নি')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'সাবমিট' })).toBeNull();
+});
+
 it('stops the field at the 5,000 letters the database accepts and counts the letters typed, in Bengali digits', async () => {
-  const database = new MemoryDatabase();
+  const database = new MemoryDatabase(content());
   registerControllers(database);
   await openReport(database);
   expect(field().props.maxLength).toBe(5000);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
-import { RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -18,17 +18,21 @@ import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
 import { convertToBengaliNumerals } from '../home/dates';
+import { RecordLookupState } from '../home/RecordLookupState';
+import { useMasalaRecord } from '../home/useMasalaRecord';
 import { REPORT_MAX_LENGTH, ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 
 const FIELD_LINES = 15;
 const FIELD_PADDING = 12;
+const TITLE = 'রিপোর্ট করুন';
 const ERROR_ID = 'report-field-error';
 
-/** The report form for one ruling or article; its text lives in the controller. */
+/** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
-  const { masalaTitle } = useRoute<ReportRoute>().params;
+  const { collection, id } = useRoute<ReportRoute>().params ?? {};
+  const lookup = useMasalaRecord(collection, id);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
@@ -41,6 +45,7 @@ export function ReportKorunScreen() {
   const errorMessage = useSyncExternalStore(formKey.subscribe, formKey.getSnapshot);
   const [focused, setFocused] = useState(false);
   const heading = useScreenFocus<TextRef>();
+  useScreenTitle(TITLE);
 
   // A fresh form each time the screen opens: any unsent text, but no message.
   useEffect(() => {
@@ -50,6 +55,7 @@ export function ReportKorunScreen() {
   const notices: ReportNotices = {
     showErrorToast: () => HelperFunction.showErrorToast(theme),
     showSuccessToast: () => HelperFunction.showSuccessToast(theme),
+    showKeptToast: () => HelperFunction.showKeptToast(theme),
   };
 
   return (
@@ -57,44 +63,48 @@ export function ReportKorunScreen() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
         <Text ref={heading} style={styles.appBarTitle} heading={1}>
-          রিপোর্ট করুন
+          {TITLE}
         </Text>
       </View>
       <BackPatarnWidget image="backPatarn">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextInput
-            value={text}
-            onChangeText={reportController.setText}
-            multiline
-            numberOfLines={FIELD_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            maxLength={REPORT_MAX_LENGTH}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            accessibilityLabel="রিপোর্টের লেখা"
-            {...invalidFieldProps(ERROR_ID, errorMessage)}
-            variant="titleMedium"
-            style={[styles.field, focused && styles.fieldFocused]}
-          />
-          <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
-          {errorMessage !== null && (
-            <Text nativeID={ERROR_ID} style={styles.error}>
-              {errorMessage}
-            </Text>
-          )}
-          <View style={styles.gap} />
-          <TouchableOpacity
-            style={styles.submit}
-            onPress={() => controller.addToFirebase(masalaTitle, notices)}
-            accessibilityRole="button"
-            accessibilityLabel="সাবমিট"
-          >
-            <Text variant="titleLarge" color={MaterialColors.white}>
-              সাবমিট
-            </Text>
-          </TouchableOpacity>
-        </ScrollView>
+        {lookup?.kind !== 'found' ? (
+          <RecordLookupState lookup={lookup} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <TextInput
+              value={text}
+              onChangeText={reportController.setText}
+              multiline
+              numberOfLines={FIELD_LINES}
+              scrollEnabled
+              textAlignVertical="top"
+              maxLength={REPORT_MAX_LENGTH}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              accessibilityLabel="রিপোর্টের লেখা"
+              {...invalidFieldProps(ERROR_ID, errorMessage)}
+              variant="titleMedium"
+              style={[styles.field, focused && styles.fieldFocused]}
+            />
+            <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
+            {errorMessage !== null && (
+              <Text nativeID={ERROR_ID} style={styles.error}>
+                {errorMessage}
+              </Text>
+            )}
+            <View style={styles.gap} />
+            <TouchableOpacity
+              style={styles.submit}
+              onPress={() => controller.addToFirebase(lookup.record.title, notices)}
+              accessibilityRole="button"
+              accessibilityLabel="সাবমিট"
+            >
+              <Text variant="titleLarge" color={MaterialColors.white}>
+                সাবমিট
+              </Text>
+            </TouchableOpacity>
+          </ScrollView>
+        )}
       </BackPatarnWidget>
     </View>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
+import { useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -70,6 +71,7 @@ function Sections({ state }: { state: TarovaSectionsState }) {
 
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
+  useScreenTitle('পরিচিতি');
   const state = useTarovaSections(useDatabase());
   return (
     <View style={styles.screen}>

@@ -38,12 +38,42 @@ export interface StoredDocument {
 
 export type Unsubscribe = () => void;
 
+/** The database could not be reached (no network, or the service is down); the request may be tried again. */
+export class DatabaseUnavailableError extends Error {
+  constructor(message = 'the database cannot be reached', options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+/** A document was to be created under an id that is already taken. */
+export class DocumentExistsError extends Error {
+  constructor(collection: string, id: string) {
+    super(`${collection}/${id} already exists`);
+    this.name = 'DocumentExistsError';
+  }
+}
+
+/** Pages of this many documents keep each answer, and each listen, small. */
+export const PAGE_SIZE = 500;
+
 /**
- * The three things the app asks of its cloud database. Documents always come
- * back in ascending id order.
+ * What the app asks of its cloud database. Documents always come back in
+ * ascending id order.
  */
 export interface Database {
-  readCollection(collection: string): Promise<StoredDocument[]>;
+  /**
+   * The whole collection as the database holds it now, read page by page;
+   * never the device's saved copy. `onPage`, when given, sees the documents
+   * read so far after each page that more pages follow.
+   */
+  readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]>;
+  /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
+  readSavedCollection(collection: string): Promise<StoredDocument[] | null>;
+  /** The number of documents, counted by the database without sending them. */
+  countCollection(collection: string): Promise<number>;
+  /** One document as the database holds it now; null when there is none under that id. */
+  readDocument(collection: string, id: string): Promise<StoredDocument | null>;
   followCollection(
     collection: string,
     onNext: (documents: StoredDocument[]) => void,
@@ -51,4 +81,10 @@ export interface Database {
   ): Unsubscribe;
   /** Resolves with the generated id once the database has confirmed the write. */
   addDocument(collection: string, data: DocumentData): Promise<string>;
+  /**
+   * Creates a document under a chosen id; resolves once the database has
+   * confirmed it. Fails with DatabaseUnavailableError at once when the database
+   * cannot be reached, and with DocumentExistsError when the id is taken.
+   */
+  createDocument(collection: string, id: string, data: DocumentData): Promise<void>;
 }

@@ -9,13 +9,17 @@ const RULES = path.resolve(__dirname, '../../../tools/emulator/refuse-one-collec
 // The refused writes are expected here; the SDK would warn about each.
 setLogLevel('error');
 
-describeOnFirestoreEmulator('FirestoreDatabase on the Firestore emulator', { rulesFile: RULES, appName: 'contract' }, (session) => {
+// Small pages, so that a few documents already take several.
+const databaseOptions = { pageSize: 5 };
+
+describeOnFirestoreEmulator('FirestoreDatabase on the Firestore emulator', { rulesFile: RULES, appName: 'contract', databaseOptions }, (session) => {
   describeDatabaseContract(async () => {
     const { emulator, database } = session;
     await emulator.wipe();
     return {
       database,
       rejectedCollection: 'refused',
+      unreachable: () => session.unreachable(),
       setDocument: (collection, id, data) => emulator.documents.set(collection, [{ id, data: data as never }]),
       deleteDocument: (collection, id) => emulator.documents.delete(collection, id),
     };

@@ -9,6 +9,11 @@ describe('MemoryDatabase', () => {
     return {
       database,
       rejectedCollection: 'refused',
+      unreachable: () => {
+        const offline = new MemoryDatabase();
+        offline.setReachable(false);
+        return offline;
+      },
       setDocument: async (collection, id, data) => database.setDocument(collection, id, data),
       deleteDocument: async (collection, id) => database.deleteDocument(collection, id),
     };
@@ -48,5 +53,25 @@ describe('MemoryDatabase', () => {
     database.failWith('follow', 'donation', new Error('offline'));
 
     expect(onError).toHaveBeenCalledWith(new Error('offline'));
+  });
+});
+
+describe('MemoryDatabase while unreachable', () => {
+  it('holds a live query and an added document until it is reachable again, then delivers both', async () => {
+    const database = new MemoryDatabase({ donation: [{ id: 'a', data: { title: 'A' } }] });
+    database.setReachable(false);
+    const results: string[][] = [];
+    database.followCollection('donation', (documents) => results.push(documents.map((d) => d.id)), () => {});
+    const added = database.addDocument('report', { title: 'x' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(results).toEqual([]);
+    expect(database.documents('report')).toEqual([]);
+
+    database.setReachable(true);
+
+    await expect(added).resolves.toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(results).toContainEqual(['a']);
+    expect(database.documents('report')).toHaveLength(1);
   });
 });

@@ -1,4 +1,12 @@
-import { Database, DocumentData, StoredDocument, Unsubscribe, withPlainNumbers } from './Database';
+import {
+  Database,
+  DatabaseUnavailableError,
+  DocumentData,
+  DocumentExistsError,
+  StoredDocument,
+  Unsubscribe,
+  withPlainNumbers,
+} from './Database';
 import { generateId } from './generateId';
 
 type Operation = 'read' | 'follow' | 'add';
@@ -9,7 +17,7 @@ interface Follower {
 }
 
 /** Firestore's order of ids: by code point (UTF-8 bytes), not by UTF-16 unit as `<` compares. */
-function compareIds(a: string, b: string): number {
+export function compareIds(a: string, b: string): number {
   const left = Array.from(a, (character) => character.codePointAt(0) as number);
   const right = Array.from(b, (character) => character.codePointAt(0) as number);
   for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
@@ -21,12 +29,16 @@ function compareIds(a: string, b: string): number {
 /**
  * The database in process: the fallback when no Firestore is configured, and
  * the double for controllers and screens in tests. Results are delivered
- * asynchronously, as a real database would.
+ * asynchronously, as a real database would. While unreachable it behaves as
+ * the Firebase SDK does offline: reads from the database and creations under
+ * an id fail at once, live queries wait, and added documents wait to be sent.
  */
 export class MemoryDatabase implements Database {
   private collections = new Map<string, Map<string, DocumentData>>();
   private followers = new Map<string, Set<Follower>>();
   private failures = new Map<string, Error>();
+  private reachable = true;
+  private waitingForNetwork: (() => void)[] = [];
 
   constructor(content: Record<string, StoredDocument[]> = {}) {
     Object.entries(content).forEach(([collection, documents]) => {
@@ -36,8 +48,28 @@ export class MemoryDatabase implements Database {
 
   async readCollection(collection: string): Promise<StoredDocument[]> {
     await Promise.resolve();
+    this.throwIfUnreachable();
     this.throwIfFailing('read', collection);
     return this.snapshot(collection);
+  }
+
+  async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
+    return null;
+  }
+
+  async countCollection(collection: string): Promise<number> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('read', collection);
+    return this.collections.get(collection)?.size ?? 0;
+  }
+
+  async readDocument(collection: string, id: string): Promise<StoredDocument | null> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('read', collection);
+    const data = this.collections.get(collection)?.get(id);
+    return data === undefined ? null : { id, data: structuredClone(data) };
   }
 
   followCollection(
@@ -50,7 +82,7 @@ export class MemoryDatabase implements Database {
     set.add(follower);
     this.followers.set(collection, set);
     queueMicrotask(() => {
-      if (!set.has(follower)) return;
+      if (!set.has(follower) || !this.reachable) return;
       const failure = this.failures.get(this.failureKey('follow', collection));
       if (failure) onError(failure);
       else onNext(this.snapshot(collection));
@@ -62,11 +94,20 @@ export class MemoryDatabase implements Database {
 
   async addDocument(collection: string, data: DocumentData): Promise<string> {
     await Promise.resolve();
+    while (!this.reachable) await new Promise<void>((resolve) => this.waitingForNetwork.push(resolve));
     this.throwIfFailing('add', collection);
     const id = generateId();
     // JS numbers carry no integer/double distinction, so a double stays a number.
     this.setDocument(collection, id, withPlainNumbers(data));
     return id;
+  }
+
+  async createDocument(collection: string, id: string, data: DocumentData): Promise<void> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('add', collection);
+    if (this.collections.get(collection)?.has(id)) throw new DocumentExistsError(collection, id);
+    this.setDocument(collection, id, withPlainNumbers(data));
   }
 
   /** Writes a document under a chosen id and tells the followers. */
@@ -92,6 +133,17 @@ export class MemoryDatabase implements Database {
     }
   }
 
+  /** Cuts this client off from the database, or lets it through again (waiting work then goes on). */
+  setReachable(reachable: boolean): void {
+    this.reachable = reachable;
+    if (!reachable) return;
+    this.waitingForNetwork.splice(0).forEach((resume) => resume());
+    this.followers.forEach((set, collection) => {
+      const documents = this.snapshot(collection);
+      set.forEach((follower) => follower.onNext(documents));
+    });
+  }
+
   documents(collection: string): StoredDocument[] {
     return this.snapshot(collection);
   }
@@ -105,9 +157,13 @@ export class MemoryDatabase implements Database {
 
   private notify(collection: string): void {
     const set = this.followers.get(collection);
-    if (!set || set.size === 0) return;
+    if (!set || set.size === 0 || !this.reachable) return;
     const documents = this.snapshot(collection);
     set.forEach((follower) => follower.onNext(documents));
+  }
+
+  private throwIfUnreachable(): void {
+    if (!this.reachable) throw new DatabaseUnavailableError();
   }
 
   private throwIfFailing(operation: Operation, collection: string): void {

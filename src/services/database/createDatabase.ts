@@ -1,16 +1,23 @@
 import { getApps, initializeApp } from 'firebase/app';
+import { openDatabaseAsync } from 'expo-sqlite';
 
 import { AppConfig } from '../config';
-import { Database } from './Database';
+import { CachedDatabase } from './CachedDatabase';
+import { DatabaseServices, memoryServices } from './databaseServices';
+import { SqliteOutboxStore, SqliteSavedCopies, sqliteConnection } from './deviceStore';
 import { FirestoreDatabase } from './FirestoreDatabase';
-import { MemoryDatabase } from './MemoryDatabase';
-import { sampleContent } from './sampleContent';
+import { Outbox } from './Outbox';
 
-/** The default Firebase app's Firestore, or the in-process database with the sample content. */
-export function createDatabase(config: AppConfig): Database {
-  if (config.database === 'memory') {
-    return new MemoryDatabase(sampleContent);
-  }
+/**
+ * The default Firebase app's Firestore, with the saved copies and the kept
+ * writes in an SQLite file of the app (the SDK keeps nothing on React Native);
+ * or the in-process database with the sample content.
+ */
+export function createDatabase(config: AppConfig): DatabaseServices {
+  if (config.database === 'memory') return memoryServices();
   const app = getApps()[0] ?? initializeApp(config.firebase);
-  return new FirestoreDatabase(app, config.firestoreEmulatorHost);
+  const connection = sqliteConnection(() => openDatabaseAsync('tarova-saved.db'));
+  const firestore = new FirestoreDatabase(app, { emulatorHost: config.firestoreEmulatorHost });
+  const database = new CachedDatabase(firestore, new SqliteSavedCopies(connection));
+  return { database, outbox: new Outbox(database, new SqliteOutboxStore(connection)) };
 }

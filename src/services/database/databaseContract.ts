@@ -1,6 +1,6 @@
 // What every Database adapter must do, run by each adapter's own test file
 // against a real instance (the in-process one, the Firestore emulator).
-import { Database, DocumentData, StoredDocument } from './Database';
+import { Database, DatabaseUnavailableError, DocumentData, DocumentExistsError, StoredDocument } from './Database';
 
 export interface ContractSubject {
   database: Database;
@@ -9,6 +9,8 @@ export interface ContractSubject {
   deleteDocument(collection: string, id: string): Promise<void>;
   /** A collection whose reads and writes this database rejects. */
   rejectedCollection: string;
+  /** A database of the same kind whose service cannot be reached. */
+  unreachable(): Database;
 }
 
 const WAIT_MS = 10_000;
@@ -107,6 +109,81 @@ export function describeDatabaseContract(subject: () => Promise<ContractSubject>
 
     it('rejects with an error when the database refuses the read', async () => {
       await expect(s.database.readCollection(s.rejectedCollection)).rejects.toBeInstanceOf(Error);
+    });
+  });
+
+  describe('reading in pages', () => {
+    it('returns every document of a collection many pages long, in id order, each once', async () => {
+      const written = Array.from({ length: 23 }, (_, i) => `d${String(22 - i).padStart(2, '0')}`);
+      for (const id of written) await s.setDocument('paged', id, { title: id });
+
+      const seen: string[][] = [];
+      const documents = await s.database.readCollection('paged', (soFar) => seen.push(ids(soFar) ?? []));
+
+      const inOrder = [...written].reverse();
+      expect(ids(documents)).toEqual(inOrder);
+      // What is shown of a part read is always the start of the whole, growing.
+      seen.forEach((part, index) => {
+        expect(part).toEqual(inOrder.slice(0, part.length));
+        if (index > 0) expect(part.length).toBeGreaterThan(seen[index - 1].length);
+      });
+    });
+  });
+
+  describe('countCollection', () => {
+    it('counts the documents without reading them, 0 for an empty collection', async () => {
+      await expect(s.database.countCollection('counted')).resolves.toBe(0);
+      for (const id of ['a', 'b', 'c']) await s.setDocument('counted', id, { title: id });
+      await s.deleteDocument('counted', 'b');
+
+      await expect(s.database.countCollection('counted')).resolves.toBe(2);
+    });
+
+    it('rejects with an error when the database refuses the count', async () => {
+      await expect(s.database.countCollection(s.rejectedCollection)).rejects.toBeInstanceOf(Error);
+    });
+  });
+
+  describe('readDocument', () => {
+    it('returns one document by id, and null for an id with none', async () => {
+      await s.setDocument('single', 'x1', { title: 'one' });
+
+      await expect(s.database.readDocument('single', 'x1')).resolves.toEqual({ id: 'x1', data: { title: 'one' } });
+      await expect(s.database.readDocument('single', 'x2')).resolves.toBeNull();
+    });
+
+    it('rejects with an error when the database refuses the read', async () => {
+      await expect(s.database.readDocument(s.rejectedCollection, 'x')).rejects.toBeInstanceOf(Error);
+    });
+  });
+
+  describe('createDocument', () => {
+    it('stores the data under the chosen id, and refuses a second creation under it, keeping the first', async () => {
+      await s.database.createDocument('created', 'abc', { title: 'first' });
+
+      await expect(s.database.createDocument('created', 'abc', { title: 'second' })).rejects.toBeInstanceOf(
+        DocumentExistsError,
+      );
+      await expect(s.database.readCollection('created')).resolves.toEqual([{ id: 'abc', data: { title: 'first' } }]);
+    });
+
+    it('rejects a refused write with an error that does not say "try again"', async () => {
+      const refusal = s.database.createDocument(s.rejectedCollection, 'abc', { title: 'x' });
+      await expect(refusal).rejects.toBeInstanceOf(Error);
+      await expect(refusal).rejects.not.toBeInstanceOf(DatabaseUnavailableError);
+    });
+  });
+
+  describe('an unreachable database', () => {
+    it('fails reads, counts and creations at once as unavailable', async () => {
+      const database = s.unreachable();
+
+      await expect(database.readCollection('masala')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      await expect(database.countCollection('masala')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      await expect(database.readDocument('masala', 'x')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      await expect(database.createDocument('report', 'abc', { title: 'x' })).rejects.toBeInstanceOf(
+        DatabaseUnavailableError,
+      );
     });
   });
 

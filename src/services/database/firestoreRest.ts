@@ -3,7 +3,7 @@
 // as the SDK's unauthenticated writes.
 import type { FirebaseOptions } from 'firebase/app';
 
-import { DocumentData, DoubleValue } from './Database';
+import { DatabaseUnavailableError, DocumentData, DocumentExistsError, DoubleValue } from './Database';
 
 type Value =
   | { stringValue: string }
@@ -67,4 +67,30 @@ export async function writeThroughRest(target: RestTarget, collection: string, d
     throw new Error(`Firestore refused the write: HTTP ${response.status} ${answer.error?.message ?? ''}`.trim());
   }
   return answer.name.slice(answer.name.lastIndexOf('/') + 1);
+}
+
+/**
+ * Creates `collection/id` with `data`; resolves once Firestore has stored it.
+ * A request that cannot reach the service, or that it answers as unavailable,
+ * fails with DatabaseUnavailableError; an id already taken with DocumentExistsError.
+ */
+export async function createThroughRest(target: RestTarget, collection: string, id: string, data: DocumentData): Promise<void> {
+  const key = target.apiKey ? `&key=${encodeURIComponent(target.apiKey)}` : '';
+  const url = `${target.documentsUrl}/${encodeURIComponent(collection)}?documentId=${encodeURIComponent(id)}${key}`;
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fields: encodeFields(data) }),
+    });
+  } catch (error) {
+    throw new DatabaseUnavailableError(`Firestore cannot be reached: ${String(error)}`, { cause: error });
+  }
+  if (response.ok) return;
+  if (response.status === 409) throw new DocumentExistsError(collection, id);
+  const answer = (await response.json().catch(() => ({}))) as { error?: { message?: string } };
+  const message = `Firestore refused the write: HTTP ${response.status} ${answer.error?.message ?? ''}`.trim();
+  if (response.status === 503 || response.status === 504) throw new DatabaseUnavailableError(message);
+  throw new Error(message);
 }

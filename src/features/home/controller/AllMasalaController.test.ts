@@ -2,14 +2,18 @@ import { ControllerRegistry } from '../../../services/controllers';
 import { Database, DocumentData, StoredDocument } from '../../../services/database/Database';
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import * as log from '../../../services/log';
+import { CachedDatabase } from '../../../services/database/CachedDatabase';
+import { DelegatingDatabase } from '../../../testing/DelegatingDatabase';
+import { ProcessSavedCopies } from '../../../testing/ProcessSavedCopies';
 import { AllMasalaController } from './AllMasalaController';
 
 function ruling(id: string, title: string, extra: DocumentData = {}): StoredDocument {
   return { id, data: { serial: id, id, title, description: `${title} text`, ...extra } };
 }
 
+/** Records as the fixture's documents give them: the id is the title's digits or letter. */
 function records(...titles: string[]) {
-  return titles.map((title) => ({ title, description: `${title} text` }));
+  return titles.map((title) => ({ id: title.slice(1), title, description: `${title} text` }));
 }
 
 const fixture = () => ({
@@ -18,10 +22,12 @@ const fixture = () => ({
 });
 
 /** Reads wait until the test lets them through, in whatever order it chooses. */
-class GatedDatabase implements Database {
+class GatedDatabase<Inner extends Database = MemoryDatabase> extends DelegatingDatabase {
   readonly pending: { collection: string; release: () => Promise<void> }[] = [];
 
-  constructor(readonly inner: MemoryDatabase) {}
+  constructor(readonly inner: Inner) {
+    super(inner);
+  }
 
   readCollection(collection: string): Promise<StoredDocument[]> {
     return new Promise((resolve, reject) => {
@@ -30,14 +36,6 @@ class GatedDatabase implements Database {
         release: () => this.inner.readCollection(collection).then(resolve, reject).then(settle),
       });
     });
-  }
-
-  followCollection(...args: Parameters<Database['followCollection']>) {
-    return this.inner.followCollection(...args);
-  }
-
-  addDocument(collection: string, data: DocumentData) {
-    return this.inner.addDocument(collection, data);
   }
 }
 
@@ -61,17 +59,21 @@ function listen(controller: AllMasalaController) {
 }
 
 describe('start hook', () => {
-  it('starts both counts, then the load of "masala", then the load of "probondo", without waiting', async () => {
+  it('starts both counts and looks for the saved copies, reading no collection from the database', async () => {
     const database = new MemoryDatabase(fixture());
+    const counts = jest.spyOn(database, 'countCollection');
+    const saved = jest.spyOn(database, 'readSavedCollection');
     const reads = jest.spyOn(database, 'readCollection');
 
     const controller = new ControllerRegistry().put(new AllMasalaController(database));
 
-    expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo', 'masala', 'probondo']);
+    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+    expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     await settle();
     expect(controller.masalaLength).toBe('3');
     expect(controller.probondoLength).toBe('2');
-    expect(controller.masalaList).toEqual(records('pa', 'pb'));
+    expect(reads).not.toHaveBeenCalled();
+    expect(controller.masalaList).toEqual([]);
   });
 
   it('keeps the fields empty until the first results arrive', () => {
@@ -119,7 +121,7 @@ describe('counting', () => {
     const announced = jest.fn();
     controller.subscribe(announced);
 
-    database.failWith('read', collection, new Error('offline'));
+    database.setReachable(false);
 
     await expect(controller[operation]()).resolves.toBe(0);
     expect(controller[field]).toBe(before);
@@ -266,17 +268,196 @@ describe('late results', () => {
     expect(logLine).toHaveBeenCalledTimes(1);
   });
 
-  it('after start-up, the rulings screen ends with its rulings even when the start-up articles arrive last', async () => {
-    const database = new GatedDatabase(new MemoryDatabase(fixture()));
-    const controller = new ControllerRegistry().put(new AllMasalaController(database));
-    // What the rulings list screen starts when it is first shown.
-    void controller.getMasalaLength();
-    void controller.getProbondoLength();
-    void controller.getDataFromFirebase('masala');
+});
 
-    for (const index of [6, 5, 4, 0, 1, 2, 3]) await database.pending[index].release();
+describe('saved copy and offline', () => {
+  /** A cached database whose device already holds `saved`, over a database that holds `fixture()`. */
+  async function withSavedCopy(saved: Record<string, StoredDocument[]>) {
+    const memory = new MemoryDatabase(fixture());
+    const copies = new ProcessSavedCopies();
+    for (const [collection, documents] of Object.entries(saved)) await copies.replace(collection, documents);
+    return { memory, database: new CachedDatabase(memory, copies), copies };
+  }
+
+  it('shows the saved copy at once, then the database\'s records in its place', async () => {
+    const { database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
+    const gated = new GatedDatabase(database);
+    const controller = new AllMasalaController(gated);
+
+    const loading = controller.getDataFromFirebase('masala');
+    await settle();
+    expect(controller.masalaList).toEqual([{ id: '1', title: 'old1', description: 'old1 text' }]);
+    await gated.pending[0].release();
+    await loading;
 
     expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
-    expect([controller.masalaLength, controller.probondoLength]).toEqual(['3', '2']);
+    expect(controller.offline).toBe(false);
+  });
+
+  it('offline, keeps the saved copy and says so; back online, the next load clears the line', async () => {
+    const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
+    const controller = new AllMasalaController(database);
+    memory.setReachable(false);
+
+    await controller.getDataFromFirebase('masala');
+    expect(controller.masalaList).toEqual([{ id: '1', title: 'old1', description: 'old1 text' }]);
+    expect(controller.offline).toBe(true);
+
+    memory.setReachable(true);
+    await controller.getDataFromFirebase('masala');
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(controller.offline).toBe(false);
+  });
+
+  it('a refused read is not mistaken for being offline', async () => {
+    const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
+    memory.failWith('read', 'masala', new Error('permission denied'));
+    const controller = new AllMasalaController(database);
+
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.masalaList).toHaveLength(1);
+    expect(controller.offline).toBe(false);
+  });
+
+  it('saves what it loaded, so that the next run starts from it', async () => {
+    const { database, copies } = await withSavedCopy({});
+    await new AllMasalaController(database).getDataFromFirebase('probondo');
+
+    await expect(copies.load('probondo')).resolves.toEqual([ruling('a', 'pa'), ruling('b', 'pb')]);
+  });
+
+  it('takes the saved copy\'s size for a count the database could not give', async () => {
+    const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'a'), ruling('2', 'b')] });
+    memory.setReachable(false);
+    const controller = new ControllerRegistry().put(new AllMasalaController(database));
+    await settle();
+
+    expect([controller.masalaLength, controller.probondoLength]).toEqual(['2', '']);
+  });
+
+  it('an opening of a list costs one read of its collection and the two counts', async () => {
+    const memory = new MemoryDatabase(fixture());
+    const controller = new ControllerRegistry().put(new AllMasalaController(memory));
+    await settle();
+    const reads = jest.spyOn(memory, 'readCollection');
+    const counts = jest.spyOn(memory, 'countCollection');
+
+    // What the list screen starts when it is first shown.
+    void controller.getMasalaLength();
+    void controller.getProbondoLength();
+    await controller.getDataFromFirebase('masala');
+
+    expect(reads.mock.calls.map(([collection]) => collection)).toEqual(['masala']);
+    expect(counts.mock.calls).toEqual([['masala'], ['probondo']]);
+  });
+});
+
+describe('findRecord', () => {
+  it.each([
+    ['loaded this run', 'loaded', 'm', { kind: 'found', record: { id: 'm', title: 'loaded', description: 'loaded text' } }],
+    ['only saved on the device', 'saved', 's', { kind: 'found', record: { id: 's', title: 'saved', description: 'saved text' } }],
+    ['only in the database', 'database', 'd', { kind: 'found', record: { id: 'd', title: 'db', description: 'db text' } }],
+    ['nowhere', 'database', 'unknown', { kind: 'missing' }],
+  ])('finds a record %s', async (_, __, id, expected) => {
+    const memory = new MemoryDatabase({ masala: [ruling('m', 'loaded'), ruling('d', 'db')] });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('probondo', [ruling('s', 'saved')]);
+    const controller = new AllMasalaController(new CachedDatabase(memory, copies));
+    await controller.getDataFromFirebase('masala');
+    memory.deleteDocument('masala', 'm');
+
+    const collection = id === 's' ? 'probondo' : 'masala';
+    await expect(controller.findRecord(collection, id)).resolves.toEqual(expected);
+  });
+
+  it('says the database cannot be reached when the record is neither loaded nor saved', async () => {
+    const memory = new MemoryDatabase(fixture());
+    memory.setReachable(false);
+
+    await expect(new AllMasalaController(memory).findRecord('masala', '1')).resolves.toEqual({ kind: 'unreachable' });
+  });
+
+  it('answers "missing" for a malformed document, logging why', async () => {
+    const memory = new MemoryDatabase({ masala: [ruling('x', 'bad', { serial: 1 })] });
+
+    await expect(new AllMasalaController(memory).findRecord('masala', 'x')).resolves.toEqual({ kind: 'missing' });
+    expect(logLine.mock.calls[0][0]).toMatch(/^Error fetching data: .*serial/);
+  });
+});
+
+describe('a load many pages long', () => {
+  /** Hands the collection over two documents at a time, each page when the test lets it through. */
+  class PagedDatabase extends DelegatingDatabase {
+    readonly pages: (() => void)[] = [];
+
+    async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+      const all = await this.inner.readCollection(collection);
+      for (let end = 2; end < all.length; end += 2) {
+        await new Promise<void>((resolve) => this.pages.push(resolve));
+        onPage?.(all.slice(0, end));
+      }
+      await new Promise<void>((resolve) => this.pages.push(resolve));
+      return all;
+    }
+  }
+
+  const rulings = (...ids: string[]) => ids.map((id) => ruling(id, `m${id}`));
+  const nextPage = async (database: PagedDatabase) => {
+    await settle();
+    database.pages.shift()?.();
+    await settle();
+  };
+
+  it('shows each page as it comes when nothing of the collection is shown yet', async () => {
+    const database = new PagedDatabase(new MemoryDatabase({ masala: rulings('1', '2', '3', '4', '5') }));
+    const controller = new AllMasalaController(database);
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2'));
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4'));
+    await nextPage(database);
+    await loading;
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4', 'm5'));
+  });
+
+  it('gives the part shown back to what was there before when a later page holds a malformed document', async () => {
+    const broken = ruling('5', 'm5', { serial: 5 });
+    const database = new PagedDatabase(
+      new MemoryDatabase({ masala: [...rulings('1', '2', '3', '4'), broken], probondo: [ruling('a', 'pa')] }),
+    );
+    const controller = new AllMasalaController(database);
+    const articles = controller.getDataFromFirebase('probondo');
+    await nextPage(database);
+    await articles;
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    expect(controller.masalaList).toEqual(records('m1', 'm2'));
+    await nextPage(database);
+    await nextPage(database);
+    await loading;
+
+    expect(controller.masalaList).toEqual(records('pa'));
+    expect(controller.masalaCollection).toBe('probondo');
+    expect(logLine).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing the saved copy, not the first pages, until the whole collection is in', async () => {
+    const memory = new MemoryDatabase({ masala: rulings('1', '2', '3', '4', '5') });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', [ruling('9', 'old')]);
+    const database = new PagedDatabase(new CachedDatabase(memory, copies));
+    const controller = new AllMasalaController(database);
+    const loading = controller.getDataFromFirebase('masala');
+
+    await nextPage(database);
+    await nextPage(database);
+    expect(controller.masalaList).toEqual([{ id: '9', title: 'old', description: 'old text' }]);
+    await nextPage(database);
+    await loading;
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4', 'm5'));
   });
 });

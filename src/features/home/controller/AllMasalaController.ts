@@ -1,19 +1,42 @@
 import { Controller } from '../../../services/controllers';
-import { Database } from '../../../services/database/Database';
+import { Database, DatabaseUnavailableError, StoredDocument } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
 import { masalaFromDocument, MasalaModel } from './MasalaModel';
 
 export type MasalaCollection = 'masala' | 'probondo';
 
-/** Counts and loads the rulings and articles; holds the one list the list screen shows. */
+export const MASALA_COLLECTIONS: readonly MasalaCollection[] = ['masala', 'probondo'];
+
+/** What looking a record up by its address found. */
+export type RecordLookup =
+  | { kind: 'found'; record: MasalaModel }
+  | { kind: 'missing' }
+  /** Neither loaded nor saved, and the database cannot be reached to ask. */
+  | { kind: 'unreachable' };
+
+function toRecords(documents: StoredDocument[]): MasalaModel[] {
+  return documents.map((document) => masalaFromDocument(document.id, document.data));
+}
+
+/**
+ * Counts and loads the rulings and articles; holds the one list the list
+ * screen shows. A list is first filled from the device's saved copy, then
+ * from the database.
+ */
 export class AllMasalaController extends Controller {
   masalaLength = '';
   probondoLength = '';
   masalaList: readonly MasalaModel[] = [];
+  /** The collection whose records `masalaList` holds; null before the first. */
+  masalaCollection: MasalaCollection | null = null;
+  /** The latest load of the shown collection could not reach the database: the list is an older copy. */
+  offline = false;
 
   private loadsStarted = 0;
   /** The newest load that has finished, successfully or not. */
   private newestFinishedLoad = 0;
+  /** The latest records of each collection: this run's load, or else the device's saved copy. */
+  private known = new Map<MasalaCollection, readonly MasalaModel[]>();
 
   constructor(private readonly database: Database) {
     super();
@@ -22,8 +45,7 @@ export class AllMasalaController extends Controller {
   onInit(): void {
     void this.getMasalaLength();
     void this.getProbondoLength();
-    void this.getDataFromFirebase('masala');
-    void this.getDataFromFirebase('probondo');
+    MASALA_COLLECTIONS.forEach((collection) => void this.restoreSavedCopy(collection));
   }
 
   async getMasalaLength(): Promise<number> {
@@ -48,22 +70,110 @@ export class AllMasalaController extends Controller {
     this.loadsStarted += 1;
     const load = this.loadsStarted;
     this.update();
-    try {
-      const documents = await this.database.readCollection(collection);
-      const records = documents.map((document) => masalaFromDocument(document.id, document.data));
+    const before = { list: this.masalaList, collection: this.masalaCollection };
+    let showingPart = false;
+    const showPart = (soFar: StoredDocument[]) => {
+      // Only in place of another collection's records: a saved copy, or a list already loaded, stays until the whole is in.
+      if (load !== this.loadsStarted || (this.masalaCollection === collection && !showingPart)) return;
+      try {
+        this.show(collection, toRecords(soFar), false);
+      } catch {
+        return;
+      }
+      showingPart = true;
+      this.update();
+    };
+    const reading = this.database
+      .readCollection(collection, showPart)
+      .then(toRecords)
+      .then(
+        (records) => ({ records }),
+        (error: unknown) => ({ error }),
+      );
+    if (this.masalaCollection !== collection) await this.showKnownRecords(collection, load);
+    const result = await reading;
+    if ('records' in result) {
+      this.known.set(collection, result.records);
       // A load started earlier must not overwrite what a later one settled,
       // whether that one replaced the list or failed and kept it.
-      if (load > this.newestFinishedLoad) this.masalaList = records;
-    } catch (error) {
-      logLine(`Error fetching data: ${String(error)}`);
+      if (load > this.newestFinishedLoad) this.show(collection, result.records, false);
+    } else {
+      logLine(`Error fetching data: ${String(result.error)}`);
+      // A load that fails shows nothing of itself: the part shown gives way to what was there before.
+      if (showingPart && this.masalaCollection === collection) {
+        this.masalaList = before.list;
+        this.masalaCollection = before.collection;
+      }
+      if (load > this.newestFinishedLoad && this.masalaCollection === collection) {
+        this.offline = result.error instanceof DatabaseUnavailableError;
+      }
     }
     this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
     this.update();
   }
 
+  /** The record that an address names, when it is already at hand: no database work. */
+  knownRecord(collection: MasalaCollection, id: string): MasalaModel | null {
+    return this.known.get(collection)?.find((candidate) => candidate.id === id) ?? null;
+  }
+
+  /** The record that an address names: from what is loaded or saved, otherwise from the database. */
+  async findRecord(collection: MasalaCollection, id: string): Promise<RecordLookup> {
+    const known = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
+    const record = known?.find((candidate) => candidate.id === id);
+    if (record) return { kind: 'found', record };
+    try {
+      const document = await this.database.readDocument(collection, id);
+      return document ? { kind: 'found', record: masalaFromDocument(document.id, document.data) } : { kind: 'missing' };
+    } catch (error) {
+      if (error instanceof DatabaseUnavailableError) return { kind: 'unreachable' };
+      logLine(`Error fetching data: ${String(error)}`);
+      return { kind: 'missing' };
+    }
+  }
+
+  /** Shows the records already known for `collection` while its load is on the way, unless a later load began. */
+  private async showKnownRecords(collection: MasalaCollection, load: number): Promise<void> {
+    const records = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
+    if (records && load === this.loadsStarted && load > this.newestFinishedLoad) {
+      this.show(collection, records, false);
+      this.update();
+    }
+  }
+
+  private show(collection: MasalaCollection, records: readonly MasalaModel[], offline: boolean): void {
+    this.masalaList = records;
+    this.masalaCollection = collection;
+    this.offline = offline;
+  }
+
+  /** The device's saved copy of `collection`, remembered; null when there is none or it cannot be used. */
+  private async restoreSavedCopy(collection: MasalaCollection): Promise<readonly MasalaModel[] | null> {
+    let records: MasalaModel[];
+    try {
+      const saved = await this.database.readSavedCollection(collection);
+      if (!saved) return null;
+      records = toRecords(saved);
+    } catch (error) {
+      logLine(`Saved copy of ${collection} not used: ${String(error)}`);
+      return null;
+    }
+    if (!this.known.has(collection)) this.known.set(collection, records);
+    this.fillCountFromSavedCopy(collection, records.length);
+    return this.known.get(collection) ?? records;
+  }
+
+  /** Until the database has counted, the saved copy's size stands for the count. */
+  private fillCountFromSavedCopy(collection: MasalaCollection, size: number): void {
+    if (collection === 'masala' && this.masalaLength === '') this.masalaLength = String(size);
+    else if (collection === 'probondo' && this.probondoLength === '') this.probondoLength = String(size);
+    else return;
+    this.update();
+  }
+
   private async count(collection: MasalaCollection): Promise<number | null> {
     try {
-      return (await this.database.readCollection(collection)).length;
+      return await this.database.countCollection(collection);
     } catch {
       return null;
     }

@@ -1,7 +1,8 @@
 import { DocumentData } from '../../../services/database/Database';
 
-/** One ruling or article. */
+/** One ruling or article; `id` is its document's id, by which its address names it. */
 export interface MasalaModel {
+  readonly id: string;
   readonly title: string;
   readonly description: string;
 }
@@ -15,5 +16,5 @@ export function masalaFromDocument(id: string, data: DocumentData): MasalaModel 
       throw new Error(`document ${id}: field "${field}" is ${field in data ? 'not a string' : 'missing'}`);
     }
   });
-  return Object.freeze({ title: data.title as string, description: data.description as string });
+  return Object.freeze({ id, title: data.title as string, description: data.description as string });
 }

@@ -1,11 +1,14 @@
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
+import { Outbox, ProcessOutboxStore } from '../../../services/database/Outbox';
 import * as log from '../../../services/log';
 import { ReportKoronController } from './ReportKoronController';
+
+const newNotices = () => ({ showErrorToast: jest.fn(), showSuccessToast: jest.fn(), showKeptToast: jest.fn() });
 
 function setUp() {
   const database = new MemoryDatabase();
   const controller = new ReportKoronController(database);
-  const notices = { showErrorToast: jest.fn(), showSuccessToast: jest.fn() };
+  const notices = newNotices();
   return { database, controller, notices };
 }
 
@@ -87,5 +90,72 @@ describe('ReportKoronController.addToFirebase', () => {
     expect(database.documents('report').map((document) => document.data.title)).toEqual(['প্রথম']);
     expect(controller.reportController.text).toBe('প্রথম, আরও কিছু');
     expect(notices.showSuccessToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a report while the database cannot be reached', () => {
+  /** A controller whose outbox retries only when the test says so. */
+  function offlineSetUp(store = new ProcessOutboxStore()) {
+    const database = new MemoryDatabase();
+    database.setReachable(false);
+    const retries: (() => void)[] = [];
+    const outbox = new Outbox(database, store, (run) => {
+      retries.push(run);
+      return () => {};
+    });
+    const controller = new ReportKoronController(database, outbox);
+    return { database, store, controller, notices: newNotices(), retries, outbox };
+  }
+
+  it('is kept with one toast saying so, then sent when the database is back, with the success toast', async () => {
+    const { database, store, controller, notices, retries } = offlineSetUp();
+    controller.reportController.setText('অফলাইনে লেখা');
+    controller.addToFirebase('ক', notices);
+    await settle();
+
+    expect(notices.showKeptToast).toHaveBeenCalledTimes(1);
+    expect(notices.showSuccessToast).not.toHaveBeenCalled();
+    expect(controller.reportController.text).toBe('অফলাইনে লেখা');
+    expect((await store.list()).map((write) => write.data)).toEqual([{ title: 'অফলাইনে লেখা', masala: 'ক' }]);
+
+    database.setReachable(true);
+    retries.splice(0).forEach((retry) => retry());
+    await settle();
+
+    expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'অফলাইনে লেখা', masala: 'ক' }]);
+    expect(notices.showSuccessToast).toHaveBeenCalledTimes(1);
+    expect(notices.showKeptToast).toHaveBeenCalledTimes(1);
+    expect(controller.reportController.text).toBe('');
+    expect(await store.list()).toEqual([]);
+  });
+
+  it('keeps trying while the database stays out of reach, and sends it once', async () => {
+    const { database, controller, notices, retries } = offlineSetUp();
+    controller.reportController.setText('লেখা');
+    controller.addToFirebase('ক', notices);
+    await settle();
+    retries.splice(0).forEach((retry) => retry());
+    await settle();
+    expect(retries).toHaveLength(1);
+
+    database.setReachable(true);
+    retries.splice(0).forEach((retry) => retry());
+    await settle();
+    expect(database.documents('report')).toHaveLength(1);
+  });
+
+  it('goes out on the next start when the app was closed before the database came back', async () => {
+    const first = offlineSetUp();
+    first.controller.reportController.setText('বন্ধের আগে');
+    first.controller.addToFirebase('ক', first.notices);
+    await settle();
+
+    const database = new MemoryDatabase();
+    const nextRun = new ReportKoronController(database, new Outbox(database, first.store));
+    nextRun.onInit();
+    await settle();
+
+    expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'বন্ধের আগে', masala: 'ক' }]);
+    expect(await first.store.list()).toEqual([]);
   });
 });

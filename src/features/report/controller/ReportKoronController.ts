@@ -1,5 +1,6 @@
 import { Controller } from '../../../services/controllers';
 import { Database } from '../../../services/database/Database';
+import { Outbox, ProcessOutboxStore } from '../../../services/database/Outbox';
 import { logLine } from '../../../services/log';
 
 const REPORT_COLLECTION = 'report';
@@ -10,6 +11,8 @@ export const REPORT_MAX_LENGTH = 5000;
 export interface ReportNotices {
   showErrorToast(): void;
   showSuccessToast(): void;
+  /** The database cannot be reached: the report waits on the device and goes when it can. */
+  showKeptToast(): void;
 }
 
 /** A text field's value that outlives the screen showing it. */
@@ -82,8 +85,16 @@ export class ReportKoronController extends Controller {
   readonly reportController = new ReportText();
   readonly formKey = new ReportForm();
 
-  constructor(private readonly database: Database) {
+  private readonly outbox: Outbox;
+
+  constructor(database: Database, outbox?: Outbox) {
     super();
+    this.outbox = outbox ?? new Outbox(database, new ProcessOutboxStore());
+  }
+
+  /** Reports kept on the device by an earlier run go now, or as soon as they can. */
+  onInit(): void {
+    void this.outbox.flush();
   }
 
   /** Validates, then asks for the write and returns at once; the outcome arrives as a toast. */
@@ -93,12 +104,13 @@ export class ReportKoronController extends Controller {
       return;
     }
     const report = { title: this.reportController.text, masala: masalaTitle };
-    this.database.addDocument(REPORT_COLLECTION, report).then(
-      () => {
-        // Text typed after the press is a new, unsent report: keep it.
-        if (this.reportController.text === report.title) this.reportController.clear();
-        notices.showSuccessToast();
-      },
+    const confirmed = () => {
+      // Text typed after the press is a new, unsent report: keep it.
+      if (this.reportController.text === report.title) this.reportController.clear();
+      notices.showSuccessToast();
+    };
+    this.outbox.send(REPORT_COLLECTION, report, confirmed).then(
+      (outcome) => outcome === 'kept' && notices.showKeptToast(),
       (error: unknown) => logLine(`Report not stored: ${String(error)}`),
     );
   }

@@ -1,0 +1,156 @@
+// What the app keeps on the device: the last good copy of the collections it
+// reads (for reading offline and at once), and the writes still to be sent.
+// Nothing personal: published content, and reports not yet delivered.
+import { DocumentData, StoredDocument } from './Database';
+
+/** The last complete read of each collection. */
+export interface SavedCopies {
+  /** The saved documents in ascending id order; null when the collection was never saved. */
+  load(collection: string): Promise<StoredDocument[] | null>;
+  /** Puts `documents` in place of the collection's saved copy, all or nothing. */
+  replace(collection: string, documents: StoredDocument[]): Promise<void>;
+}
+
+/** A write kept until the database confirms it. */
+export interface KeptWrite {
+  collection: string;
+  id: string;
+  data: DocumentData;
+}
+
+export interface OutboxStore {
+  /** The kept writes, oldest first. */
+  list(): Promise<KeptWrite[]>;
+  put(write: KeptWrite): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+/** The part of expo-sqlite's database that the stores use. */
+export interface SqlConnection {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, params: (string | number)[]): Promise<unknown>;
+  getAllAsync<T>(source: string, params: (string | number)[]): Promise<T[]>;
+  withExclusiveTransactionAsync(task: (transaction: Pick<SqlConnection, 'runAsync'>) => Promise<void>): Promise<void>;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS saved_collection (name TEXT PRIMARY KEY NOT NULL);
+CREATE TABLE IF NOT EXISTS saved_document (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (collection, id)
+);
+CREATE TABLE IF NOT EXISTS outbox (
+  position INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  collection TEXT NOT NULL,
+  data TEXT NOT NULL
+);
+`;
+
+/** Opens the connection once, with the tables in place, for every store that shares it. */
+export function sqliteConnection(open: () => Promise<SqlConnection>): () => Promise<SqlConnection> {
+  let ready: Promise<SqlConnection> | null = null;
+  return () => {
+    ready ??= open().then(async (connection) => {
+      await connection.execAsync(SCHEMA);
+      return connection;
+    });
+    return ready;
+  };
+}
+
+// SQLite compares TEXT byte by byte in UTF-8: the same order as Firestore's ids.
+export class SqliteSavedCopies implements SavedCopies {
+  constructor(private readonly connection: () => Promise<SqlConnection>) {}
+
+  async load(collection: string): Promise<StoredDocument[] | null> {
+    const db = await this.connection();
+    const saved = await db.getAllAsync<{ name: string }>('SELECT name FROM saved_collection WHERE name = ?', [collection]);
+    if (saved.length === 0) return null;
+    const rows = await db.getAllAsync<{ id: string; data: string }>(
+      'SELECT id, data FROM saved_document WHERE collection = ? ORDER BY id',
+      [collection],
+    );
+    return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }));
+  }
+
+  async replace(collection: string, documents: StoredDocument[]): Promise<void> {
+    const db = await this.connection();
+    await db.withExclusiveTransactionAsync(async (transaction) => {
+      await transaction.runAsync('DELETE FROM saved_document WHERE collection = ?', [collection]);
+      for (const document of documents) {
+        await transaction.runAsync('INSERT INTO saved_document (collection, id, data) VALUES (?, ?, ?)', [
+          collection,
+          document.id,
+          JSON.stringify(document.data),
+        ]);
+      }
+      await transaction.runAsync('INSERT OR REPLACE INTO saved_collection (name) VALUES (?)', [collection]);
+    });
+  }
+}
+
+export class SqliteOutboxStore implements OutboxStore {
+  constructor(private readonly connection: () => Promise<SqlConnection>) {}
+
+  async list(): Promise<KeptWrite[]> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<{ id: string; collection: string; data: string }>(
+      'SELECT id, collection, data FROM outbox ORDER BY position',
+      [],
+    );
+    return rows.map((row) => ({ id: row.id, collection: row.collection, data: JSON.parse(row.data) as DocumentData }));
+  }
+
+  async put(write: KeptWrite): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync('INSERT OR IGNORE INTO outbox (id, collection, data) VALUES (?, ?, ?)', [
+      write.id,
+      write.collection,
+      JSON.stringify(write.data),
+    ]);
+  }
+
+  async remove(id: string): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync('DELETE FROM outbox WHERE id = ?', [id]);
+  }
+}
+
+/** The part of the browser's localStorage that the web outbox uses. */
+export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+const OUTBOX_KEY = 'tarova.outbox';
+
+/** The outbox in the browser's localStorage: survives a reload and is shared by the app's tabs. */
+export class LocalStorageOutboxStore implements OutboxStore {
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  async list(): Promise<KeptWrite[]> {
+    return this.read();
+  }
+
+  async put(write: KeptWrite): Promise<void> {
+    const writes = this.read();
+    if (!writes.some((kept) => kept.id === write.id)) this.write([...writes, write]);
+  }
+
+  async remove(id: string): Promise<void> {
+    this.write(this.read().filter((kept) => kept.id !== id));
+  }
+
+  private read(): KeptWrite[] {
+    try {
+      const parsed: unknown = JSON.parse(this.storage.getItem(OUTBOX_KEY) ?? '[]');
+      return Array.isArray(parsed) ? (parsed as KeptWrite[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private write(writes: KeptWrite[]): void {
+    this.storage.setItem(OUTBOX_KEY, JSON.stringify(writes));
+  }
+}
