@@ -106,6 +106,14 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     expect(await axeViolations(app.page)).toEqual([]);
   });
 
+  it('an address that names nothing: the message is the heading, the page titled by it', async () => {
+    await app.page.goto(`${new URL(app.page.url()).origin}/nowhere`);
+    await heading(app.page, 'খুঁজে পাওয়া যায়নি').waitFor();
+    await expect(app.page.title()).resolves.toBe('খুঁজে পাওয়া যায়নি – তারোভা');
+    expect(await axeViolations(app.page)).toEqual([]);
+    await app.page.goBack();
+  });
+
   it('the about screen: the banner the one level-1 heading, the sections one level below', async () => {
     await app.page.goBack();
     await button(app.page, 'তারোভা').click();
