@@ -7,6 +7,9 @@ const esModules = [
 const transform = { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // A fresh clone transforms every module on first use, inside the first tests; emulators, child
+  // processes and real sockets are slow, not stuck, on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -25,7 +28,6 @@ module.exports = {
       // Node build of the Firebase SDK (gRPC), real HTTP servers, tools.
       displayName: 'node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/server/**/*.test.ts',

@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 
 const replacement = process.env.TAROVA_SAMPLE_MASALA;
 if (replacement) {
-  const sampleMasala = path.resolve(__dirname, 'tools', 'sample-content', 'masala.json');
+  const sampleMasala = path.resolve(__dirname, 'src', 'services', 'database', 'sample-content', 'masala.json');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
     return resolved.type === 'sourceFile' && resolved.filePath === sampleMasala

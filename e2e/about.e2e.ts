@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { config } from '../src/services/config';
-import sampleSections from '../tools/sample-content/tarova.json';
+import sampleSections from '../src/services/database/sample-content/tarova.json';
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
@@ -14,16 +15,13 @@ function headings(page: Page): Promise<string[]> {
   return page.getByRole('heading').allInnerTexts();
 }
 
-/** Waits up to 10 s for the headings to become the banner, `sectionTitles`, the address and the contact block. */
+/** Waits for the headings to become the banner, `sectionTitles`, the address and the contact block. */
 async function expectHeadings(page: Page, sectionTitles: string[]): Promise<void> {
-  const expected = ['তারোভা', ...sectionTitles, 'ঠিকানা', 'যোগাযোগ'];
-  const deadline = Date.now() + 10_000;
-  let shown = await headings(page);
-  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-    shown = await headings(page);
-  }
-  expect(shown).toEqual(expected);
+  const expected = JSON.stringify(['তারোভা', ...sectionTitles, 'ঠিকানা', 'যোগাযোগ']);
+  let shown = '';
+  await waitUntil('the headings', async () => (shown = JSON.stringify(await headings(page))) === expected, {
+    detail: () => `shown ${shown}, expected ${expected}`,
+  });
 }
 
 describe('about screen', () => {

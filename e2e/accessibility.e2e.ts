@@ -8,7 +8,7 @@ import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
 import { openAppWithTextSize, textsOutsideTheirBoxes } from './support/largeText';
 import { worstContrastBehind } from './support/pixelContrast';
-import { waitUntil } from './support/wait';
+import { waitUntil } from '../src/testing/waitUntil';
 
 const FIRST_RULING = '১ নমুনা মাসআলা: ওযুর মধ্যে কথা বলা';
 const CONTACT_ROWS = ['মোবাইল', 'হোয়াটসঅ্যাপ', 'হোয়াটসঅ্যাপ চ্যানেল', 'ওয়েবসাইট', 'ফেসবুক পেজ', 'ফেসবুক গ্রুপ', 'ইমেইল'];

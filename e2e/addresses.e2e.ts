@@ -1,8 +1,8 @@
-import sampleRulings from '../tools/sample-content/masala.json';
+import sampleRulings from '../src/services/database/sample-content/masala.json';
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
-import { waitUntil } from './support/wait';
 
 type Sample = { id: string; data: { title: string; description: string } }[];
 const rulings = sampleRulings as Sample;

@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase, firestoreHost, firestoreProjectId } from './support/env';
 import { shownText } from './support/shown';
-import { waitUntil } from './support/wait';
 
 // Friday 7 March 2025, 09:05:03 in Dhaka.
 const NOW = new Date('2025-03-07T09:05:03+06:00');
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const causes = JSON.parse(
-  readFileSync(path.resolve(__dirname, '../tools/sample-content/donation.json'), 'utf8'),
+  readFileSync(path.resolve(__dirname, '../src/services/database/sample-content/donation.json'), 'utf8'),
 ) as { id: string; data: { title: string } }[];
 
 /** The stored fields of `collection` as Firestore typed them, read as the project owner. */

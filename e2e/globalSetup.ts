@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { startLocalServices } from '../tools/localServices';
 import { serveStatic } from '../tools/staticServer';
-import { buildWebExport } from '../tools/webExport';
+import { buildExport } from '../tools/expoExport';
 import type { E2ERun } from './globalTeardown';
 
 // One directory per run, so several runs on one machine do not share a build.
@@ -22,7 +22,7 @@ export default async function globalSetup(): Promise<void> {
       process.stdout.write('\ne2e: the journeys that check the database are SKIPPED (no Firestore emulator)');
     }
     process.stdout.write('\ne2e: building the web export…\n');
-    const outputDir = await buildWebExport(OUTPUT_DIR, services.settings);
+    const outputDir = await buildExport('web', OUTPUT_DIR, services.settings);
     // The payment services fixed the app's port: the relay serves only that origin.
     const server = await serveStatic(outputDir, Number(services.settings.APP_WEB_PORT ?? 0));
     process.stdout.write(`e2e: app on ${server.url}\n`);

@@ -1,6 +1,6 @@
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { firestoreHost } from './support/env';
-import { waitUntil } from './support/wait';
 
 // Monday 20 May 2024, mid-morning in Dhaka.
 const NOW = new Date('2024-05-20T10:00:00+06:00');
@@ -43,12 +43,15 @@ describe('home screen', () => {
     await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length);
   });
 
-  it('logs no errors to the console while starting and reading the database', async () => {
+  it('loads every picture and logs no errors to the console while starting and reading the database', async () => {
     if (firestoreHost) {
       await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
     }
-    // Time for a refused read or a broken picture to be reported.
-    await app.page.waitForTimeout(1000);
+    // A broken picture is reported by the time its load has ended.
+    const pictures = () => app.page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
+    await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
+    // the backdrop and the four tiles, each drawn
+    expect(await pictures()).toEqual(Array(5).fill([true, true]));
 
     expect(app.consoleErrors).toEqual([]);
     expect(app.databaseReplies.filter((status) => status >= 400)).toEqual([]);

@@ -1,9 +1,9 @@
-import sampleRulings from '../tools/sample-content/masala.json';
+import sampleRulings from '../src/services/database/sample-content/masala.json';
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { cutOffDatabase, emulatorDocuments, reconnectDatabase, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
-import { waitUntil } from './support/wait';
 
 type Sample = { id: string; data: { title: string; description: string } }[];
 const rulings = sampleRulings as Sample;
@@ -75,7 +75,7 @@ describeWithDatabase('a report sent offline', () => {
 
     await reconnectDatabase(app.context);
 
-    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, 60_000);
+    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, { timeoutMs: 60_000 });
     expect(await storedReports()).toEqual([{ title: 'অফলাইনে লেখা রিপোর্ট', masala: ruling.data.title }]);
     await shownText(app.page, 'সাকসেস').waitFor();
     await waitUntil('the field to empty', async () => (await app!.page.getByLabel('রিপোর্টের লেখা').inputValue()) === '');
@@ -89,7 +89,7 @@ describeWithDatabase('a report sent offline', () => {
 
     await reconnectDatabase(app.context);
 
-    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, 60_000);
+    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, { timeoutMs: 60_000 });
     // Further tries would find it delivered: the kept copy is gone from the device.
     await waitUntil('the kept copy to go', async () =>
       (await app!.page.evaluate(() => window.localStorage.getItem('tarova.outbox'))) === '[]',

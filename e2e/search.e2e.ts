@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
 import { shownText } from './support/shown';
-import { waitUntil } from './support/wait';
 
 // the search match: red 500's hue, darkened to read at AA on the card grey
 const MATCH_RED = 'rgb(210, 25, 11)';

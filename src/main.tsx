@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fontAssets } from './app/fonts';
-import { Tarova } from './app/Tarova';
+import { Tarova } from './app/frame/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';

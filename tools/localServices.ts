@@ -3,32 +3,18 @@
 // the ones before it put in the environment, and hands back the settings the
 // app's build (EXPO_PUBLIC_*) and the tests need to reach it.
 //
-// Adding a service: write a `LocalService` and put it in `localServices`.
+// Adding a service: write a `LocalService` (tools/localService.ts) and put it
+// in `localServices`.
 import path from 'node:path';
 
 import { bkashSandboxAndRelay } from './bkash-sandbox/paymentServices';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, seedSampleContent, startEmulator } from './emulator';
-
-export type Settings = Record<string, string>;
-
-export interface StartedService {
-  /** Settings for the app's build and for the tests (for instance EXPO_PUBLIC_PAYMENT_RELAY_URL). */
-  settings: Settings;
-  /** One line for the console: what runs where, or what stands in for it. */
-  summary: string;
-  stop(): Promise<void>;
-}
-
-export interface LocalService {
-  name: string;
-  /** `settings` holds what the services started before this one handed back. */
-  start(settings: Settings): Promise<StartedService>;
-}
+import type { LocalService, Settings, StartedService } from './localService';
 
 export const APP_RULES_FILE = path.resolve(__dirname, '..', 'firestore.rules');
 
 /** The Firestore emulator with the app's rules and the sample content, or the in-process database. */
-export const firestoreEmulator: LocalService = {
+const firestoreEmulator: LocalService = {
   name: 'Firestore emulator',
   async start(): Promise<StartedService> {
     const search = findEmulator();

@@ -3,8 +3,9 @@
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { launchChromium, phoneContext } from './chromium';
 import { serveStatic } from './staticServer';
-import { buildWebExport } from './webExport';
+import { buildExport } from './expoExport';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUTPUT_DIR = path.join('dist-e2e', `screenshot-${process.pid}`);
@@ -12,19 +13,20 @@ const OUTPUT_DIR = path.join('dist-e2e', `screenshot-${process.pid}`);
 async function main(): Promise<void> {
   const file = path.resolve(ROOT, process.argv[2] ?? 'docs/home.png');
   // The home screen reads nothing it shows from the database; the in-process one keeps the page idle.
-  const outputDir = await buildWebExport(OUTPUT_DIR, { EXPO_PUBLIC_DATABASE: 'memory' });
+  const outputDir = await buildExport('web', OUTPUT_DIR, { EXPO_PUBLIC_DATABASE: 'memory' });
   const server = await serveStatic(outputDir);
-  process.env.E2E_BASE_URL = server.url;
-  const { openApp } = await import('../e2e/support/browser');
-  const app = await openApp({ now: new Date('2024-05-20T10:00:00+06:00') });
+  const browser = await launchChromium();
   try {
-    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).waitFor();
-    await app.page.waitForLoadState('networkidle');
-    await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await app.page.screenshot({ path: file });
+    const context = await phoneContext(browser, { now: new Date('2024-05-20T10:00:00+06:00') });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'মাসআলা', exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: file });
     console.log(`Saved ${path.relative(ROOT, file)}`);
   } finally {
-    await app.close();
+    await browser.close();
     await server.close();
     await rm(outputDir, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-// Loads tools/sample-content into a running Firestore emulator:
+// Loads the sample content (src/services/database/sample-content) into a running Firestore emulator:
 //   npx tsx tools/seed.ts [HOST:PORT]   (default: $FIRESTORE_EMULATOR_HOST)
 import { EMULATOR_PROJECT_ID, EmulatorDocuments, seedSampleContent } from './emulator';
 

@@ -3,28 +3,17 @@
 // tools/localServices.ts (the Firestore emulator with the sample content, or
 // the in-process database when there is none), then the Expo dev server with
 // the settings they hand back. Ctrl-C stops everything it started.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+import { findChromium } from './findChromium.mjs';
+import { installIfMissing, root } from './install.mjs';
 
 function say(line) {
   console.log(`[start] ${line}`);
-}
-
-function installIfMissing() {
-  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
-  say('node_modules is missing: npm ci');
-  const result = spawnSync(npm, ['ci'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) {
-    say('npm ci failed');
-    process.exit(result.status ?? 1);
-  }
 }
 
 function portIsFree(port) {
@@ -49,14 +38,10 @@ function phoneWindowBrowser() {
   const hasScreen =
     process.platform === 'darwin' || process.platform === 'win32' || process.env.DISPLAY || process.env.WAYLAND_DISPLAY;
   if (process.env.CI || !hasScreen) return null;
-  const candidates = [
-    process.env.CHROMIUM,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-    '/usr/bin/google-chrome',
-    '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
-  ];
-  return candidates.find((candidate) => candidate && existsSync(candidate)) ?? null;
+  const chromium = findChromium();
+  if ('path' in chromium) return chromium.path;
+  const chrome = ['/usr/bin/google-chrome', '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome'];
+  return chrome.find((candidate) => existsSync(candidate)) ?? null;
 }
 
 async function whenServing(url) {
@@ -82,7 +67,7 @@ function openPhoneWindow(browser, url) {
 }
 
 async function main() {
-  installIfMissing();
+  installIfMissing(say);
   const { tsImport } = await import('tsx/esm/api');
   const { startLocalServices } = await tsImport('./localServices.ts', import.meta.url);
 

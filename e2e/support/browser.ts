@@ -1,6 +1,6 @@
-import { Browser, BrowserContext, chromium, ConsoleMessage, Page } from 'playwright-core';
+import { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../../tools/chromium';
+import { launchChromium, phoneContext } from '../../tools/chromium';
 import { appBaseUrl } from './address';
 
 export interface AppSession {
@@ -27,10 +27,6 @@ export interface OpenOptions {
   prepare?: (context: BrowserContext) => Promise<void>;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
-}
-
 function describeConsoleMessage(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
   return url ? `${message.text()} (${url}:${lineNumber})` : message.text();
@@ -38,16 +34,9 @@ function describeConsoleMessage(message: ConsoleMessage): string {
 
 /** A fresh browser with a phone-sized page on the app, clipboard allowed. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: options.viewport ?? PHONE_VIEWPORT,
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      timezoneId: options.timezoneId ?? 'Asia/Dhaka',
-      permissions: ['clipboard-read', 'clipboard-write'],
-    });
-    if (options.now) await context.clock.setFixedTime(options.now);
+    const context = await phoneContext(browser, { ...options, permissions: ['clipboard-read', 'clipboard-write'] });
     await options.prepare?.(context);
     const page = await context.newPage();
     const consoleErrors: string[] = [];

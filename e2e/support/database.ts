@@ -5,8 +5,6 @@ import type { BrowserContext, Route } from 'playwright-core';
 import { EmulatorDocuments, seedSampleContent } from '../../tools/emulator';
 import { firestoreHost, firestoreProjectId } from './env';
 
-export type { EmulatorDocument, Fields } from '../../tools/emulator';
-
 export function emulatorDocuments(): EmulatorDocuments {
   if (!firestoreHost) throw new Error('no Firestore emulator in this run: use describeWithDatabase');
   return new EmulatorDocuments(firestoreHost, firestoreProjectId);

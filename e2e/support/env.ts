@@ -1,8 +1,4 @@
 // What the global setup started, as the journeys see it.
-import { appBaseUrl } from './address';
-
-/** Address of the served web export, without a trailing slash. */
-export const baseUrl = appBaseUrl();
 
 /** host:port of the Firestore emulator the build talks to; null when the build runs on the in-process database. */
 export const firestoreHost: string | null =

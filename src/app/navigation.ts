@@ -9,7 +9,7 @@ import {
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import type { MasalaCollection } from '../features/home/controller/AllMasalaController';
+import type { MasalaCollection } from '../services/contentCollections';
 
 /**
  * Routes are named after the screen they show. A ruling or article is named by

@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { Listeners } from './Listeners';
 
 /** State that outlives screens. Views bound to it re-render on every `update()`. */
 export abstract class Controller {
-  private listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   /** Runs once, when the controller is registered. */
@@ -12,20 +10,15 @@ export abstract class Controller {
 
   update(): void {
     this.version += 1;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): number => this.version;
 }
 
-type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
+export type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;
 
 /** One instance per controller class for the whole run. */
 export class ControllerRegistry {
@@ -56,10 +49,3 @@ export class ControllerRegistry {
 }
 
 export const controllers = new ControllerRegistry();
-
-/** The registered controller of `type`; re-renders the caller on each announcement. */
-export function useController<T extends Controller>(type: ControllerClass<T>): T {
-  const controller = controllers.find(type);
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  return controller;
-}

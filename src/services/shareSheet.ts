@@ -1,8 +1,7 @@
 import { Share } from 'react-native';
 
 import { logLine } from './log';
-
-export type ShareOutcome = 'sheet' | 'clipboard';
+import type { ShareOutcome } from './shareOutcome';
 
 /** Opens the system share sheet with `message` as its only content; its outcome is not followed. */
 export function shareText(message: string): ShareOutcome {

@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { settle } from '../testing/settle';
 import { copyText } from './clipboard';
 import { logLine } from './log';
 import { shareText } from './shareSheet.web';
@@ -41,7 +42,7 @@ it.each([
   browserNavigator(true);
   jest.spyOn(Share, 'share').mockRejectedValue(error);
   shareText('লেখা');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   expect(logLine).toHaveBeenCalledTimes(lines);
 });
 

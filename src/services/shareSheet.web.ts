@@ -2,7 +2,7 @@ import { Share } from 'react-native';
 
 import { copyText } from './clipboard';
 import { logLine } from './log';
-import type { ShareOutcome } from './shareSheet';
+import type { ShareOutcome } from './shareOutcome';
 
 function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';

@@ -1,5 +1,6 @@
 // Test helper: screens under the providers the app frame sets up (safe area,
-// scaler, theme, database), on their own or in a real stack navigator.
+// scaler, theme), on their own or in a real stack navigator. The screens find
+// their controllers in the registry, where each test puts them.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -10,9 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootStackParamList } from '../app/navigation';
 import { createScale, ScaleContext } from '../app/scale';
 import { AppTheme, Themes } from '../app/Themes';
-import { Database } from '../services/database/Database';
-import { DatabaseContext } from '../services/database/DatabaseContext';
-import { MemoryDatabase } from '../services/database/MemoryDatabase';
 
 type RouteName = keyof RootStackParamList;
 
@@ -20,8 +18,6 @@ type RouteName = keyof RootStackParamList;
 export type StackScreens = Partial<Record<RouteName, ComponentType<any>>>;
 
 export interface ProviderOptions {
-  /** What the screens read; an empty in-process database by default. */
-  database?: Database;
   /** The light theme of the window by default. */
   theme?: AppTheme;
   /** The window width the scaler and the default theme follow; 360 by default. */
@@ -40,15 +36,14 @@ const HEIGHT = 740;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: HEIGHT }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function AppProviders({ database, theme, width = 360, fontScale = 1, children }: ProviderOptions & { children: ReactNode }) {
+function AppProviders({ theme, width = 360, fontScale = 1, children }: ProviderOptions & { children: ReactNode }) {
   const scale = useMemo(() => createScale(width, HEIGHT, fontScale), [width, fontScale]);
   const shownTheme = useMemo(() => theme ?? new Themes(scale).lightTheme, [theme, scale]);
-  const shownDatabase = useMemo(() => database ?? new MemoryDatabase(), [database]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ScaleContext.Provider value={scale}>
         <PaperProvider theme={shownTheme}>
-          <DatabaseContext.Provider value={shownDatabase}>{children}</DatabaseContext.Provider>
+          {children}
         </PaperProvider>
       </ScaleContext.Provider>
     </SafeAreaProvider>

@@ -1,12 +1,12 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { chromium, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { foldQuery, ListSearch, Searchable } from '../../src/features/home/search';
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
+import { launchChromium, PHONE_VIEWPORT } from '../chromium';
 import { serveStatic, StaticServer } from '../staticServer';
-import { buildWebExport } from '../webExport';
+import { buildExport } from '../expoExport';
 import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -71,11 +71,11 @@ export async function benchBrowser(records: Searchable[]): Promise<BrowserFigure
   const contentFile = path.join(workDir, 'masala.json');
   const outputDir = path.join(workDir, 'web');
   let server: StaticServer | undefined;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     await mkdir(workDir, { recursive: true });
     await writeFile(contentFile, JSON.stringify(rulingDocuments(records)));
-    await buildWebExport(outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
+    await buildExport('web', outputDir, { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile });
     server = await serveStatic(outputDir);
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     page.on('console', (message) => {

@@ -6,16 +6,16 @@ import path from 'node:path';
 
 import { deleteApp, initializeApp } from 'firebase/app';
 import { terminate } from 'firebase/firestore';
-import { chromium, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { AllMasalaController } from '../../src/features/home/controller/AllMasalaController';
 import { FirestoreDatabase } from '../../src/services/database/FirestoreDatabase';
 import { DelegatingDatabase } from '../../src/testing/DelegatingDatabase';
-import { CHROMIUM_ARGS, PHONE_VIEWPORT } from '../chromium';
+import { launchChromium, PHONE_VIEWPORT } from '../chromium';
 import { EMULATOR_PROJECT_ID, RunningEmulator, startEmulator } from '../emulator';
 import { APP_RULES_FILE } from '../localServices';
 import { serveStatic } from '../staticServer';
-import { buildWebExport } from '../webExport';
+import { buildExport } from '../expoExport';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DESCRIPTION_BYTES = 2_000;
@@ -93,11 +93,11 @@ export async function benchLoading(sizes: number[]): Promise<LoadingFigures[]> {
   for (const rulings of sizes) {
     const emulator = await startEmulator({ rulesFile: APP_RULES_FILE });
     const outputDir = path.join(ROOT, 'dist-e2e', `bench-loading-${process.pid}`);
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || '/usr/bin/chromium', args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     try {
       await seed(emulator, 'masala', rulings);
       await seed(emulator, 'probondo', ARTICLES);
-      await buildWebExport(outputDir, {
+      await buildExport('web', outputDir, {
         EXPO_PUBLIC_DATABASE: 'firestore',
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.hostAndPort,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: EMULATOR_PROJECT_ID,

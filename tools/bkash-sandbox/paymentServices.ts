@@ -6,7 +6,7 @@ import { buildRelay } from '../../server/src/app';
 import type { RelaySettings } from '../../server/src/settings';
 import { MemoryStore } from '../../server/src/store';
 import { EMULATOR_PROJECT_ID, freePort } from '../emulator/emulator';
-import type { LocalService } from '../localServices';
+import type { LocalService } from '../localService';
 import { Sandbox, startSandbox } from './sandbox';
 
 const HOST = '127.0.0.1';

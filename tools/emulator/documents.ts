@@ -20,7 +20,7 @@ type Value =
   | { arrayValue: { values?: Value[] } }
   | { mapValue: { fields?: Record<string, Value> } };
 
-export function encodeValue(value: FieldValue): Value {
+function encodeValue(value: FieldValue): Value {
   if (value === null) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -30,7 +30,7 @@ export function encodeValue(value: FieldValue): Value {
   return { mapValue: { fields: encodeFields(value) } };
 }
 
-export function decodeValue(value: Value): FieldValue {
+function decodeValue(value: Value): FieldValue {
   if ('stringValue' in value) return value.stringValue;
   if ('integerValue' in value) return Number(value.integerValue);
   if ('doubleValue' in value) return Number(value.doubleValue);
@@ -53,8 +53,8 @@ function decodeFields(fields: Record<string, Value>): Fields {
 /** The documents of one emulator project. */
 export class EmulatorDocuments {
   constructor(
-    readonly hostAndPort: string,
-    readonly projectId: string,
+    private readonly hostAndPort: string,
+    private readonly projectId: string,
   ) {}
 
   private get root(): string {

@@ -26,7 +26,6 @@ export interface RunningEmulator {
   /** "127.0.0.1:PORT", the form FIRESTORE_EMULATOR_HOST and the app's setting take */
   readonly hostAndPort: string;
   readonly projectId: string;
-  readonly pid: number;
   /** Its documents, read and written as the project owner. */
   readonly documents: EmulatorDocuments;
   /** Deletes every document of the project. */
@@ -203,7 +202,6 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
     port,
     hostAndPort,
     projectId,
-    pid: child.pid as number,
     documents,
     wipe: () => documents.wipe(),
     stop: () => stopProcess(child),

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { EmulatorDocument, EmulatorDocuments } from './documents';
 
-export const SAMPLE_CONTENT_DIR = path.resolve(__dirname, '..', 'sample-content');
+const SAMPLE_CONTENT_DIR = path.resolve(__dirname, '..', '..', 'src', 'services', 'database', 'sample-content');
 
 /** The sample content by collection: each `<collection>.json` holds an array of {id, data}. */
-export function loadSampleContent(dir: string = SAMPLE_CONTENT_DIR): Record<string, EmulatorDocument[]> {
+function loadSampleContent(dir: string = SAMPLE_CONTENT_DIR): Record<string, EmulatorDocument[]> {
   const content: Record<string, EmulatorDocument[]> = {};
   readdirSync(dir)
     .filter((name) => name.endsWith('.json'))

@@ -1,11 +1,11 @@
 // Draws every picture under assets/images/ from SVG, rendered in the system Chromium.
-// Run: npx tsx tools/pictures/make-pictures.ts
+// Run: npx tsx tools/pictures/make-pictures.ts [FILE…]   (only the named pictures, when given)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from '../chromium';
+import { launchChromium } from '../chromium';
 
 const root = path.resolve(__dirname, '../..');
 const outDir = path.join(root, 'assets/images');
@@ -277,6 +277,27 @@ function tarovaBanner(): string {
   return svgPage(w, h, body, defs);
 }
 
+// The launcher icon: the dome and moon in gold on the app's deep green, over the star pattern.
+function appIcon(): string {
+  const size = 1024;
+  // One flat colour keeps the file small; the launcher scales it down anyway.
+  const defs = starPattern('stars', 128, palette.gold, 2.4);
+  const body = `<rect width="${size}" height="${size}" fill="${palette.deepGreen}"/>
+    <rect width="${size}" height="${size}" fill="url(#stars)" opacity="0.18"/>
+    <g transform="translate(212 316) scale(3)">${icons.domeAndMoon(palette.paleGold)}</g>`;
+  return svgPage(size, size, body, defs);
+}
+
+// The motif alone on a transparent field, kept inside the middle `share` of the square:
+// the adaptive icon's foreground (the launcher masks its edges) and the splash picture.
+function motifOnly(size: number, share: number): string {
+  // The dome and moon span 200 × 234 units, from y = -59.
+  const scale = (size * share) / 234;
+  const x = (size - 200 * scale) / 2;
+  const y = (size - 234 * scale) / 2 + 59 * scale;
+  return svgPage(size, size, `<g transform="translate(${x} ${y}) scale(${scale})">${icons.domeAndMoon(palette.paleGold)}</g>`);
+}
+
 // Our own pink "bKash" word-mark, drawn as strokes so it needs no font.
 function bkashMark(): string {
   const stroke = `stroke="${palette.bkashPink}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
@@ -298,6 +319,8 @@ interface Raster {
   width: number;
   height: number;
   html: string;
+  /** PNG with a transparent background */
+  transparent?: boolean;
 }
 
 const rasters: Raster[] = [
@@ -311,6 +334,9 @@ const rasters: Raster[] = [
   { file: 'probondho.jpg', width: 1080, height: 420, html: darkBanner('#2F4A8A', palette.navy, 'quill') },
   { file: 'donationImage.jpg', width: 1080, height: 420, html: donationBanner() },
   { file: 'tarovaImage.jpg', width: 1080, height: 420, html: tarovaBanner() },
+  { file: 'icon.png', width: 1024, height: 1024, html: appIcon() },
+  { file: 'adaptive-icon.png', width: 1024, height: 1024, html: motifOnly(1024, 0.5), transparent: true },
+  { file: 'splash-icon.png', width: 512, height: 512, html: motifOnly(512, 0.8), transparent: true },
 ];
 
 async function render(page: Page, raster: Raster): Promise<void> {
@@ -331,23 +357,25 @@ async function render(page: Page, raster: Raster): Promise<void> {
     type: jpeg ? 'jpeg' : 'png',
     ...(jpeg ? { quality: 82 } : {}),
     clip: { x: 0, y: 0, width: raster.width, height: raster.height },
+    omitBackground: raster.transparent ?? false,
   });
   console.log(`${raster.file}: ${Math.round(fs.statSync(target).size / 1024)} KB`);
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...CHROMIUM_ARGS, '--allow-file-access-from-files'],
-  });
+  const wanted = process.argv.slice(2);
+  const chosen = (file: string) => wanted.length === 0 || wanted.includes(file);
+  const browser = await launchChromium(['--allow-file-access-from-files']);
   try {
     const page = await browser.newPage();
-    for (const raster of rasters) await render(page, raster);
+    for (const raster of rasters.filter((raster) => chosen(raster.file))) await render(page, raster);
   } finally {
     await browser.close();
   }
-  fs.writeFileSync(path.join(outDir, 'bkashIcon.svg'), bkashMark());
-  console.log('bkashIcon.svg written');
+  if (chosen('bkashIcon.svg')) {
+    fs.writeFileSync(path.join(outDir, 'bkashIcon.svg'), bkashMark());
+    console.log('bkashIcon.svg written');
+  }
 }
 
 main().catch((error) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { Themes } from '../../app/Themes';
 import { config } from '../../services/config';
 import { canOpenLink, openLink, openWebPage } from '../../services/linkOpener';
 import { logLine } from '../../services/log';
+import { settle } from '../../testing/settle';
 import { AllJogajogWidget } from './AllJogajogWidget';
 
 jest.mock('../../services/linkOpener');
@@ -25,14 +26,14 @@ async function renderBlock(mode: 'light' | 'dark' = 'light') {
       <AllJogajogWidget />
     </PaperProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
 }
 
 function fillOf(label: string): unknown {
   const row = screen.getByRole('link', { name: label });
-  // the row's card is the first child holding the fill
-  const card = row.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderRadius === 14)[0];
-  return StyleSheet.flatten(card.props.style).backgroundColor;
+  // the outermost view inside the row that is filled at all
+  const filled = row.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined);
+  return StyleSheet.flatten(filled[0].props.style).backgroundColor;
 }
 
 beforeEach(() => {

@@ -7,9 +7,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
-import { config } from '../../services/config';
-import { openWebPage } from '../../services/linkOpener';
-import { callPhone, emailLink, launchInBackground, phoneLink, sendEmail } from './contactLinks';
+import { contactAddress, ContactWay, reachOrganisation } from '../../services/contactLinks';
 import { ICON_SIZE, JogajogWidget } from './JogajogWidget';
 import { Text } from './Text';
 
@@ -19,8 +17,7 @@ interface ContactRow {
   color: string;
   /** text and icons on the fill */
   contentColor?: string;
-  launch: () => Promise<void>;
-  href: string;
+  way: ContactWay;
 }
 
 const whatsappIcon = (color: string) => <FontAwesome5 name="whatsapp" brand size={ICON_SIZE} color={color} />;
@@ -31,51 +28,44 @@ const contactRows: ContactRow[] = [
     label: 'মোবাইল',
     icon: (color) => <MaterialIcons name="phone" size={ICON_SIZE} color={color} />,
     color: SemanticColors.phoneRow,
-    launch: () => callPhone(config.contactPhoneNumber),
-    href: phoneLink(config.contactPhoneNumber),
+    way: 'phone',
   },
   {
     label: 'হোয়াটসঅ্যাপ',
     icon: whatsappIcon,
     color: SemanticColors.whatsappRow,
-    launch: () => openWebPage(config.whatsappChatUrl),
-    href: config.whatsappChatUrl,
+    way: 'whatsappChat',
   },
   {
     label: 'হোয়াটসঅ্যাপ চ্যানেল',
     icon: whatsappIcon,
     color: SemanticColors.whatsappRow,
-    launch: () => openWebPage(config.whatsappChannelUrl),
-    href: config.whatsappChannelUrl,
+    way: 'whatsappChannel',
   },
   {
     label: 'ওয়েবসাইট',
     icon: (color) => <FontAwesome5 name="globe" solid size={ICON_SIZE} color={color} />,
     color: SemanticColors.websiteRow,
     contentColor: SemanticColors.onLightFilled,
-    launch: () => openWebPage(config.websiteUrl),
-    href: config.websiteUrl,
+    way: 'website',
   },
   {
     label: 'ফেসবুক পেজ',
     icon: facebookIcon,
     color: SemanticColors.facebookRow,
-    launch: () => openWebPage(config.facebookPageUrl),
-    href: config.facebookPageUrl,
+    way: 'facebookPage',
   },
   {
     label: 'ফেসবুক গ্রুপ',
     icon: facebookIcon,
     color: SemanticColors.facebookRow,
-    launch: () => openWebPage(config.facebookGroupUrl),
-    href: config.facebookGroupUrl,
+    way: 'facebookGroup',
   },
   {
     label: 'ইমেইল',
     icon: (color) => <MaterialIcons name="email" size={ICON_SIZE} color={color} />,
     color: SemanticColors.emailRow,
-    launch: () => sendEmail(config.contactEmailAddress),
-    href: emailLink(config.contactEmailAddress),
+    way: 'email',
   },
 ];
 
@@ -98,8 +88,8 @@ export function AllJogajogWidget() {
           icon={row.icon}
           color={theme.dark ? AppColors.appIconBackgroundDarkColor : row.color}
           contentColor={theme.dark ? undefined : row.contentColor}
-          href={row.href}
-          onTap={() => launchInBackground(row.launch)}
+          onTap={() => reachOrganisation(row.way)}
+          href={contactAddress(row.way)}
         />
       ))}
       <View style={{ height: h(16) }} />

@@ -13,6 +13,9 @@ import { logLine } from '../../services/log';
 import { announce } from '../../utility/announce';
 import { OpenCheckout, Payments } from '../../services/payments';
 import { renderScreens } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
+import { spyOnFollow } from '../../testing/spyOnFollow';
+import { DonationCausesController } from './controller/DonationCausesController';
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
@@ -59,10 +62,10 @@ function CheckoutStandIn({ route }: NativeStackScreenProps<RootStackParamList, '
 }
 
 function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
-  return renderScreens({ DonationScreen, BkashCheckoutScreen: CheckoutStandIn }, { database, theme });
+  controllers.put(new DonationCausesController(database));
+  return renderScreens({ DonationScreen, BkashCheckoutScreen: CheckoutStandIn }, { theme });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
 const field = () => screen.getByLabelText(PLACEHOLDER);
 const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন'));
@@ -103,26 +106,18 @@ describe('causes', () => {
 
   it('follows the collection live while open and lets go of it when closed', async () => {
     const database = new MemoryDatabase();
-    const follow = database.followCollection.bind(database);
-    const unsubscribed = jest.fn();
-    const spy = jest.spyOn(database, 'followCollection').mockImplementation((collection, onNext, onError) => {
-      const unsubscribe = follow(collection, onNext, onError);
-      return () => {
-        unsubscribed();
-        unsubscribe();
-      };
-    });
+    const { follow, stopped } = spyOnFollow(database);
     const view = renderScreen(database);
     await settle();
-    expect(spy).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
+    expect(follow).toHaveBeenCalledWith('donation', expect.any(Function), expect.any(Function));
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
 
     act(() => database.setDocument('donation', 'x', cause('নতুন')));
     expect(screen.getByText('নতুন')).toBeTruthy();
 
-    expect(unsubscribed).not.toHaveBeenCalled();
+    expect(stopped).not.toHaveBeenCalled();
     view.unmount();
-    expect(unsubscribed).toHaveBeenCalledTimes(1);
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it('shows the progress indicator again after an error, the panel still usable', async () => {

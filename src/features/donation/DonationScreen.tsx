@@ -10,6 +10,7 @@ import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController, useOpenedController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
@@ -17,13 +18,11 @@ import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
-import { useController } from '../../services/controllers';
-import { Database, StoredDocument } from '../../services/database/Database';
-import { useDatabase } from '../../services/database/DatabaseContext';
 import { logLine } from '../../services/log';
 import { announce } from '../../utility/announce';
 import { Payments } from '../../services/payments';
 import { parseAmount } from './amount';
+import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
@@ -33,45 +32,6 @@ const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
-
-interface DonationCause {
-  id: string;
-  title: string;
-  description: string;
-}
-
-function toCause(document: StoredDocument): DonationCause | null {
-  const { title, description } = document.data;
-  if (typeof title !== 'string' || typeof description !== 'string') return null;
-  return { id: document.id, title, description };
-}
-
-/** The causes of the live "donation" collection; null while waiting and after an error. */
-function useDonationCauses(database: Database): DonationCause[] | null {
-  const [causes, setCauses] = useState<DonationCause[] | null>(null);
-  const reported = useRef(new Set<string>());
-  useEffect(
-    () =>
-      database.followCollection(
-        'donation',
-        (documents) => {
-          const shown: DonationCause[] = [];
-          documents.forEach((document) => {
-            const cause = toCause(document);
-            if (cause) shown.push(cause);
-            else if (!reported.current.has(document.id)) {
-              reported.current.add(document.id);
-              logLine(`Donation cause ${document.id} left out: its title or description is not text`);
-            }
-          });
-          setCauses(shown);
-        },
-        () => setCauses(null),
-      ),
-    [database],
-  );
-  return causes;
-}
 
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
@@ -101,12 +61,11 @@ function PaymentCheck({ checking, stillChecking }: { checking: boolean; stillChe
 
 /** Donation causes and the amount panel that starts a bKash payment. */
 export function DonationScreen() {
-  const database = useDatabase();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
-  const causes = useDonationCauses(database);
+  const { items: causes } = useOpenedController(DonationCausesController);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(HEADING);
   const payments = useController(Payments);

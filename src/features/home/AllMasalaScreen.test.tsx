@@ -8,7 +8,8 @@ import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { announce } from '../../utility/announce';
 import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
-import { registerControllers, renderInStack, settle } from './renderInStack';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/log');
 jest.mock('../../utility/announce');
@@ -39,7 +40,7 @@ function colourOf(text: string): unknown {
 async function openRulings(database = new MemoryDatabase({ masala: rulings, probondo: articles })) {
   const controllers = registerControllers(database);
   await settle();
-  renderInStack(database, 'AllMasalaScreen', rulingsParams);
+  renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   return { database, controllers };
 }
@@ -56,7 +57,7 @@ it('leaves the place of an empty count empty until the first count is in, then k
   const database = new MemoryDatabase({ masala: rulings });
   const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
   const { masala } = registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', rulingsParams);
+  renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
 
@@ -77,7 +78,7 @@ it('starts both counts, then its own load, when first shown', async () => {
   jest.spyOn(masala, 'getMasalaLength').mockImplementation(async () => (calls.push('masalaLength'), 0));
   jest.spyOn(masala, 'getProbondoLength').mockImplementation(async () => (calls.push('probondoLength'), 0));
   jest.spyOn(masala, 'getDataFromFirebase').mockImplementation(async (collection) => void calls.push(collection));
-  renderInStack(database, 'AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
+  renderInStack('AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
   await settle();
   expect(calls).toEqual(['masalaLength', 'probondoLength', 'probondo']);
 });
@@ -171,7 +172,7 @@ it('shows the records held until its own load completes, then its own collection
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
-  renderInStack(database, 'AllMasalaScreen', { collection: 'probondo' });
+  renderInStack('AllMasalaScreen', { collection: 'probondo' });
   expect(shownCards()).toHaveLength(5);
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
@@ -181,7 +182,7 @@ it('shows a progress indicator while an empty list loads, and only the header fo
   const database = new MemoryDatabase();
   registerControllers(database);
   await settle();
-  renderInStack(database, 'AllMasalaScreen', rulingsParams);
+  renderInStack('AllMasalaScreen', rulingsParams);
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
@@ -192,7 +193,7 @@ it('shows a progress indicator while an empty list loads, and only the header fo
 it('uses the dark card colour while a dark theme is installed', async () => {
   const database = new MemoryDatabase({ masala: rulings });
   registerControllers(database);
-  renderInStack(database, 'AllMasalaScreen', rulingsParams, new Themes(createScale(360, 740)).darkTheme);
+  renderInStack('AllMasalaScreen', rulingsParams, new Themes(createScale(360, 740)).darkTheme);
   await settle();
   const card = screen.getByRole('button', { name: '১ নমুনা নামাজের সময়' });
   expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);
@@ -225,7 +226,7 @@ describe('offline', () => {
     const database = new CachedDatabase(memory, copies);
     registerControllers(database);
     await settle();
-    renderInStack(database, 'AllMasalaScreen', rulingsParams);
+    renderInStack('AllMasalaScreen', rulingsParams);
     await settle();
   }
 

@@ -7,6 +7,7 @@ import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { ScreenStack } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { CalendarController } from './controller/CalendarController';
 import { HomeScreen } from './HomeScreen';
@@ -45,7 +46,6 @@ function registerStore(database: Database): AllMasalaController {
   return store;
 }
 
-const settle = () => act(async () => {});
 
 afterEach(() => {
   jest.useRealTimers();

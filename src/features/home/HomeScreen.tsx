@@ -10,10 +10,10 @@ import { openScreen, useAppNavigation } from '../../app/navigation';
 import { useScreenFocus } from '../../app/screenFocus';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
-import { useController } from '../../services/controllers';
 import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;

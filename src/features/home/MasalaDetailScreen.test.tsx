@@ -3,17 +3,18 @@ import { Share } from 'react-native';
 import { toast } from 'sonner-native';
 
 import { copyText } from '../../services/clipboard';
-import { config } from '../../services/config';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
-import { registerControllers, renderInStack, settle } from './renderInStack';
-import { composeShareText } from './shareText';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/clipboard');
 jest.mock('../../services/log');
 
 const title = 'নমুনা মাসআলা: জুমার নামাজ';
 const description = 'নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়।';
-const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
+// With the default website address of the settings.
+const sharedText =
+  'নমুনা মাসআলা: জুমার নামাজ \n\n\n নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়। \n\n ওয়েবসাইট লিংক : http://tarova.example.org';
 
 const ruling = { id: 'm042', data: { serial: '42', id: '42', title, description } };
 
@@ -21,7 +22,7 @@ const ruling = { id: 'm042', data: { serial: '42', id: '42', title, description 
 async function openDetail(id = 'm042') {
   const database = new MemoryDatabase({ masala: [ruling] });
   registerControllers(database);
-  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id });
+  renderInStack('MasalaDetailScreen', { collection: 'masala', id });
   await settle();
   return database;
 }
@@ -85,7 +86,7 @@ it('finds the ruling its address names in the list already loaded, with no furth
   await masala.getDataFromFirebase('masala');
   const reads = jest.spyOn(database, 'readDocument');
 
-  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id: 'm042' });
+  renderInStack('MasalaDetailScreen', { collection: 'masala', id: 'm042' });
 
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(reads).not.toHaveBeenCalled();
@@ -94,7 +95,7 @@ it('finds the ruling its address names in the list already loaded, with no furth
 it('shows a progress indicator while it looks the ruling up', async () => {
   const database = new MemoryDatabase({ masala: [ruling] });
   registerControllers(database);
-  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id: 'm042' });
+  renderInStack('MasalaDetailScreen', { collection: 'masala', id: 'm042' });
   expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(screen.getByText(title)).toBeOnTheScreen();
@@ -107,7 +108,7 @@ it.each([
   const database = new MemoryDatabase({ masala: [ruling] });
   database.setReachable(reachable);
   registerControllers(database);
-  renderInStack(database, 'MasalaDetailScreen', { collection: 'masala', id });
+  renderInStack('MasalaDetailScreen', { collection: 'masala', id });
   await settle();
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'হোমে ফিরুন' })).toBeOnTheScreen();

@@ -14,15 +14,12 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text, TextRef } from '../../common/widgets/Text';
-import { copyText } from '../../services/clipboard';
-import { config } from '../../services/config';
-import { shareText } from '../../services/shareSheet';
+import type { MasalaCollection } from '../../services/contentCollections';
+import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
-import { MasalaCollection } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
 import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
-import { composeShareText } from './shareText';
 import { useMasalaRecord } from './useMasalaRecord';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
@@ -48,14 +45,13 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(title);
-  const sharedText = composeShareText(title, description, config.shareWebsiteUrl);
 
   const copy = () => {
-    copyText(sharedText);
+    masalaSharing.copy(title, description);
     HelperFunction.showInfoToast(theme);
   };
   const share = () => {
-    if (shareText(sharedText) === 'clipboard') HelperFunction.showInfoToast(theme);
+    if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
   const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 

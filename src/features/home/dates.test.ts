@@ -1,5 +1,4 @@
 import {
-  convertToBengaliNumerals,
   formatBanglaDate,
   formatGregorianDate,
   formatHijriDate,
@@ -8,19 +7,6 @@ import {
 } from './dates';
 
 const localDate = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour);
-
-describe('convertToBengaliNumerals', () => {
-  it.each([
-    ['2024', '২০২৪'],
-    ['a1-b2', 'a১-b২'],
-    ['', ''],
-    ['১৪৪৫', '১৪৪৫'],
-    ['0123456789', '০১২৩৪৫৬৭৮৯'],
-    ['-12:30 মোট 57', '-১২:৩০ মোট ৫৭'],
-  ])('%j becomes %j', (input, expected) => {
-    expect(convertToBengaliNumerals(input)).toBe(expected);
-  });
-});
 
 describe('formatGregorianDate', () => {
   it.each([

@@ -2,18 +2,7 @@
 import { gregorianToHijri } from '@tabby_ai/hijri-converter';
 import { CalendarBengaliRevised } from 'date-bengali-revised';
 
-const bengaliDigits: Record<string, string> = {
-  '0': '০',
-  '1': '১',
-  '2': '২',
-  '3': '৩',
-  '4': '৪',
-  '5': '৫',
-  '6': '৬',
-  '7': '৭',
-  '8': '৮',
-  '9': '৯',
-};
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 
 /** Keyed by ISO weekday: Monday 1 … Sunday 7. */
 export const weekdayNames: Readonly<Record<number, string>> = {
@@ -70,11 +59,6 @@ const banglaMonths = [
   'ফাল্গুন',
   'চৈত্র',
 ];
-
-/** ASCII digits become Bengali digits; every other character is kept as it is. */
-export function convertToBengaliNumerals(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => bengaliDigits[digit]);
-}
 
 /** Monday 1 … Sunday 7, from the date's local day. */
 export function isoWeekday(date: Date): number {

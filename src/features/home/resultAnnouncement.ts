@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { announce } from '../../utility/announce';
-import { convertToBengaliNumerals } from './dates';
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 
 export const NO_MATCH_LINE = 'কোনো ফলাফল পাওয়া যায়নি';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import type { MasalaCollection } from '../../services/contentCollections';
 import { controllers } from '../../services/controllers';
-import { AllMasalaController, MASALA_COLLECTIONS, MasalaCollection, RecordLookup } from './controller/AllMasalaController';
+import { AllMasalaController, MASALA_COLLECTIONS, RecordLookup } from './controller/AllMasalaController';
 
 /**
  * The ruling or article an address names; null while it is being looked up.

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { renderWithProviders } from '../../testing/renderScreen';
 import { BkashCheckoutScreen } from './BkashCheckoutScreen';
 import { checkouts } from './checkout';
-import { checkoutAddresses as addresses } from './checkout.fixture';
+import { checkoutAddresses as addresses } from '../../testing/checkout.fixture';
 
 // The web view stands in as a plain view whose props the test drives, the way
 // the native view would call them.

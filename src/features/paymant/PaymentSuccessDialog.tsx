@@ -5,9 +5,9 @@ import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { Text } from '../../common/widgets/Text';
-import { useController } from '../../services/controllers';
 import { PaymentController } from './controller/PaymentController';
 
 const HEADING = 'পেমেন্ট সাকসেস';

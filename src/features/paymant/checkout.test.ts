@@ -1,5 +1,5 @@
 import { CheckoutRegistry, decideNavigation } from './checkout';
-import { checkoutAddresses as addresses } from './checkout.fixture';
+import { checkoutAddresses as addresses } from '../../testing/checkout.fixture';
 
 
 describe('decideNavigation', () => {

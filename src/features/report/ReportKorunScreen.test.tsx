@@ -3,7 +3,8 @@ import { toast } from 'sonner-native';
 
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
-import { registerControllers, renderInStack, settle } from '../home/renderInStack';
+import { registerControllers, renderInStack } from '../../testing/readingStack';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../services/log');
 
@@ -13,7 +14,7 @@ const content = () => ({ masala: [item('m7', masalaTitle)], probondo: [item('p2'
 const ruling7 = { collection: 'masala', id: 'm7' } as const;
 
 async function openReport(database = new MemoryDatabase(content())) {
-  renderInStack(database, 'ReportKorunScreen', ruling7);
+  renderInStack('ReportKorunScreen', ruling7);
   await settle();
   return database;
 }
@@ -84,12 +85,12 @@ it('keeps the text and shows no success when the database refuses the write', as
 it('still holds unsent text, without the old message, when opened again for another item', async () => {
   const database = new MemoryDatabase(content());
   registerControllers(database);
-  const first = renderInStack(database, 'ReportKorunScreen', ruling7);
+  const first = renderInStack('ReportKorunScreen', ruling7);
   await settle();
   submit();
   fireEvent.changeText(field(), 'অসমাপ্ত লেখা');
   first.unmount();
-  renderInStack(database, 'ReportKorunScreen', { collection: 'probondo', id: 'p2' });
+  renderInStack('ReportKorunScreen', { collection: 'probondo', id: 'p2' });
   await settle();
   expect(field().props.value).toBe('অসমাপ্ত লেখা');
   expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
@@ -101,7 +102,7 @@ it('still holds unsent text, without the old message, when opened again for anot
 it('for an address naming no ruling shows the not-found message, not the form', async () => {
   const database = new MemoryDatabase(content());
   registerControllers(database);
-  renderInStack(database, 'ReportKorunScreen', { collection: 'masala', id: 'gone' });
+  renderInStack('ReportKorunScreen', { collection: 'masala', id: 'gone' });
   await settle();
   expect(screen.getByText('খুঁজে পাওয়া যায়নি')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'সাবমিট' })).toBeNull();

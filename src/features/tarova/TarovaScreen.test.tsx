@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { config } from '../../services/config';
+import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
-import { renderScreens } from '../../testing/renderScreen';
+import { renderWithProviders } from '../../testing/renderScreen';
+import { settle } from '../../testing/settle';
+import { spyOnFollow } from '../../testing/spyOnFollow';
+import { TarovaSectionsController } from './controller/TarovaSectionsController';
 import { TarovaScreen } from './TarovaScreen';
 
 jest.mock('../../services/log');
@@ -13,12 +17,9 @@ function section(title: string) {
 }
 
 function renderScreen(database: MemoryDatabase) {
-  return renderScreens({ TarovaScreen }, { database });
-}
-
-/** Lets the database deliver and the icon fonts load. */
-function settle() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  controllers.clear();
+  controllers.put(new TarovaSectionsController(database));
+  return renderWithProviders(<TarovaScreen />);
 }
 
 function shownHeadings(): string[] {
@@ -99,16 +100,10 @@ it('leaves out a malformed document with one log line and draws the rest', async
 
 it('ends the live query when the screen closes', async () => {
   const database = new MemoryDatabase();
-  const unsubscribe = jest.fn();
-  const follow = database.followCollection.bind(database);
-  jest.spyOn(database, 'followCollection').mockImplementation((name, onNext, onError) => {
-    const stop = follow(name, onNext, onError);
-    unsubscribe.mockImplementation(stop);
-    return unsubscribe;
-  });
+  const { follow, stopped } = spyOnFollow(database);
   renderScreen(database);
   await settle();
-  expect(database.followCollection).toHaveBeenCalledWith('tarova', expect.any(Function), expect.any(Function));
+  expect(follow).toHaveBeenCalledWith('tarova', expect.any(Function), expect.any(Function));
   screen.unmount();
-  expect(unsubscribe).toHaveBeenCalledTimes(1);
+  expect(stopped).toHaveBeenCalledTimes(1);
 });

@@ -8,6 +8,7 @@ import { useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
 import { useAppTheme } from '../../app/useAppTheme';
+import { useOpenedController } from '../../app/useController';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
@@ -15,8 +16,7 @@ import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
-import { useDatabase } from '../../services/database/DatabaseContext';
-import { TarovaSectionsState, useTarovaSections } from './tarovaSections';
+import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
 
 /** The bar has no height: only the status bar's strip keeps the bar's colour. */
 function ZeroHeightBar() {
@@ -57,12 +57,12 @@ function SectionCards({ title, description, centredTitle = false }: { title: str
   );
 }
 
-function Sections({ state }: { state: TarovaSectionsState }) {
-  if (state.status !== 'ready') {
+function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
+  if (sections === null) {
     return <LoadingIndicator />;
   }
   // A plain map: the page scrolls as one, the list never on its own.
-  return state.sections.map((section) => (
+  return sections.map((section) => (
     <View key={section.id} style={styles.section}>
       <SectionCards title={section.title} description={section.description} />
     </View>
@@ -72,7 +72,7 @@ function Sections({ state }: { state: TarovaSectionsState }) {
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
   useScreenTitle('পরিচিতি');
-  const state = useTarovaSections(useDatabase());
+  const { items: sections } = useOpenedController(TarovaSectionsController);
   return (
     <View style={styles.screen}>
       <ZeroHeightBar />
@@ -80,7 +80,7 @@ export function TarovaScreen() {
         <ScrollView>
           <Banner />
           <View style={styles.column}>
-            <Sections state={state} />
+            <Sections sections={sections} />
             <View style={styles.address}>
               <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
             </View>

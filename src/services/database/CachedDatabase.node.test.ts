@@ -5,10 +5,10 @@ import { setLogLevel } from 'firebase/firestore';
 import { openSqlJs, SqlJsConnection } from '../../testing/sqlJsConnection';
 import { CachedDatabase } from './CachedDatabase';
 import { Database } from './Database';
-import { describeDatabaseContract } from './databaseContract';
+import { describeDatabaseContract } from '../../testing/databaseContract';
 import { KeptWrite, SqliteOutboxStore, SqliteSavedCopies, sqliteConnection } from './deviceStore';
 import { MemoryDatabase } from './MemoryDatabase';
-import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
+import { describeOnFirestoreEmulator } from '../../testing/onFirestoreEmulator';
 import { describeSavedCopyContract } from './savedCopyContract';
 
 const RULES = path.resolve(__dirname, '../../../tools/emulator/refuse-one-collection.rules');

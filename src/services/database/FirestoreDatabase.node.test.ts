@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import { setLogLevel } from 'firebase/firestore';
 
-import { describeDatabaseContract } from './databaseContract';
-import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
+import { describeDatabaseContract } from '../../testing/databaseContract';
+import { describeOnFirestoreEmulator } from '../../testing/onFirestoreEmulator';
 
 const RULES = path.resolve(__dirname, '../../../tools/emulator/refuse-one-collection.rules');
 // The refused writes are expected here; the SDK would warn about each.

@@ -1,4 +1,4 @@
-import { describeDatabaseContract } from './databaseContract';
+import { describeDatabaseContract } from '../../testing/databaseContract';
 import { MemoryDatabase } from './MemoryDatabase';
 
 describe('MemoryDatabase', () => {

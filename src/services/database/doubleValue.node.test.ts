@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { doubleValue } from './Database';
 import { MemoryDatabase } from './MemoryDatabase';
-import { describeOnFirestoreEmulator } from './onFirestoreEmulator';
+import { describeOnFirestoreEmulator } from '../../testing/onFirestoreEmulator';
 
 // Open rules: this is about how a value is typed, not who may write it.
 const OPEN_RULES = path.resolve(__dirname, '../../../tools/emulator/refuse-one-collection.rules');

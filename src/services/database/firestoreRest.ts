@@ -36,7 +36,7 @@ function double(value: number): Value {
   return { doubleValue: Number.isFinite(value) ? value : String(value) };
 }
 
-export function encodeValue(value: unknown): Value {
+function encodeValue(value: unknown): Value {
   if (value === null) return { nullValue: null };
   if (value instanceof DoubleValue) return double(value.value);
   if (typeof value === 'string') return { stringValue: value };
@@ -50,7 +50,7 @@ export function encodeValue(value: unknown): Value {
   throw new TypeError(`cannot store ${String(value)} in Firestore`);
 }
 
-export function encodeFields(data: DocumentData): Record<string, Value> {
+function encodeFields(data: DocumentData): Record<string, Value> {
   return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, encodeValue(value)]));
 }
 

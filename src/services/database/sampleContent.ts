@@ -1,9 +1,9 @@
 import type { StoredDocument } from './Database';
 
-// Sample texts for running without a cloud project; see tools/sample-content.
+// Sample texts for running without a cloud project (written by tools/make-sample-content.ts).
 export const sampleContent: Record<string, StoredDocument[]> = {
-  masala: require('../../../tools/sample-content/masala.json'),
-  probondo: require('../../../tools/sample-content/probondo.json'),
-  donation: require('../../../tools/sample-content/donation.json'),
-  tarova: require('../../../tools/sample-content/tarova.json'),
+  masala: require('./sample-content/masala.json'),
+  probondo: require('./sample-content/probondo.json'),
+  donation: require('./sample-content/donation.json'),
+  tarova: require('./sample-content/tarova.json'),
 };

@@ -2,6 +2,7 @@ import { ControllerRegistry } from '../../../services/controllers';
 import { Database, DocumentData, StoredDocument } from '../../../services/database/Database';
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import * as log from '../../../services/log';
+import { settle } from '../../../testing/settle';
 import { CachedDatabase } from '../../../services/database/CachedDatabase';
 import { DelegatingDatabase } from '../../../testing/DelegatingDatabase';
 import { ProcessSavedCopies } from '../../../testing/ProcessSavedCopies';
@@ -40,7 +41,6 @@ class GatedDatabase<Inner extends Database = MemoryDatabase> extends DelegatingD
 }
 
 /** Lets every queued promise callback run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let logLine: jest.SpyInstance;
 

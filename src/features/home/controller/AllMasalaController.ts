@@ -1,9 +1,8 @@
+import type { MasalaCollection } from '../../../services/contentCollections';
 import { Controller } from '../../../services/controllers';
 import { Database, DatabaseUnavailableError, StoredDocument } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
 import { masalaFromDocument, MasalaModel } from './MasalaModel';
-
-export type MasalaCollection = 'masala' | 'probondo';
 
 export const MASALA_COLLECTIONS: readonly MasalaCollection[] = ['masala', 'probondo'];
 

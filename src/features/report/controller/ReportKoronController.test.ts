@@ -1,6 +1,7 @@
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
 import { Outbox, ProcessOutboxStore } from '../../../services/database/Outbox';
 import * as log from '../../../services/log';
+import { settle } from '../../../testing/settle';
 import { ReportKoronController } from './ReportKoronController';
 
 const newNotices = () => ({ showErrorToast: jest.fn(), showSuccessToast: jest.fn(), showKeptToast: jest.fn() });
@@ -12,7 +13,6 @@ function setUp() {
   return { database, controller, notices };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReportKoronController.addToFirebase', () => {
   it('refuses an empty report: message under the field, error toast, nothing written', async () => {

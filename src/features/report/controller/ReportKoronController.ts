@@ -1,6 +1,7 @@
 import { Controller } from '../../../services/controllers';
 import { Database } from '../../../services/database/Database';
 import { Outbox, ProcessOutboxStore } from '../../../services/database/Outbox';
+import { Listeners } from '../../../services/Listeners';
 import { logLine } from '../../../services/log';
 
 const REPORT_COLLECTION = 'report';
@@ -16,9 +17,9 @@ export interface ReportNotices {
 }
 
 /** A text field's value that outlives the screen showing it. */
-export class ReportText {
+class ReportText {
   private value = '';
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get text(): string {
     return this.value;
@@ -26,27 +27,22 @@ export class ReportText {
 
   setText = (text: string): void => {
     this.value = text;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   };
 
   clear(): void {
     this.setText('');
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): string => this.value;
 }
 
 /** The report form's validation: shown message under the field, or null when none is shown. */
-export class ReportForm {
+class ReportForm {
   private message: string | null = null;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get errorMessage(): string | null {
     return this.message;
@@ -55,22 +51,17 @@ export class ReportForm {
   /** Runs the field's validator and shows or removes its message; true when valid. */
   validate(text: string): boolean {
     this.message = validateReport(text);
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
     return this.message === null;
   }
 
   /** A freshly built form shows no message. */
   reset(): void {
     this.message = null;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   getSnapshot = (): string | null => this.message;
 }

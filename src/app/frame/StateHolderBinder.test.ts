@@ -1,0 +1,61 @@
+import { DonationCausesController } from '../../features/donation/controller/DonationCausesController';
+import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
+import { CalendarController } from '../../features/home/controller/CalendarController';
+import { PaymentController } from '../../features/paymant/controller/PaymentController';
+import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
+import { ControllerRegistry } from '../../services/controllers';
+import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { StateHolderBinder } from './StateHolderBinder';
+
+jest.mock('../../services/log');
+
+describe('StateHolderBinder.dependencies', () => {
+  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes and sections, each under its own type', () => {
+    const registry = new ControllerRegistry();
+    const put = jest.spyOn(registry, 'put');
+
+    StateHolderBinder.dependencies(registry, new MemoryDatabase());
+
+    expect(put.mock.calls.map(([controller]) => controller.constructor)).toEqual([
+      AllMasalaController,
+      ReportKoronController,
+      PaymentController,
+      CalendarController,
+      DonationCausesController,
+      TarovaSectionsController,
+    ]);
+    expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
+    expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
+    expect(registry.find(PaymentController)).toBeInstanceOf(PaymentController);
+    expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
+    expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
+    expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
+  });
+
+  it('starts counting both collections and opening their saved copies while it registers, before any screen exists', () => {
+    const database = new MemoryDatabase();
+    const counts = jest.spyOn(database, 'countCollection');
+    const saved = jest.spyOn(database, 'readSavedCollection');
+
+    StateHolderBinder.dependencies(new ControllerRegistry(), database);
+
+    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+    expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+  });
+
+  it('starts following the settings while it registers, and neither the causes nor the sections', () => {
+    const database = new MemoryDatabase();
+    const follows = jest.spyOn(database, 'followCollection');
+
+    StateHolderBinder.dependencies(new ControllerRegistry(), database);
+
+    expect(follows.mock.calls.map(([collection]) => collection)).toEqual(['settings']);
+  });
+});
+
+describe('the registry', () => {
+  it('refuses to hand out a controller that was never registered', () => {
+    expect(() => new ControllerRegistry().find(AllMasalaController)).toThrow('AllMasalaController is not registered');
+  });
+});

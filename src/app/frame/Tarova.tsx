@@ -1,0 +1,104 @@
+import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Toaster } from 'sonner-native';
+
+import { LiveRegion } from '../../common/widgets/LiveRegion';
+import { MasalaDetailScreen } from '../../features/home/MasalaDetailScreen';
+import { AllMasalaScreen } from '../../features/home/AllMasalaScreen';
+import { HomeScreen } from '../../features/home/HomeScreen';
+import { DonationScreen } from '../../features/donation/DonationScreen';
+import { BkashCheckoutScreen } from '../../features/paymant/BkashCheckoutScreen';
+import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
+import { ReportKorunScreen } from '../../features/report/ReportKorunScreen';
+import { TarovaScreen } from '../../features/tarova/TarovaScreen';
+import { controllers } from '../../services/controllers';
+import { Database } from '../../services/database/Database';
+import { Outbox } from '../../services/database/Outbox';
+import { AppColors } from '../AppColors';
+import { installFocusRing } from '../focusRing';
+import { useFontScale } from '../fontScale';
+import { RootStackParamList, screenTitle, webLinking } from '../navigation';
+import { NotFoundScreen } from './NotFoundScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { columnWidth, createScale, ScaleContext } from '../scale';
+import { StateHolderBinder } from './StateHolderBinder';
+import { AppTheme, Themes } from '../Themes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const TRANSITION_MS = 300;
+const slideWithFade: NativeStackNavigationOptions = { animation: 'slide_from_right', animationDuration: TRANSITION_MS };
+const platformDefault: NativeStackNavigationOptions = { animation: 'default', animationDuration: TRANSITION_MS };
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: theme.screenBackground, card: theme.appBar.background },
+  };
+}
+
+const documentTitle = { formatter: (options: { title?: string } | undefined) => screenTitle(options?.title) };
+
+// Wider windows (desktop, tablet) get the phone's column in the middle; the scaler follows the column.
+const inColumn = Platform.OS === 'web';
+
+const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation }) => (
+  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
+);
+
+/** The app frame: scaler, themes, navigation, controllers and toasts. */
+export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
+  const windowSize = useWindowDimensions();
+  const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
+  const { height } = windowSize;
+  const fontScale = useFontScale();
+  const scale = useMemo(() => createScale(width, height, fontScale), [width, height, fontScale]);
+  const themes = useMemo(() => new Themes(scale), [scale]);
+  // The light theme is installed whatever the device's mode.
+  const theme = themes.lightTheme;
+  // Once, before the home screen is first built.
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
+  useState(installFocusRing);
+
+  return (
+    <GestureHandlerRootView style={styles.backdrop}>
+      <View style={[styles.column, { width }]}>
+        <SafeAreaProvider>
+          <ScaleContext.Provider value={scale}>
+              <PaperProvider theme={theme}>
+                <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
+                  <Stack.Navigator
+                    initialRouteName="HomeScreen"
+                    screenOptions={{ headerShown: false, ...platformDefault }}
+                    screenLayout={screenLayout}
+                  >
+                    <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                    <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
+                    <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
+                    <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
+                    <Stack.Screen name="DonationScreen" component={DonationScreen} />
+                    <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
+                    <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                    <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <PaymentSuccessDialogHost />
+                <LiveRegion />
+                <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+              </PaperProvider>
+          </ScaleContext.Provider>
+        </SafeAreaProvider>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: AppColors.appBarDarkColor },
+  column: { flex: 1, overflow: 'hidden' },
+});
