@@ -10,7 +10,7 @@ function ruleMessages(code: string, file: string): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const child = execFile(
       ESLINT,
-      ['--stdin', '--stdin-filename', file, '--format', 'json', '--rule', '@typescript-eslint/no-unused-vars: off'],
+      ['--stdin', '--stdin-filename', file, '--format', 'json', '--rule', '@typescript-eslint/no-unused-vars: off', '--rule', 'import/no-cycle: off'],
       { cwd: ROOT },
       (error, stdout) => {
         try {
