@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Toaster } from 'sonner-native';
 
+import { LiveRegion } from '../../common/widgets/LiveRegion';
 import { MasalaDetailScreen } from '../../features/home/MasalaDetailScreen';
 import { AllMasalaScreen } from '../../features/home/AllMasalaScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
@@ -19,7 +20,9 @@ import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
 import { AppColors } from '../AppColors';
-import { RootStackParamList, webLinking } from '../navigation';
+import { installFocusRing } from '../focusRing';
+import { useFontScale } from '../fontScale';
+import { RootStackParamList, screenTitle, webLinking } from '../navigation';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { columnWidth, createScale, ScaleContext } from '../scale';
@@ -39,7 +42,7 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-const documentTitle = { formatter: () => 'Tarova' };
+const documentTitle = { formatter: (options: { title?: string } | undefined) => screenTitle(options?.title) };
 
 // Wider windows (desktop, tablet) get the phone's column in the middle; the scaler follows the column.
 const inColumn = Platform.OS === 'web';
@@ -53,12 +56,14 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   const windowSize = useWindowDimensions();
   const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
   const { height } = windowSize;
-  const scale = useMemo(() => createScale(width, height), [width, height]);
+  const fontScale = useFontScale();
+  const scale = useMemo(() => createScale(width, height, fontScale), [width, height, fontScale]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
+  useState(installFocusRing);
 
   return (
     <GestureHandlerRootView style={styles.backdrop}>
@@ -83,7 +88,8 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
                   </Stack.Navigator>
                 </NavigationContainer>
                 <PaymentSuccessDialogHost />
-                <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+                <LiveRegion />
+                <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
               </PaperProvider>
           </ScaleContext.Provider>
         </SafeAreaProvider>

@@ -1,27 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { memo, RefObject, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ListRenderItem, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
-import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
+import { spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { Text, TextRef } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import type { MasalaCollection } from '../../services/contentCollections';
+import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
+import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
+
+const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -37,6 +45,7 @@ function countOf(controller: AllMasalaController, collection: MasalaCollection):
 export function AllMasalaScreen() {
   const { collection } = useRoute<AllMasalaRoute>().params;
   const { title, image } = LIST_HEADINGS[collection];
+  useScreenTitle(title);
   const controller = useController(AllMasalaController);
   // The count held when the screen opened; later counts reach the next opening.
   // Opened before any count was in (an address opened directly), it takes the first one.
@@ -64,12 +73,18 @@ export function AllMasalaScreen() {
   const masalaList = controller.masalaList;
   const shownCollection = controller.masalaCollection ?? collection;
   const offline = controller.offline && shownCollection === collection && masalaList.length > 0;
+  // Said once through the app's live region when the saved copy takes over.
+  useEffect(() => {
+    if (offline) announce(OFFLINE_LINE);
+  }, [offline]);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
   const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
   const foldedTexts = inTexts ? search.texts() : null;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  useResultAnnouncement(foldedQuery, shownIndexes.length);
+  const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
     (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
@@ -94,7 +109,9 @@ export function AllMasalaScreen() {
   const emptyList = loading ? (
     <LoadingIndicator style={styles.progress} />
   ) : foldedQuery !== '' ? (
-    <Text style={styles.noMatch}>কোনো ফলাফল পাওয়া যায়নি</Text>
+    <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+      {NO_MATCH_LINE}
+    </Text>
   ) : null;
 
   return (
@@ -116,10 +133,11 @@ export function AllMasalaScreen() {
                 inTexts={inTexts}
                 onInTextsChange={setInTexts}
                 styles={styles}
+                headingRef={heading}
               />
               {offline && (
-                <Text style={styles.offlineLine} accessibilityLiveRegion="polite">
-                  ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে
+                <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+                  {OFFLINE_LINE}
                 </Text>
               )}
             </>
@@ -146,6 +164,7 @@ interface MasalaHeaderProps {
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
   styles: Styles;
+  headingRef: RefObject<TextRef | null>;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
@@ -158,32 +177,48 @@ const MasalaHeader = memo(function MasalaHeader({
   inTexts,
   onInTextsChange,
   styles,
+  headingRef,
 }: MasalaHeaderProps) {
+  const { sp } = useScale();
   return (
     <View style={styles.header}>
-      <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Text style={styles.heading}>{title}</Text>
-      <Text style={styles.countLine}>{'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}</Text>
+      <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+        {title}
+      </Text>
+      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>
+        {'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}
+      </Text>
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color={MaterialColors.grey500} />
+        <View {...hiddenFromAccessibility}>
+          <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
+        </View>
         <TextInput
           value={searchText}
           onChangeText={onSearchChange}
           placeholder={title + ' খুঁজুন'}
-          placeholderTextColor={MaterialColors.grey500}
+          placeholderTextColor={SemanticColors.hint}
           accessibilityLabel={title + ' খুঁজুন'}
+          variant="titleMedium"
+          placeholderFace="reading"
+          placeholderWeight={700}
           style={[styles.searchInput, searchText === '' && styles.searchHint]}
           autoCorrect={false}
         />
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
+          {...spacePresses(() => onInTextsChange(!inTexts))}
           accessibilityRole="switch"
           aria-checked={inTexts}
           accessibilityLabel="লেখাসহ খুঁজুন"
           style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
         >
-          <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : MaterialColors.grey500} />
-          <Text style={[styles.textsSwitchLabel, inTexts && styles.textsSwitchLabelOn]}>লেখাসহ</Text>
+          <View {...hiddenFromAccessibility}>
+            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : SemanticColors.hint} />
+          </View>
+          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : SemanticColors.hint}>
+            লেখাসহ
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -217,20 +252,22 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{number}</Text>
+        <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+          {number}
+        </Text>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+        <Text face="reading" weight={700} size={typeSize.body} color={SemanticColors.cardTitle} numberOfLines={2} ellipsizeMode="tail">
           {runs.map((run, position) => (
-            <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
+            <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
               {run.text}
             </Text>
           ))}
         </Text>
         {excerpt && (
-          <Text style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+          <Text face="reading" size={typeSize.label} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
             {excerpt.map((run, position) => (
-              <Text key={position} style={run.highlighted ? styles.highlightedExcerptRun : styles.excerptRun}>
+              <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
                 {run.text}
               </Text>
             ))}
@@ -242,21 +279,20 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
 });
 
 function createStyles(theme: AppTheme, scale: Scale) {
-  const cardTitle = { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.green900 };
-  const excerpt = { ...typeface.notoSerifBengali(400), fontSize: 14, color: MaterialColors.green900 };
   return StyleSheet.create({
     screen: { flex: 1 },
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
-      height: scale.h(140),
+      // grows with the reader's font size rather than clipping the title or the search box
+      minHeight: scale.h(140),
+      paddingVertical: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
       paddingHorizontal: 16,
     },
-    heading: { ...theme.textTheme.titleLarge, color: MaterialColors.white, fontSize: scale.sp(26) },
-    countLine: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
+    centred: { textAlign: 'center' },
     searchBox: {
       marginTop: 8,
       width: '100%',
@@ -267,17 +303,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingHorizontal: 8,
     },
     searchInput: {
-      ...theme.textTheme.titleMedium,
       flex: 1,
       minWidth: 0,
       paddingVertical: 6,
       paddingHorizontal: 8,
       borderWidth: 0,
-      // no browser focus ring: a solid outline of width 0
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
-    searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },
+    searchHint: { fontSize: typeSize.body, lineHeight: undefined },
     textsSwitch: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -287,24 +319,16 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingVertical: 2,
       borderRadius: 50,
       borderWidth: 1,
-      borderColor: MaterialColors.grey500,
+      borderColor: SemanticColors.hint,
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
-    textsSwitchLabel: { ...typeface.notoSerifBengali(700), fontSize: 13, color: MaterialColors.grey500 },
-    textsSwitchLabelOn: { color: MaterialColors.white },
     progress: { marginTop: 24 },
     offlineLine: {
-      ...typeface.notoSerifBengali(400),
-      fontSize: 13,
       textAlign: 'center',
       paddingVertical: 4,
-      color: MaterialColors.black,
       backgroundColor: MaterialColors.grey200,
     },
     noMatch: {
-      ...typeface.notoSerifBengali(500),
-      fontSize: 16,
-      color: MaterialColors.green900,
       textAlign: 'center',
       marginTop: 24,
       marginHorizontal: 16,
@@ -327,13 +351,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },
-    badgeText: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
     cardBody: { flex: 1 },
-    cardTitle,
-    plainRun: cardTitle,
-    highlightedRun: { ...cardTitle, color: MaterialColors.red500 },
-    excerpt: { ...excerpt, marginTop: 2 },
-    excerptRun: excerpt,
-    highlightedExcerptRun: { ...excerpt, color: MaterialColors.red500 },
+    excerpt: { marginTop: 2 },
   });
 }
