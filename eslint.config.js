@@ -119,6 +119,21 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', ...TESTS],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Texts go through the app's Text and TextInput: they set the typeface and follow the reader's font scale.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/widgets/Text.tsx', 'src/common/widgets/TextInput.tsx', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name=/^(Text|TextInput)$/]",
+          message: 'Use Text or TextInput from src/common/widgets: they set the typeface and follow the font scale.',
+        },
+      ],
+    },
+  },
 
   // The layering. Each rule names the folder it guards; tools/layering.test.ts
   // breaks each one on purpose and expects the error.

@@ -54,7 +54,7 @@ describeWithDatabase('the checkout page in the browser history', () => {
     app = await openApp();
     await app.page.getByRole('button', { name: 'ডোনেশন', exact: true }).click();
     await app.page.getByRole('button', { name: '50', exact: true }).click();
-    await app.page.getByRole('button', { name: 'bKash', exact: true }).click();
+    await app.page.getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
     await checkoutFrame().getByText('50.0', { exact: true }).waitFor();
   });
 

@@ -5,6 +5,7 @@ import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase, firestoreHost, firestoreProjectId } from './support/env';
+import { shownText } from './support/shown';
 
 // Friday 7 March 2025, 09:05:03 in Dhaka.
 const NOW = new Date('2025-03-07T09:05:03+06:00');
@@ -54,7 +55,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
   async function startPayment(chip: string): Promise<void> {
     await page().getByRole('button', { name: chip, exact: true }).click();
     await expect(field().inputValue()).resolves.toBe(chip);
-    await page().getByRole('button', { name: 'bKash', exact: true }).click();
+    await page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
     await checkoutFrame().getByText(`${chip}.0`, { exact: true }).waitFor();
   }
 
@@ -78,7 +79,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     const shown = await page().getByText(/^নমুনা/).allTextContents();
     const titles = causes.map((cause) => cause.data.title);
     expect(shown.filter((text) => titles.includes(text))).toEqual(titles);
-    await expect(page().getByRole('button', { name: 'bKash', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).isVisible()).resolves.toBe(true);
   });
 
   it('pays 100 through the checkout page: the dialog, and one record with 100.0 stored as a double', async () => {
@@ -122,12 +123,12 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     await startPayment('100');
     await checkoutFrame().getByRole('button', { name: 'Pay', exact: true }).click();
 
-    await page().getByText(CHECKING, { exact: true }).waitFor();
+    await shownText(page(), CHECKING).waitFor();
     expect(await page().getByText('পেমেন্ট সাকসেস').count()).toBe(0);
     release();
 
     await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();
-    await page().getByText(CHECKING, { exact: true }).waitFor({ state: 'detached' });
+    await shownText(page(), CHECKING).waitFor({ state: 'detached' });
     expect(executes).toBe(1);
     await expectOneRecordOf100();
   });
@@ -159,7 +160,7 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     const log: string[] = [];
     page().on('console', (message) => log.push(message.text()));
     await field().fill(text);
-    await page().getByRole('button', { name: 'bKash', exact: true }).click();
+    await page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
 
     await waitUntil('the refused amount in the log', () => log.some((line) => line.startsWith('Amount is not a number')));
     expect(await page().locator('iframe').count()).toBe(0);

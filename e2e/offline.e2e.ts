@@ -3,6 +3,7 @@ import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { cutOffDatabase, emulatorDocuments, reconnectDatabase, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
+import { shownText } from './support/shown';
 
 type Sample = { id: string; data: { title: string; description: string } }[];
 const rulings = sampleRulings as Sample;
@@ -25,13 +26,13 @@ describeWithDatabase('reading offline', () => {
   it('reloaded with the database out of reach, shows the saved rulings and the line saying so', async () => {
     const first = `১ ${rulings[0].data.title}`;
     await app.page.getByRole('button', { name: first, exact: true }).waitFor();
-    expect(await app.page.getByText(OFFLINE_LINE).count()).toBe(0);
+    expect(await shownText(app.page, OFFLINE_LINE).count()).toBe(0);
 
     await cutOffDatabase(app.context);
     await app.page.reload();
 
     await app.page.getByRole('button', { name: first, exact: true }).waitFor();
-    await app.page.getByText(OFFLINE_LINE, { exact: true }).waitFor();
+    await shownText(app.page, OFFLINE_LINE).waitFor();
     await app.page.getByText(`মোট মাসআলা সংখ্যা - ৬২ টি`, { exact: true }).waitFor();
     expect(rulings).toHaveLength(62);
   });
@@ -46,7 +47,7 @@ describeWithDatabase('reading offline', () => {
     await reconnectDatabase(app.context);
     await app.page.goto(new URL('/masala', app.page.url()).toString());
     await app.page.getByRole('button', { name: `১ ${rulings[0].data.title}`, exact: true }).waitFor();
-    await waitUntil('the line to go', async () => (await app.page.getByText(OFFLINE_LINE).count()) === 0);
+    await waitUntil('the line to go', async () => (await shownText(app.page, OFFLINE_LINE).count()) === 0);
   });
 });
 
@@ -64,7 +65,7 @@ describeWithDatabase('a report sent offline', () => {
     await session.page.getByRole('button', { name: 'রিপোর্ট করুন', exact: true }).click();
     await session.page.getByLabel('রিপোর্টের লেখা').fill(report);
     await session.page.getByRole('button', { name: 'সাবমিট', exact: true }).click();
-    await session.page.getByText(KEPT_TOAST, { exact: true }).waitFor();
+    await shownText(session.page, KEPT_TOAST).waitFor();
     return session;
   }
 
@@ -76,7 +77,7 @@ describeWithDatabase('a report sent offline', () => {
 
     await waitUntil('the report in the database', async () => (await storedReports()).length > 0, { timeoutMs: 60_000 });
     expect(await storedReports()).toEqual([{ title: 'অফলাইনে লেখা রিপোর্ট', masala: ruling.data.title }]);
-    await app.page.getByText('সাকসেস', { exact: true }).waitFor();
+    await shownText(app.page, 'সাকসেস').waitFor();
     await waitUntil('the field to empty', async () => (await app!.page.getByLabel('রিপোর্টের লেখা').inputValue()) === '');
   });
 

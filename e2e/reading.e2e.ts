@@ -5,8 +5,10 @@ import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
 import { ARTICLE_CARDS, QUERY, QUERY_CARDS, RULING_CARDS, THIRD_RULING, THIRD_RULING_SHARED } from './support/sampleContent';
+import { shownText } from './support/shown';
 
-const RED_500 = 'rgb(244, 67, 54)';
+// the search match: red 500's hue, darkened to read at AA on the card grey
+const MATCH_RED = 'rgb(210, 25, 11)';
 const GREEN_900 = 'rgb(27, 94, 32)';
 
 /** Names of the cards now in the page, top to bottom. */
@@ -74,7 +76,7 @@ describeWithDatabase('reading rulings', () => {
       const runs = [...card.querySelectorAll('span, div')].filter((element) => element.children.length === 0);
       return runs.map((run) => [run.textContent, getComputedStyle(run).color]);
     }, QUERY);
-    expect(runColours).toContainEqual([QUERY, RED_500]);
+    expect(runColours).toContainEqual([QUERY, MATCH_RED]);
     expect(runColours.filter(([text]) => text !== QUERY && /\S/.test(text ?? '') && !/^[০-৯]+$/.test(text ?? ''))).not.toHaveLength(0);
     runColours
       .filter(([text]) => text !== QUERY && !/^[০-৯]+$/.test(text ?? ''))
@@ -87,7 +89,7 @@ describeWithDatabase('reading rulings', () => {
     expect(await allCards(app.page)).toEqual(RULING_CARDS);
     const reds = await app.page.evaluate(
       (red) => [...document.querySelectorAll('span, div')].filter((element) => getComputedStyle(element).color === red).length,
-      RED_500,
+      MATCH_RED,
     );
     expect(reds).toBe(0);
   });
@@ -98,7 +100,7 @@ describeWithDatabase('reading rulings', () => {
     await app.page.getByText(THIRD_RULING.description, { exact: true }).waitFor();
 
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
-    await app.page.getByText('কপি হয়েছে', { exact: true }).first().waitFor();
+    await shownText(app.page, 'কপি হয়েছে').first().waitFor();
     await waitUntil('the clipboard', async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED);
   });
 
@@ -117,7 +119,7 @@ describeWithDatabase('reading rulings', () => {
     const submit = app.page.getByRole('button', { name: 'সাবমিট', exact: true });
     await submit.waitFor();
     await submit.click();
-    await app.page.getByText('কোন সমস্যা হয়েছে', { exact: true }).waitFor();
+    await shownText(app.page, 'কোন সমস্যা হয়েছে').waitFor();
     // the app bar's title and the message under the field (the screens below stay in the page, hidden)
     const shown = app.page.getByText('রিপোর্ট করুন', { exact: true }).filter({ visible: true });
     await waitUntil('the message under the field', async () => (await shown.count()) === 2);
@@ -130,7 +132,7 @@ describeWithDatabase('reading rulings', () => {
     const field = app.page.getByLabel('রিপোর্টের লেখা');
     await field.fill(report);
     await app.page.getByRole('button', { name: 'সাবমিট', exact: true }).click();
-    await app.page.getByText('সাকসেস', { exact: true }).waitFor();
+    await shownText(app.page, 'সাকসেস').waitFor();
     await waitUntil('the field to empty', async () => (await field.inputValue()) === '');
     const stored = await emulatorDocuments().list('report');
     expect(stored.map((document) => document.data)).toEqual([{ title: report, masala: THIRD_RULING.title }]);

@@ -4,8 +4,10 @@ import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
+import { shownText } from './support/shown';
 
-const RED_500 = 'rgb(244, 67, 54)';
+// the search match: red 500's hue, darkened to read at AA on the card grey
+const MATCH_RED = 'rgb(210, 25, 11)';
 const NO_MATCH = 'কোনো ফলাফল পাওয়া যায়নি';
 
 // Stored with য় as the one code point U+09DF; every sample title spells it য + nukta.
@@ -57,14 +59,14 @@ describeWithDatabase('searching as it was typed', () => {
     expect(await renderedCards(app.page)).toEqual(['২৩ নমুনা মাসআলা: উমরার নিয়ত', `৬৩ ${FOLD_TITLE}`]);
 
     const card = app.page.getByRole('button', { name: `৬৩ ${FOLD_TITLE}`, exact: true });
-    expect(await runsOf(card)).toContainEqual(['নি\u09DFত', RED_500]);
+    expect(await runsOf(card)).toContainEqual(['নি\u09DFত', MATCH_RED]);
     expect(app.consoleErrors).toEqual([]);
   });
 
   it('says when nothing matches, and with the texts searched too finds a word only the text holds, with its line', async () => {
     const searchBox = app.page.getByLabel('মাসআলা খুঁজুন');
     await searchBox.fill('মুসাফিরখানা');
-    await app.page.getByText(NO_MATCH, { exact: true }).waitFor();
+    await shownText(app.page, NO_MATCH).waitFor();
     expect(await renderedCards(app.page)).toEqual([]);
 
     const textsSwitch = app.page.getByRole('switch', { name: 'লেখাসহ খুঁজুন', exact: true });
@@ -77,13 +79,13 @@ describeWithDatabase('searching as it was typed', () => {
     const name = `৬৩ ${FOLD_TITLE}, ${line}`;
     await app.page.getByRole('button', { name, exact: true }).waitFor();
     expect(await renderedCards(app.page)).toEqual([name]);
-    await expect(app.page.getByText(NO_MATCH, { exact: true }).count()).resolves.toBe(0);
+    await expect(shownText(app.page, NO_MATCH).count()).resolves.toBe(0);
     const runs = await runsOf(app.page.getByRole('button', { name, exact: true }));
-    expect(runs).toContainEqual(['মুসাফিরখানা', RED_500]);
-    expect(runs.filter(([, colour]) => colour === RED_500).map(([text]) => text)).toEqual(['মুসাফিরখানা']);
+    expect(runs).toContainEqual(['মুসাফিরখানা', MATCH_RED]);
+    expect(runs.filter(([, colour]) => colour === MATCH_RED).map(([text]) => text)).toEqual(['মুসাফিরখানা']);
 
     await textsSwitch.click();
-    await app.page.getByText(NO_MATCH, { exact: true }).waitFor();
+    await shownText(app.page, NO_MATCH).waitFor();
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { Browser, BrowserContext, chromium } from 'playwright-core';
 
 // Without the background-networking flags Chromium keeps trying hosts this machine cannot reach.
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -18,11 +18,13 @@ export const MaterialColors = {
   green900: '#1B5E20',
   red500: '#F44336',
   red800: '#C62828',
+  red900: '#B71C1C',
   deepPurple500: '#673AB7',
   lightGreen50: '#E8F5E9',
   blue600: '#1E88E5',
   orange800: '#EF6C00',
   green600: '#43A047',
+  grey600: '#757575',
   pink: '#E91E63',
   whatsappGreen: '#25D366',
   white: '#FFFFFF',
@@ -37,6 +39,40 @@ export function blackAt(opacity: number): string {
 export function whiteAt(opacity: number): string {
   return `rgba(255, 255, 255, ${opacity})`;
 }
+
+/**
+ * What each colour is for. Where a palette colour is too light behind white
+ * text, the role takes the same hue darkened until white on it reads at
+ * 4.5:1, or keeps the colour and puts dark text on it.
+ */
+export const SemanticColors = {
+  /** text and icons on a filled colour */
+  onFilled: MaterialColors.white,
+  /** text and icons on a light filled colour */
+  onLightFilled: blackAt(0.87),
+  text: MaterialColors.black,
+  /** secondary texts such as the report field's length count, also on the patterned backdrop */
+  secondaryText: blackAt(0.7),
+  /** placeholders and the search glyph on white */
+  hint: MaterialColors.grey600,
+  /** a search match inside a card title */
+  searchMatch: '#D2190B',
+  cardTitle: MaterialColors.green900,
+  heading: MaterialColors.green900,
+  phoneRow: AppColors.appDeepGreen,
+  whatsappRow: '#178540',
+  websiteRow: AppColors.appDeepYellow,
+  facebookRow: '#137AB8',
+  emailRow: MaterialColors.deepPurple500,
+  infoToastAccent: MaterialColors.blue600,
+  warningToast: '#BF5600',
+  successToast: '#37833A',
+  checkoutBar: '#E2165B',
+  /** a field's message, also where it lies on the patterned backdrop */
+  fieldError: MaterialColors.red900,
+  /** the keyboard focus ring */
+  focusRing: MaterialColors.green900,
+} as const;
 
 // The toast layer's own colours: its close mark and its shadow.
 export const ToastColors = {

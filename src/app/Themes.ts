@@ -1,9 +1,10 @@
 import { TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
 
-import { AppColors, blackAt, MaterialColors, whiteAt } from './AppColors';
+import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
 import { FontWeight, typeface } from './fonts';
 import { Scale } from './scale';
+import { radius } from './tokens';
 
 export type TextRole =
   | 'displayLarge'
@@ -29,6 +30,8 @@ export interface InputTheme {
 
 export interface AppTheme extends MD3Theme {
   textTheme: Record<TextRole, TextStyle>;
+  /** the reader's font scale, for texts drawn by other libraries (the app's Text applies it itself) */
+  fontScale: number;
   screenBackground: string;
   cardColor: string;
   dialog: { background: string; textColor: string };
@@ -82,10 +85,10 @@ function buttonLabel(scale: Scale, color: string): TextStyle {
 function inputTheme(enabled: string, focused: string): InputTheme {
   return {
     labelStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.grey500 },
-    errorStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.red800 },
+    errorStyle: { ...typeface.hindSiliguri(500), color: SemanticColors.fieldError },
     paddingHorizontal: 16,
     paddingVertical: 0,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     gapPadding: 4,
     borderColor: enabled,
     borderWidth: 1,
@@ -94,74 +97,92 @@ function inputTheme(enabled: string, focused: string): InputTheme {
   };
 }
 
-const fab = { background: AppColors.flcColorRed, foreground: MaterialColors.white, borderRadius: 16 };
+const fab = { background: AppColors.flcColorRed, foreground: MaterialColors.white, borderRadius: radius.fab };
 
-function buildLightTheme(scale: Scale): AppTheme {
+/** What sets the dark theme apart from the light one; everything else is shared. */
+interface ThemeLook {
+  dark: boolean;
+  primary: string;
+  screenBackground: string;
+  cardColor: string;
+  onSurface: string;
+  text: string;
+  dialog: { background: string; textColor: string };
+  iconColor: string;
+  listTileIconColor: string;
+  appBar: { background: string; foreground: string; iconColor: string; titleSize: number; titleColor?: string };
+  inputOutline: { enabled: string; focused: string };
+  buttonElevation: number;
+}
+
+const lightLook: ThemeLook = {
+  dark: false,
+  primary: AppColors.flcColorRed,
+  screenBackground: MaterialColors.grey100,
+  cardColor: MaterialColors.white,
+  onSurface: blackAt(0.87),
+  text: blackAt(0.54),
+  dialog: { background: MaterialColors.white, textColor: blackAt(0.54) },
+  iconColor: blackAt(0.87),
+  listTileIconColor: blackAt(0.54),
+  appBar: { background: MaterialColors.grey300, foreground: blackAt(0.87), iconColor: blackAt(0.54), titleSize: 16, titleColor: blackAt(0.87) },
+  inputOutline: { enabled: blackAt(0.45), focused: blackAt(0.45) },
+  buttonElevation: 0,
+};
+
+const darkLook: ThemeLook = {
+  dark: true,
+  primary: AppColors.appBackgroundDarkColor,
+  screenBackground: AppColors.appBackgroundDarkColor,
+  cardColor: AppColors.appBackgroundDarkColor,
+  onSurface: blackAt(0.87),
+  text: whiteAt(0.7),
+  dialog: { background: AppColors.appBarDarkColor, textColor: whiteAt(0.7) },
+  iconColor: whiteAt(0.7),
+  listTileIconColor: whiteAt(0.7),
+  appBar: { background: AppColors.appBarDarkColor, foreground: MaterialColors.white, iconColor: whiteAt(0.7), titleSize: 14 },
+  inputOutline: { enabled: whiteAt(0.7), focused: MaterialColors.white },
+  // the toolkit's default raised-button elevation
+  buttonElevation: 1,
+};
+
+/** One builder for both themes: the shared settings with a look's own colours and sizes. */
+function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
+  const titleStyle: TextStyle = { ...typeface.hindSiliguri(400), fontSize: scale.sp(look.appBar.titleSize) };
+  if (look.appBar.titleColor) titleStyle.color = look.appBar.titleColor;
   return {
     ...MD3LightTheme,
-    dark: false,
+    dark: look.dark,
     fonts: paperFonts,
     colors: {
       ...MD3LightTheme.colors,
-      primary: AppColors.flcColorRed,
-      background: MaterialColors.grey100,
-      surface: MaterialColors.white,
-      onSurface: blackAt(0.87),
+      primary: look.primary,
+      background: look.screenBackground,
+      surface: look.cardColor,
+      onSurface: look.onSurface,
     },
-    textTheme: textTheme(scale, blackAt(0.54)),
-    screenBackground: MaterialColors.grey100,
-    cardColor: MaterialColors.white,
-    dialog: { background: MaterialColors.white, textColor: blackAt(0.54) },
-    iconColor: blackAt(0.87),
-    listTileIconColor: blackAt(0.54),
+    textTheme: textTheme(scale, look.text),
+    fontScale: scale.fontScale,
+    screenBackground: look.screenBackground,
+    cardColor: look.cardColor,
+    dialog: look.dialog,
+    iconColor: look.iconColor,
+    listTileIconColor: look.listTileIconColor,
     appBar: {
-      background: MaterialColors.grey300,
-      foreground: blackAt(0.87),
-      iconColor: blackAt(0.54),
-      titleStyle: { ...typeface.hindSiliguri(400), fontSize: scale.sp(16), color: blackAt(0.87) },
+      background: look.appBar.background,
+      foreground: look.appBar.foreground,
+      iconColor: look.appBar.iconColor,
+      titleStyle,
     },
-    input: inputTheme(blackAt(0.45), blackAt(0.45)),
+    input: inputTheme(look.inputOutline.enabled, look.inputOutline.focused),
     elevatedButton: {
-      elevation: 0,
-      borderRadius: 14,
+      elevation: look.buttonElevation,
+      borderRadius: radius.card,
       background: MaterialColors.green900,
       foreground: MaterialColors.white,
       labelStyle: buttonLabel(scale, MaterialColors.white),
     },
     fab,
-  };
-}
-
-function buildDarkTheme(scale: Scale): AppTheme {
-  const light = buildLightTheme(scale);
-  return {
-    ...light,
-    dark: true,
-    colors: {
-      ...light.colors,
-      primary: AppColors.appBackgroundDarkColor,
-      background: AppColors.appBackgroundDarkColor,
-      surface: AppColors.appBackgroundDarkColor,
-    },
-    textTheme: textTheme(scale, whiteAt(0.7)),
-    screenBackground: AppColors.appBackgroundDarkColor,
-    cardColor: AppColors.appBackgroundDarkColor,
-    dialog: { background: AppColors.appBarDarkColor, textColor: whiteAt(0.7) },
-    iconColor: whiteAt(0.7),
-    listTileIconColor: whiteAt(0.7),
-    appBar: {
-      background: AppColors.appBarDarkColor,
-      foreground: MaterialColors.white,
-      iconColor: whiteAt(0.7),
-      titleStyle: { ...typeface.hindSiliguri(400), fontSize: scale.sp(14) },
-    },
-    input: inputTheme(whiteAt(0.7), MaterialColors.white),
-    elevatedButton: {
-      ...light.elevatedButton,
-      // the toolkit's default raised-button elevation
-      elevation: 1,
-      labelStyle: buttonLabel(scale, MaterialColors.white),
-    },
   };
 }
 
@@ -171,7 +192,7 @@ export class Themes {
   readonly darkTheme: AppTheme;
 
   constructor(scale: Scale) {
-    this.lightTheme = buildLightTheme(scale);
-    this.darkTheme = buildDarkTheme(scale);
+    this.lightTheme = buildTheme(scale, lightLook);
+    this.darkTheme = buildTheme(scale, darkLook);
   }
 }

@@ -45,3 +45,23 @@ export const typeface = {
     weight === 700 ? { fontFamily: 'TiroBangla_400Regular', fontWeight: '700' } : { fontFamily: 'TiroBangla_400Regular' },
   arvo: (weight: 400 | 700 = 400): TextStyle => ({ fontFamily: weight === 700 ? 'Arvo_700Bold' : 'Arvo_400Regular' }),
 };
+
+/**
+ * The typeface roles: `interface` for the themes' texts, `reading` for the
+ * rulings, lists and sections, `display` for the donation heading, `amount`
+ * for the taka amounts in Latin digits.
+ */
+export type Typeface = 'interface' | 'reading' | 'display' | 'amount';
+
+export function faceStyle(face: Typeface, weight: FontWeight = 400): TextStyle {
+  switch (face) {
+    case 'interface':
+      return typeface.hindSiliguri(weight);
+    case 'reading':
+      return typeface.notoSerifBengali(weight);
+    case 'display':
+      return typeface.tiroBangla(weight >= 600 ? 700 : 400);
+    case 'amount':
+      return typeface.arvo(weight >= 600 ? 700 : 400);
+  }
+}

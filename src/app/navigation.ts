@@ -1,4 +1,12 @@
-import { getStateFromPath, LinkingOptions, NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  LinkingOptions,
+  NavigationContext,
+  NavigationProp,
+  ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import type { MasalaCollection } from '../services/contentCollections';
@@ -72,3 +80,18 @@ export const stateFromAddress: NonNullable<LinkingOptions<RootStackParamList>['g
 
 export const webLinking: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web' ? { prefixes: [], config: linkingConfig, getStateFromPath: stateFromAddress } : undefined;
+
+const APP_NAME = 'তারোভা';
+
+/** The browser tab's title: the screen's own title, then the app's name. */
+export function screenTitle(title: string | undefined): string {
+  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+}
+
+/** Names the screen for the browser tab's title (see `screenTitle`); nothing outside a navigator. */
+export function useScreenTitle(title: string | undefined): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation && title) navigation.setOptions({ title });
+  }, [navigation, title]);
+}

@@ -14,9 +14,11 @@ export interface Scale {
   h(value: number): number;
   /** font size: follows the width */
   sp(value: number): number;
+  /** the reader's font scale (1 at 100 %); the app's Text applies it to every size */
+  fontScale: number;
 }
 
-export function createScale(width: number, height: number): Scale {
+export function createScale(width: number, height: number, fontScale = 1): Scale {
   const widthFactor = width / DESIGN_WIDTH;
   const heightFactor = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
   return {
@@ -25,6 +27,7 @@ export function createScale(width: number, height: number): Scale {
     w: (value) => value * widthFactor,
     h: (value) => value * heightFactor,
     sp: (value) => value * widthFactor,
+    fontScale,
   };
 }
 

@@ -66,6 +66,21 @@ const launches: Record<ContactWay, () => Promise<void>> = {
   email: () => sendEmail(config.contactEmailAddress),
 };
 
+const addresses: Record<ContactWay, () => string> = {
+  phone: () => phoneLink(config.contactPhoneNumber),
+  whatsappChat: () => config.whatsappChatUrl,
+  whatsappChannel: () => config.whatsappChannelUrl,
+  website: () => config.websiteUrl,
+  facebookPage: () => config.facebookPageUrl,
+  facebookGroup: () => config.facebookGroupUrl,
+  email: () => emailLink(config.contactEmailAddress),
+};
+
+/** The link a way of reaching the organisation opens; on the web its row is a real link to it. */
+export function contactAddress(way: ContactWay): string {
+  return addresses[way]();
+}
+
 /** Starts reaching the organisation `way` and returns at once. */
 export function reachOrganisation(way: ContactWay): void {
   launchInBackground(launches[way]);

@@ -22,6 +22,8 @@ export interface ProviderOptions {
   theme?: AppTheme;
   /** The window width the scaler and the default theme follow; 360 by default. */
   width?: number;
+  /** The reader's font scale; 1 by default. */
+  fontScale?: number;
 }
 
 export interface StackOptions<R extends RouteName> extends ProviderOptions {
@@ -34,8 +36,8 @@ const HEIGHT = 740;
 const metrics = { frame: { x: 0, y: 0, width: 360, height: HEIGHT }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function AppProviders({ theme, width = 360, children }: ProviderOptions & { children: ReactNode }) {
-  const scale = useMemo(() => createScale(width, HEIGHT), [width]);
+function AppProviders({ theme, width = 360, fontScale = 1, children }: ProviderOptions & { children: ReactNode }) {
+  const scale = useMemo(() => createScale(width, HEIGHT, fontScale), [width, fontScale]);
   const shownTheme = useMemo(() => theme ?? new Themes(scale).lightTheme, [theme, scale]);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

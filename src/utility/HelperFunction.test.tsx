@@ -3,7 +3,10 @@ import { toast } from 'sonner-native';
 import { blackAt, MaterialColors } from '../app/AppColors';
 import { createScale } from '../app/scale';
 import { Themes } from '../app/Themes';
+import { announce } from './announce';
 import { HelperFunction } from './HelperFunction';
+
+jest.mock('./announce');
 
 const theme = new Themes(createScale(360, 740)).lightTheme;
 
@@ -29,6 +32,8 @@ describe('HelperFunction', () => {
     });
     // Filled toasts take the kind's colour; the flat one stays white with an accent edge.
     expect(options.style.backgroundColor === MaterialColors.white).toBe(!filled);
+    // and screen readers hear it through the app's live region
+    expect(jest.mocked(announce).mock.calls).toEqual([[title]]);
   });
 
   it('follows the installed theme: title medium grows with the screen width', () => {
@@ -37,6 +42,14 @@ describe('HelperFunction', () => {
     const [, options] = (toast.info as jest.Mock).mock.calls[0];
     expect(options.styles.title.fontSize).toBe(32);
     expect(options.styles.title.color).not.toBe(blackAt(0.54));
+  });
+
+  it('draws the title at the reader’s font scale, which the toast library does not apply on the web', () => {
+    const doubled = new Themes(createScale(360, 740, 2)).lightTheme;
+    HelperFunction.showSuccessToast(doubled);
+    const [, options] = (toast.success as jest.Mock).mock.calls[0];
+    expect(options.styles.title.fontSize).toBe(32);
+    expect(options.styles.title.lineHeight).toBeCloseTo(41.6);
   });
 
   it('shows one toast per call, so quick repeats stack', () => {

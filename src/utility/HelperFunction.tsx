@@ -1,16 +1,19 @@
 import React from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
 
-import { MaterialColors } from '../app/AppColors';
+import { MaterialColors, SemanticColors, ToastColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
 import { MaterialIcons } from '../common/widgets/AppIcons';
+import { scaledTextStyle } from '../common/widgets/Text';
+import { announce } from './announce';
 import { ToastKind } from './toastQueue';
 import { presentToast } from './Toasts';
 
+// Shades that white titles read on at 4.5:1.
 const kindColors: Record<ToastKind, string> = {
-  info: MaterialColors.blue600,
-  warning: MaterialColors.orange800,
-  success: MaterialColors.green600,
+  info: SemanticColors.infoToastAccent,
+  warning: SemanticColors.warningToast,
+  success: SemanticColors.successToast,
 };
 
 const kindIcons: Record<ToastKind, React.ComponentProps<typeof MaterialIcons>['name']> = {
@@ -30,14 +33,18 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
   const toastStyle: ViewStyle = look.filled
     ? { backgroundColor: accent }
     : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
-  const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, color: look.titleColor };
+  // The toast draws its own text: it gets the reader's font scale here.
+  const titleStyle: TextStyle = scaledTextStyle({ ...theme.textTheme.titleMedium, color: look.titleColor }, theme.fontScale);
   presentToast({
     kind,
     title,
     toastStyle,
     titleStyle,
     icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
+    closeMarkColor: look.filled ? SemanticColors.onFilled : ToastColors.closeMark,
   });
+  // The toast itself comes and goes; the app's live region tells screen readers.
+  announce(title);
 }
 
 /** The app's three short notices; each closes itself after two seconds. */

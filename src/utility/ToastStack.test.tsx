@@ -6,7 +6,7 @@ import { ToastStack } from './ToastStack';
 import { ToastQueue, ToastRequest } from './toastQueue';
 
 function request(title: string): ToastRequest {
-  return { kind: 'info', title, toastStyle: {}, titleStyle: {}, icon: <Text>i</Text> };
+  return { kind: 'info', title, toastStyle: {}, titleStyle: {}, icon: <Text>i</Text>, closeMarkColor: '#3F3B3B' };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
+// The toast's title style arrives with its typeface and the reader's font scale applied.
+// eslint-disable-next-line no-restricted-syntax
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ToastColors } from '../app/AppColors';
@@ -34,6 +36,7 @@ function ToastView({ toast, queue }: { toast: ShownToast; queue: ToastQueue }) {
         <Text style={[styles.title, toast.titleStyle]}>{toast.title}</Text>
         <ToastCloseButton
           onPress={() => queue.dismiss(toast.id)}
+          color={toast.closeMarkColor}
           onFocus={() => queue.hold(toast.id, 'focus')}
           onBlur={() => queue.release(toast.id, 'focus')}
         />

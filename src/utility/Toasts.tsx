@@ -13,7 +13,7 @@ export function presentToast(request: ToastRequest): void {
     id,
     duration: TOAST_DURATION_MS,
     closeButton: true,
-    close: <ToastCloseButton onPress={() => toast.dismiss(id)} />,
+    close: <ToastCloseButton onPress={() => toast.dismiss(id)} color={request.closeMarkColor} />,
     style: request.toastStyle,
     styles: { title: request.titleStyle },
     icon: request.icon,
@@ -22,5 +22,5 @@ export function presentToast(request: ToastRequest): void {
 
 /** Where the toasts appear: the top of the screen, on its end side, at most 400 wide. */
 export function ToastLayer() {
-  return <Toaster position="top-center" offset={32} theme="light" positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />;
+  return <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />;
 }

@@ -9,6 +9,7 @@ export interface ToastRequest {
   toastStyle: ViewStyle;
   titleStyle: TextStyle;
   icon: React.ReactNode;
+  closeMarkColor: string;
 }
 
 export interface ShownToast extends ToastRequest {

@@ -3,14 +3,17 @@ import React from 'react';
 
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { NotFoundWidget } from '../../common/widgets/NotFoundWidget';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useScreenTitle } from '../navigation';
+
+const MESSAGE = 'খুঁজে পাওয়া যায়নি';
 
 /** What an address that names no screen shows. */
 export function NotFoundScreen() {
   const navigation = useAppNavigation();
+  useScreenTitle(MESSAGE);
   return (
     <BackPatarnWidget image="backPatarn">
-      <NotFoundWidget message="খুঁজে পাওয়া যায়নি" onHome={() => navigation.dispatch(StackActions.popToTop())} />
+      <NotFoundWidget message={MESSAGE} onHome={() => navigation.dispatch(StackActions.popToTop())} />
     </BackPatarnWidget>
   );
 }

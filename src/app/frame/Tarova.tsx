@@ -5,6 +5,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LiveRegion } from '../../common/widgets/LiveRegion';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
 import { controllers } from '../../services/controllers';
@@ -13,7 +14,9 @@ import { Outbox } from '../../services/database/Outbox';
 import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
 import { firstFrameCommitted, firstPaint } from '../firstPaint';
-import { RootStackParamList, webLinking } from '../navigation';
+import { installFocusRing } from '../focusRing';
+import { useFontScale } from '../fontScale';
+import { RootStackParamList, screenTitle, webLinking } from '../navigation';
 import { columnWidth, createScale, ScaleContext } from '../scale';
 import { GestureRoot } from './GestureRoot';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -43,7 +46,7 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-const documentTitle = { formatter: () => 'Tarova' };
+const documentTitle = { formatter: (options: { title?: string } | undefined) => screenTitle(options?.title) };
 
 // Wider windows (desktop, tablet) get the phone's column in the middle; the scaler follows the column.
 const inColumn = Platform.OS === 'web';
@@ -57,12 +60,14 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   const windowSize = useWindowDimensions();
   const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
   const { height } = windowSize;
-  const scale = useMemo(() => createScale(width, height), [width, height]);
+  const fontScale = useFontScale();
+  const scale = useMemo(() => createScale(width, height, fontScale), [width, height, fontScale]);
   const themes = useMemo(() => new Themes(scale), [scale]);
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
+  useState(installFocusRing);
   useEffect(() => {
     firstFrameCommitted();
     void firstPaint.then(preloadScreens);
@@ -91,6 +96,7 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
                   </Stack.Navigator>
                 </NavigationContainer>
                 <PaymentSuccessDialogHost />
+                <LiveRegion />
                 <ToastLayer />
               </PaperProvider>
           </ScaleContext.Provider>

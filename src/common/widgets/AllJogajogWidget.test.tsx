@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { config } from '../../services/config';
@@ -93,11 +93,11 @@ it('in the dark theme every row shares the dark fill; in the light theme each ha
   await renderBlock('light');
   expect(labels.map(fillOf)).toEqual([
     AppColors.appDeepGreen,
-    MaterialColors.whatsappGreen,
-    MaterialColors.whatsappGreen,
+    SemanticColors.whatsappRow,
+    SemanticColors.whatsappRow,
     AppColors.appDeepYellow,
-    AppColors.appDeepBlue,
-    AppColors.appDeepBlue,
+    SemanticColors.facebookRow,
+    SemanticColors.facebookRow,
     MaterialColors.deepPurple500,
   ]);
 });

@@ -1,17 +1,21 @@
 import React, { ReactElement } from 'react';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
+import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
-import { ContactWay, reachOrganisation } from '../../services/contactLinks';
+import { contactAddress, ContactWay, reachOrganisation } from '../../services/contactLinks';
 import { FontAwesome5Brands, FontAwesome5Solid, MaterialIcons } from './AppIcons';
 import { ICON_SIZE, JogajogWidget } from './JogajogWidget';
+import { Text } from './Text';
 
 interface ContactRow {
   label: string;
   icon: (color: string) => ReactElement;
   color: string;
+  /** text and icons on the fill */
+  contentColor?: string;
   way: ContactWay;
 }
 
@@ -22,63 +26,57 @@ const contactRows: ContactRow[] = [
   {
     label: 'মোবাইল',
     icon: (color) => <MaterialIcons name="phone" size={ICON_SIZE} color={color} />,
-    color: AppColors.appDeepGreen,
+    color: SemanticColors.phoneRow,
     way: 'phone',
   },
   {
     label: 'হোয়াটসঅ্যাপ',
     icon: whatsappIcon,
-    color: MaterialColors.whatsappGreen,
+    color: SemanticColors.whatsappRow,
     way: 'whatsappChat',
   },
   {
     label: 'হোয়াটসঅ্যাপ চ্যানেল',
     icon: whatsappIcon,
-    color: MaterialColors.whatsappGreen,
+    color: SemanticColors.whatsappRow,
     way: 'whatsappChannel',
   },
   {
     label: 'ওয়েবসাইট',
     icon: (color) => <FontAwesome5Solid name="globe" size={ICON_SIZE} color={color} />,
-    color: AppColors.appDeepYellow,
+    color: SemanticColors.websiteRow,
+    contentColor: SemanticColors.onLightFilled,
     way: 'website',
   },
   {
     label: 'ফেসবুক পেজ',
     icon: facebookIcon,
-    color: AppColors.appDeepBlue,
+    color: SemanticColors.facebookRow,
     way: 'facebookPage',
   },
   {
     label: 'ফেসবুক গ্রুপ',
     icon: facebookIcon,
-    color: AppColors.appDeepBlue,
+    color: SemanticColors.facebookRow,
     way: 'facebookGroup',
   },
   {
     label: 'ইমেইল',
     icon: (color) => <MaterialIcons name="email" size={ICON_SIZE} color={color} />,
-    color: MaterialColors.deepPurple500,
+    color: SemanticColors.emailRow,
     way: 'email',
   },
 ];
-
-/** A text style at another size, its line height kept in proportion. */
-function resized(style: TextStyle, fontSize: number): TextStyle {
-  const lineHeight = style.lineHeight && style.fontSize ? (style.lineHeight / style.fontSize) * fontSize : undefined;
-  return { ...style, fontSize, lineHeight };
-}
 
 /** The contact block: a heading and one row per way of reaching the organisation. */
 export function AllJogajogWidget() {
   const theme = useAppTheme();
   const { h } = useScale();
   const background = theme.dark ? AppColors.appBarDarkColor : MaterialColors.white;
-  const heading = [resized(theme.textTheme.titleMedium, 24), styles.heading];
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <View style={{ height: h(16) }} />
-      <Text style={heading} accessibilityRole="header">
+      <Text variant="titleMedium" size={typeSize.headline} color={SemanticColors.heading} heading={2} style={styles.heading}>
         যোগাযোগ
       </Text>
       <View style={{ height: h(16) }} />
@@ -88,7 +86,9 @@ export function AllJogajogWidget() {
           label={row.label}
           icon={row.icon}
           color={theme.dark ? AppColors.appIconBackgroundDarkColor : row.color}
+          contentColor={theme.dark ? undefined : row.contentColor}
           onTap={() => reachOrganisation(row.way)}
+          href={contactAddress(row.way)}
         />
       ))}
       <View style={{ height: h(16) }} />
@@ -98,5 +98,5 @@ export function AllJogajogWidget() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 8 },
-  heading: { color: MaterialColors.green900, textAlign: 'center' },
+  heading: { textAlign: 'center' },
 });

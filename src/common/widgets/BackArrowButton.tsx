@@ -1,7 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** An app bar's back arrow. */
+import { blackAt } from '../../app/AppColors';
+import { hiddenFromAccessibility } from './accessibility';
+
+const SIZE = 48;
+
+/** An app bar's back arrow: one named button, its glyph hidden from screen readers. */
 export function BackArrowButton({ color, onPress }: { color: string; onPress: () => void }) {
-  return <Appbar.BackAction color={color} onPress={onPress} accessibilityLabel="ফিরে যান" />;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="ফিরে যান"
+      android_ripple={{ color: blackAt(0.2), borderless: true }}
+      style={styles.button}
+    >
+      <View {...hiddenFromAccessibility}>
+        <MaterialIcons name="arrow-back" size={24} color={color} />
+      </View>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { width: SIZE, height: SIZE, margin: 4, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackdropImage, resolveBackdropImage } from './backdropImage';
+import { DecorativeImage } from './DecorativeImage';
 
 interface BackPatarnWidgetProps {
   image: BackdropImage;
@@ -16,12 +16,11 @@ interface BackPatarnWidgetProps {
 export function BackPatarnWidget({ image, children }: BackPatarnWidgetProps) {
   return (
     <View style={styles.box}>
-      <Image
+      <DecorativeImage
         testID="backdrop-picture"
         source={resolveBackdropImage(image)}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
-        accessible={false}
       />
       {children}
     </View>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackdropImage, resolveBackdropImage } from './backdropImage';
+import { DecorativeImage } from './DecorativeImage';
 
 interface BackgroundWidgetProps {
   image: BackdropImage;
@@ -13,13 +13,12 @@ interface BackgroundWidgetProps {
 export function BackgroundWidget({ image, children }: BackgroundWidgetProps) {
   return (
     <View style={styles.box}>
-      <Image
+      <DecorativeImage
         testID="backdrop-picture"
         source={resolveBackdropImage(image)}
         contentFit="cover"
         contentPosition="center"
         style={StyleSheet.absoluteFill}
-        accessible={false}
       />
       {children}
     </View>

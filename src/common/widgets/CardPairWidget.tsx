@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { radius, typeSize } from '../../app/tokens';
+import { Text } from './Text';
 
 interface CardPairWidgetProps {
   title: string;
@@ -13,7 +14,7 @@ interface CardPairWidgetProps {
   centredTitle?: boolean;
   /** A description shorter than one line sits in the middle; a long one wraps across the full width. */
   centredShortText?: boolean;
-  /** The title is announced as a heading. */
+  /** The title is announced as a heading one level below the screen's own. */
   titleIsHeader?: boolean;
 }
 
@@ -30,12 +31,21 @@ export function CardPairWidget({
   return (
     <View>
       <View style={[styles.card, styles.titleCard, { padding }]}>
-        <Text style={[styles.title, { color: titleColor }, centredTitle && styles.centred]} accessibilityRole={titleIsHeader ? 'header' : undefined}>
+        <Text
+          face="reading"
+          weight={700}
+          size={typeSize.title}
+          color={titleColor}
+          heading={titleIsHeader ? 2 : undefined}
+          style={centredTitle && styles.centred}
+        >
           {title}
         </Text>
       </View>
       <View style={[styles.card, styles.textCard, { padding }, centredShortText && styles.centredItems]}>
-        <Text style={styles.text}>{description}</Text>
+        <Text face="reading" size={typeSize.body} color={MaterialColors.black}>
+          {description}
+        </Text>
       </View>
     </View>
   );
@@ -43,10 +53,8 @@ export function CardPairWidget({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: MaterialColors.white },
-  titleCard: { borderTopLeftRadius: 10, borderTopRightRadius: 10, marginBottom: 3 },
-  textCard: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  title: { ...typeface.notoSerifBengali(700), fontSize: 20 },
-  text: { ...typeface.notoSerifBengali(400), fontSize: 16, color: MaterialColors.black },
+  titleCard: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, marginBottom: 3 },
+  textCard: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   centred: { textAlign: 'center' },
   centredItems: { alignItems: 'center' },
 });

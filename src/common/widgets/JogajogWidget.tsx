@@ -1,53 +1,73 @@
 import React, { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialColors } from '../../app/AppColors';
+import { blackAt, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
-import { useAppTheme } from '../../app/useAppTheme';
+import { radius, spacing } from '../../app/tokens';
+import { hiddenFromAccessibility } from './accessibility';
 import { MaterialIcons } from './AppIcons';
+import { Text } from './Text';
 
 export const ICON_SIZE = 24;
 
 export interface JogajogWidgetProps {
   onTap: () => void;
   label: string;
-  /** drawn white by the row */
+  /** drawn in the row's content colour */
   icon: (color: string) => ReactElement;
   color: string;
+  /** the label, icon and arrow colour: white unless the fill is a light one */
+  contentColor?: string;
+  /** On the web the row is a real link to this address, opened by the browser. */
+  href: string;
 }
 
-/** One coloured contact row: icon, label and a forward arrow. */
-export function JogajogWidget({ onTap, label, icon, color }: JogajogWidgetProps) {
+function webLink(href: string): object {
+  const external = href.startsWith('http');
+  return { href, hrefAttrs: external ? { target: '_blank', rel: 'noopener noreferrer' } : undefined };
+}
+
+/** One coloured contact row: icon, label and a forward arrow. Its height grows with the label. */
+export function JogajogWidget({ onTap, label, icon, color, contentColor = SemanticColors.onFilled, href }: JogajogWidgetProps) {
   const { w, h } = useScale();
-  const theme = useAppTheme();
+  const onWeb = Platform.OS === 'web';
   return (
-    <TouchableRipple
-      onPress={onTap}
-      borderless
+    <Pressable
+      onPress={onWeb ? undefined : onTap}
+      {...(onWeb ? webLink(href) : null)}
+      android_ripple={{ color: blackAt(0.2), foreground: true }}
       accessibilityRole="link"
       accessibilityLabel={label}
-      style={[styles.tapTarget, { height: h(45) }]}
+      style={[styles.tapTarget, { minHeight: h(45) }]}
     >
       <View style={[styles.card, { backgroundColor: color }]}>
         <View style={{ width: w(10) }} />
-        {icon(MaterialColors.white)}
+        <View {...hiddenFromAccessibility}>{icon(contentColor)}</View>
         <View style={{ width: w(10) }} />
-        <Text style={[theme.textTheme.titleMedium, styles.label]} numberOfLines={1}>
+        <Text variant="titleMedium" color={contentColor} style={styles.label}>
           {label}
         </Text>
         <View style={styles.flexibleSpace} />
-        <MaterialIcons name="arrow-forward-ios" size={ICON_SIZE} color={MaterialColors.white} />
+        <View {...hiddenFromAccessibility}>
+          <MaterialIcons name="arrow-forward-ios" size={ICON_SIZE} color={contentColor} />
+        </View>
         <View style={{ width: w(10) }} />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tapTarget: { marginHorizontal: 8, borderRadius: 20 },
+  tapTarget: { marginHorizontal: spacing.sm, borderRadius: 20, overflow: 'hidden' },
   // The card keeps a little air around it so neighbouring rows stay apart.
-  card: { flex: 1, margin: 4, borderRadius: 14, flexDirection: 'row', alignItems: 'center' },
-  label: { color: MaterialColors.white, flexShrink: 1 },
+  card: {
+    flex: 1,
+    margin: spacing.xs,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { flexShrink: 1 },
   flexibleSpace: { flex: 1 },
 });

@@ -1,26 +1,30 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { useScreenFocus } from '../../app/screenFocus';
+import { radius, spacing, typeSize } from '../../app/tokens';
+import { Text, TextRef } from './Text';
 
-/** A plain message in place of a screen's content, with the way back home. */
+/** A plain message in place of a screen's content, with the way back home. The message takes focus. */
 export function NotFoundWidget({ message, onHome }: { message: string; onHome: () => void }) {
+  const heading = useScreenFocus<TextRef>();
   return (
     <View style={styles.box}>
-      <Text style={styles.message} accessibilityRole="header">
+      <Text ref={heading} face="reading" weight={700} size={typeSize.title} color={MaterialColors.black} heading={1} style={styles.message}>
         {message}
       </Text>
       <TouchableOpacity style={styles.button} onPress={onHome} accessibilityRole="button" accessibilityLabel="হোমে ফিরুন">
-        <Text style={styles.buttonLabel}>হোমে ফিরুন</Text>
+        <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+          হোমে ফিরুন
+        </Text>
       </TouchableOpacity>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  message: { ...typeface.notoSerifBengali(700), fontSize: 20, color: MaterialColors.black, textAlign: 'center' },
-  button: { borderRadius: 50, paddingHorizontal: 28, paddingVertical: 10, backgroundColor: AppColors.appDeepGreen },
-  buttonLabel: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.xl },
+  message: { textAlign: 'center' },
+  button: { borderRadius: radius.pill, paddingHorizontal: 28, paddingVertical: 10, backgroundColor: AppColors.appDeepGreen },
 });

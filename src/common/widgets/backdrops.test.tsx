@@ -16,14 +16,16 @@ describe.each([
         <Text>নমুনা লেখা</Text>
       </Widget>,
     );
-    const picture = screen.getByTestId('backdrop-picture');
+    const picture = screen.getByTestId('backdrop-picture', { includeHiddenElements: true });
     expect(picture.props.source).toEqual([images.backPatarn]);
     expect(picture.props.contentFit).toBe(fit);
     expect(screen.getByText('নমুনা লেখা')).toBeOnTheScreen();
+    // decoration: assistive technology does not reach it
+    expect(screen.queryByTestId('backdrop-picture')).toBeNull();
   });
 
   it('takes a picture source as well as a name', () => {
     render(<Widget image={images.background} />);
-    expect(screen.getByTestId('backdrop-picture').props.source).toEqual([images.background]);
+    expect(screen.getByTestId('backdrop-picture', { includeHiddenElements: true }).props.source).toEqual([images.background]);
   });
 });

@@ -10,6 +10,7 @@ import { AppTheme, Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
+import { announce } from '../../utility/announce';
 import { OpenCheckout, Payments } from '../../services/payments';
 import { renderScreens } from '../../testing/renderScreen';
 import { settle } from '../../testing/settle';
@@ -18,6 +19,7 @@ import { DonationCausesController } from './controller/DonationCausesController'
 import { DonationScreen } from './DonationScreen';
 
 jest.mock('../../services/log');
+jest.mock('../../utility/announce');
 
 const themes = new Themes(createScale(360, 740));
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
@@ -66,7 +68,7 @@ function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTh
 
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
 const field = () => screen.getByLabelText(PLACEHOLDER);
-const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash'));
+const tapBkash = () => fireEvent.press(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন'));
 
 let payments: TestPayments;
 let calls: PaymentCall[];
@@ -148,7 +150,7 @@ describe('amount', () => {
     renderScreen(new MemoryDatabase());
     await settle();
     const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash']);
+    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash দিয়ে পেমেন্ট করুন']);
   });
 
   it.each([[''], ['১০০'], ['100 টাকা'], ['1,000']])('does nothing but log for %j', async (text) => {
@@ -220,6 +222,8 @@ describe('paying', () => {
     expect(screen.queryByText(CHECKING)).toBeNull();
     expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+    // each notice once, through the app's live region
+    expect(jest.mocked(announce).mock.calls).toEqual([[CHECKING], [STILL_CHECKING]]);
 
     view.unmount();
     expect(payments.noticeCleared).toBe(1);
@@ -233,5 +237,5 @@ it.each([
 ])('gives the bKash card its colour for the %s theme', async (_name, theme, colour) => {
   renderScreen(new MemoryDatabase(), theme);
   await settle();
-  expect(StyleSheet.flatten(screen.getByLabelText('bKash').props.style).backgroundColor).toBe(colour);
+  expect(StyleSheet.flatten(screen.getByLabelText('bKash দিয়ে পেমেন্ট করুন').props.style).backgroundColor).toBe(colour);
 });

@@ -1,27 +1,34 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
-import { openScreen, useAppNavigation } from '../../app/navigation';
+import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { Text, TextRef } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import { logLine } from '../../services/log';
+import { announce } from '../../utility/announce';
 import { Payments } from '../../services/payments';
 import { parseAmount } from './amount';
 import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
+const HEADING = 'ডোনেশন';
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
+const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
@@ -29,18 +36,25 @@ const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
     <View style={styles.cause}>
-      <CardPairWidget title={cause.title} description={cause.description} padding={10} />
+      <CardPairWidget title={cause.title} description={cause.description} padding={10} titleIsHeader />
     </View>
   );
 }
 
 /** While the app confirms a payment with the relay, and the notice if it stopped before the end. */
 function PaymentCheck({ checking, stillChecking }: { checking: boolean; stillChecking: boolean }) {
-  if (!checking && !stillChecking) return null;
+  const notice = checking ? CHECKING : stillChecking ? STILL_CHECKING : null;
+  // Said through the app's live region, which screen readers already follow.
+  useEffect(() => {
+    if (notice) announce(notice);
+  }, [notice]);
+  if (!notice) return null;
   return (
-    <View style={styles.check} accessibilityLiveRegion="polite">
+    <View style={styles.check}>
       {checking && <LoadingIndicator color={MaterialColors.white} />}
-      <Text style={[typeface.notoSerifBengali(400), styles.checkText]}>{checking ? CHECKING : STILL_CHECKING}</Text>
+      <Text face="reading" size={typeSize.label} color={MaterialColors.white} style={styles.checkText}>
+        {notice}
+      </Text>
     </View>
   );
 }
@@ -52,6 +66,8 @@ export function DonationScreen() {
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const { items: causes } = useOpenedController(DonationCausesController);
+  const heading = useScreenFocus<TextRef>();
+  useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
   // One payment at a time from this screen: no second checkout over the first.
@@ -75,15 +91,13 @@ export function DonationScreen() {
     });
   };
 
-  const typed = amountText !== '';
-
   return (
     <BackPatarnWidget image="backPatarn">
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
-          <Image source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
-          <Text accessibilityRole="header" style={[typeface.tiroBangla(700), styles.heading]}>
-            ডোনেশন
+          <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Text ref={heading} face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
+            {HEADING}
           </Text>
         </View>
 
@@ -96,26 +110,36 @@ export function DonationScreen() {
         </View>
 
         <View style={styles.panel}>
-          <View style={styles.chips}>{PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label)))}</View>
+          <View style={styles.chips}>
+            {PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label), amountText === label))}
+          </View>
 
           <View style={styles.field}>
-            <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={AppColors.appDeepGreen} />
+            <View {...hiddenFromAccessibility}>
+              <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={AppColors.appDeepGreen} />
+            </View>
             <TextInput
               value={amountText}
               onChangeText={setAmountText}
               placeholder={AMOUNT_PLACEHOLDER}
               accessibilityLabel={AMOUNT_PLACEHOLDER}
-              placeholderTextColor={MaterialColors.grey500}
-              keyboardType="default"
-              // A text field has one face: the placeholder's until something is typed.
-              style={[styles.input, typed ? [typeface.arvo(), styles.typed] : [typeface.notoSerifBengali(700), styles.placeholder]]}
+              placeholderTextColor={SemanticColors.hint}
+              // An amount: the number keyboard, with a decimal point.
+              inputMode="decimal"
+              keyboardType="decimal-pad"
+              face="amount"
+              placeholderFace="reading"
+              placeholderWeight={700}
+              size={typeSize.body}
+              style={styles.input}
             />
           </View>
 
           <Pressable
             onPress={payWithBkash}
             accessibilityRole="button"
-            accessibilityLabel="bKash"
+            // the logo's own word, then what the button does, for a Bengali screen reader
+            accessibilityLabel={BKASH_BUTTON}
             style={({ pressed }) => [
               styles.bkash,
               {
@@ -125,7 +149,7 @@ export function DonationScreen() {
               },
             ]}
           >
-            <Image source={images.bkashIcon} contentFit="contain" style={styles.logo} accessible={false} />
+            <DecorativeImage source={images.bkashIcon} contentFit="contain" style={styles.logo} />
           </Pressable>
 
           <PaymentCheck checking={payments.checking} stillChecking={payments.stillChecking} />
@@ -139,12 +163,10 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
   heading: {
     position: 'absolute',
-    top: 12,
+    top: spacing.md,
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontSize: 28,
-    color: AppColors.appDeepGreen,
   },
   causes: { padding: 10 },
   progress: { marginVertical: 16 },
@@ -152,19 +174,18 @@ const styles = StyleSheet.create({
   panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
   field: {
-    height: 50,
-    borderRadius: 10,
+    minHeight: 50,
+    borderRadius: radius.lg,
     backgroundColor: MaterialColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, height: 50, color: MaterialColors.black, borderWidth: 0, outlineWidth: 0 },
-  placeholder: { fontSize: 16 },
-  typed: { fontSize: 16 },
+  // minWidth 0: a larger font may not widen the field past the panel
+  input: { flex: 1, minWidth: 0, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
   bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
   check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  checkText: { flexShrink: 1, fontSize: 14, color: MaterialColors.white, textAlign: 'center' },
+  checkText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { typeSize } from '../../app/tokens';
+import { chosenProps } from '../../common/widgets/accessibility';
+import { Text } from '../../common/widgets/Text';
 import { useScale } from '../../app/scale';
 
 const MIN_TOUCH_HEIGHT = 44;
@@ -11,31 +13,35 @@ const PRESSED_OPACITY = 0.5;
 interface TakaCardProps {
   label: string;
   onTap: () => void;
+  /** the amount field holds this chip's amount */
+  chosen: boolean;
 }
 
-function TakaCard({ label, onTap }: TakaCardProps) {
+function TakaCard({ label, onTap, chosen }: TakaCardProps) {
   const { h } = useScale();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...chosenProps(chosen)}
       style={({ pressed }) => [styles.target, { opacity: pressed ? PRESSED_OPACITY : 1 }]}
     >
-      <View style={[styles.pill, { height: h(40), borderRadius: h(20) }]}>
-        <Text style={[typeface.arvo(), styles.label]}>{label}</Text>
+      <View style={[styles.pill, { minHeight: h(40), borderRadius: h(20) }]}>
+        <Text face="amount" size={typeSize.label} color={MaterialColors.black}>
+          {label}
+        </Text>
       </View>
     </Pressable>
   );
 }
 
-/** A preset amount chip: its label in Latin digits, `onTap` when tapped. */
-export function takaCard(label: string, onTap: () => void): React.ReactElement {
-  return <TakaCard key={label} label={label} onTap={onTap} />;
+/** A preset amount chip: its label in Latin digits, `onTap` when tapped; says whether it is the chosen amount. */
+export function takaCard(label: string, onTap: () => void, chosen: boolean): React.ReactElement {
+  return <TakaCard key={label} label={label} onTap={onTap} chosen={chosen} />;
 }
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TOUCH_HEIGHT, justifyContent: 'center' },
   pill: { width: 100, backgroundColor: MaterialColors.lightGreen50, alignItems: 'center', justifyContent: 'center' },
-  label: { color: MaterialColors.black, fontSize: 14 },
 });

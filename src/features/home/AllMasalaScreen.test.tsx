@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { announce } from '../../utility/announce';
 import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
 import { registerControllers, renderInStack } from '../../testing/readingStack';
 import { settle } from '../../testing/settle';
 
 jest.mock('../../services/log');
+jest.mock('../../utility/announce');
 
 function record(id: string, title: string, description = `বিবরণ: ${title}`) {
   return { id, data: { serial: id, id, title, description } };
@@ -89,7 +91,7 @@ it('keeps only the matching cards with their own numbers, highlights in red, and
   expect(shownCards()).toEqual(['২ নমুনা রোজার নিয়ত', '৫ নমুনা রোজা ও রোজার কাজা']);
   const card = within(screen.getByRole('button', { name: '৫ নমুনা রোজা ও রোজার কাজা' }));
   expect(card.getAllByText('রোজা')).toHaveLength(2);
-  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(MaterialColors.red500));
+  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(SemanticColors.searchMatch));
   expect(StyleSheet.flatten(card.getByText(' ও ').props.style).color).toBe(MaterialColors.green900);
 
   fireEvent.changeText(box, '');
@@ -101,8 +103,8 @@ it('matches Latin letters in either case and highlights them in the title’s ow
   await openRulings();
   fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'SALAT');
   expect(shownCards()).toEqual(['৪ নমুনা Salat ও salat']);
-  expect(colourOf('Salat')).toBe(MaterialColors.red500);
-  expect(colourOf('salat')).toBe(MaterialColors.red500);
+  expect(colourOf('Salat')).toBe(SemanticColors.searchMatch);
+  expect(colourOf('salat')).toBe(SemanticColors.searchMatch);
 });
 
 it('says so where the cards would be when nothing matches, and no longer once something does', async () => {
@@ -124,7 +126,7 @@ it('finds a title stored with য় as one code point from a query typed with �
   fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'নি\u09AF\u09BCত');
   // Card 2 holds নিয়ত written with the nukta, card 6 with the one code point.
   expect(shownCards()).toEqual(['২ নমুনা রোজার নি\u09AF\u09BCত', `৬ ${stored}`]);
-  expect(colourOf('নি\u09DFত')).toBe(MaterialColors.red500);
+  expect(colourOf('নি\u09DFত')).toBe(SemanticColors.searchMatch);
 });
 
 it('searches the texts too once switched, showing the line around the match, and titles only again when switched back', async () => {
@@ -140,7 +142,7 @@ it('searches the texts too once switched, showing the line around the match, and
   fireEvent.press(textsSwitch);
   expect(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' })).toBeChecked();
   expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা, অসুস্থ হলে এবং ফিদিয়া দেওয়ার নিয়ম আলাদা।']);
-  expect(colourOf('ফিদিয়া')).toBe(MaterialColors.red500);
+  expect(colourOf('ফিদিয়া')).toBe(SemanticColors.searchMatch);
   expect(colourOf(' দেওয়ার নিয়ম আলাদা।')).toBe(MaterialColors.green900);
   expect(screen.queryByText('কোনো ফলাফল পাওয়া যায়নি')).toBeNull();
 
@@ -197,10 +199,26 @@ it('uses the dark card colour while a dark theme is installed', async () => {
   expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(AppColors.appBarDarkColor);
 });
 
+it('tells a screen reader how many cards a search left, once the typing pauses, and when none matched', async () => {
+  await openRulings();
+  jest.mocked(announce).mockClear();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+
+  ['র', 'রো', 'রোজ', 'রোজা'].forEach((text) => fireEvent.changeText(box, text));
+  await waitFor(() => expect(announce).toHaveBeenCalled());
+  fireEvent.changeText(box, '');
+  fireEvent.changeText(box, 'হজ');
+  await waitFor(() => expect(announce).toHaveBeenCalledTimes(2));
+
+  // one count for the typed word, nothing for the emptied box, then the no-match line
+  expect(jest.mocked(announce).mock.calls).toEqual([['২ টি ফলাফল পাওয়া গেছে'], ['কোনো ফলাফল পাওয়া যায়নি']]);
+});
+
 describe('offline', () => {
   const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 
   async function openWithSavedCopy(reachable: boolean) {
+    jest.mocked(announce).mockClear();
     const memory = new MemoryDatabase({ masala: rulings });
     const copies = new ProcessSavedCopies();
     await copies.replace('masala', rulings.slice(0, 2));
@@ -216,11 +234,13 @@ describe('offline', () => {
     await openWithSavedCopy(false);
     expect(shownCards()).toEqual(['১ নমুনা নামাজের সময়', '২ নমুনা রোজার নিয়ত']);
     expect(screen.getByText(OFFLINE_LINE)).toBeOnTheScreen();
+    expect(announce).toHaveBeenCalledWith(OFFLINE_LINE);
   });
 
   it('shows the fresh cards and no line once the database answers', async () => {
     await openWithSavedCopy(true);
     expect(shownCards()).toHaveLength(5);
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(announce).not.toHaveBeenCalledWith(OFFLINE_LINE);
   });
 });

@@ -1,27 +1,35 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import React, { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
+import React, { memo, RefObject, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ListRenderItem, Platform, Pressable, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
-import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
+import { spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { Text, TextRef } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import type { MasalaCollection } from '../../services/contentCollections';
+import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
+import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
+
+const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -37,6 +45,7 @@ function countOf(controller: AllMasalaController, collection: MasalaCollection):
 export function AllMasalaScreen() {
   const { collection } = useRoute<AllMasalaRoute>().params;
   const { title, image } = LIST_HEADINGS[collection];
+  useScreenTitle(title);
   const controller = useController(AllMasalaController);
   // The count held when the screen opened; later counts reach the next opening.
   // Opened before any count was in (an address opened directly), it takes the first one.
@@ -64,6 +73,10 @@ export function AllMasalaScreen() {
   const masalaList = controller.masalaList;
   const shownCollection = controller.masalaCollection ?? collection;
   const offline = controller.offline && shownCollection === collection && masalaList.length > 0;
+  // Said once through the app's live region when the saved copy takes over.
+  useEffect(() => {
+    if (offline) announce(OFFLINE_LINE);
+  }, [offline]);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
@@ -81,6 +94,8 @@ export function AllMasalaScreen() {
     }),
     [layout, headerHeight],
   );
+  useResultAnnouncement(foldedQuery, shownIndexes.length);
+  const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
     (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
@@ -105,7 +120,9 @@ export function AllMasalaScreen() {
   const emptyList = loading ? (
     <LoadingIndicator style={styles.progress} />
   ) : foldedQuery !== '' ? (
-    <Text style={styles.noMatch}>কোনো ফলাফল পাওয়া যায়নি</Text>
+    <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+      {NO_MATCH_LINE}
+    </Text>
   ) : null;
 
   return (
@@ -127,10 +144,11 @@ export function AllMasalaScreen() {
                 inTexts={inTexts}
                 onInTextsChange={setInTexts}
                 styles={styles}
+                headingRef={heading}
               />
               {offline && (
-                <Text style={styles.offlineLine} accessibilityLiveRegion="polite">
-                  ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে
+                <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+                  {OFFLINE_LINE}
                 </Text>
               )}
             </View>
@@ -158,6 +176,7 @@ interface MasalaHeaderProps {
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
   styles: Styles;
+  headingRef: RefObject<TextRef | null>;
 }
 
 // A stable component type, so the search box keeps its focus while the list changes under it.
@@ -169,24 +188,37 @@ const MasalaHeader = memo(function MasalaHeader({
   inTexts,
   onInTextsChange,
   styles,
+  headingRef,
 }: MasalaHeaderProps) {
+  const { sp } = useScale();
   return (
     <View style={styles.header}>
-      <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Text style={styles.heading}>{title}</Text>
-      <Text style={styles.countLine}>{'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}</Text>
+      <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+        {title}
+      </Text>
+      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>
+        {'মোট ' + title + ' সংখ্যা - ' + convertToBengaliNumerals(count) + ' টি'}
+      </Text>
       <View style={styles.searchBox}>
-        <MaterialIcons name="search" size={24} color={MaterialColors.grey500} />
+        <View {...hiddenFromAccessibility}>
+          <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
+        </View>
         <SearchField title={title} onSearchChange={onSearchChange} styles={styles} />
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
+          {...spacePresses(() => onInTextsChange(!inTexts))}
           accessibilityRole="switch"
           aria-checked={inTexts}
           accessibilityLabel="লেখাসহ খুঁজুন"
           style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
         >
-          <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : MaterialColors.grey500} />
-          <Text style={[styles.textsSwitchLabel, inTexts && styles.textsSwitchLabelOn]}>লেখাসহ</Text>
+          <View {...hiddenFromAccessibility}>
+            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : SemanticColors.hint} />
+          </View>
+          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : SemanticColors.hint}>
+            লেখাসহ
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -211,8 +243,11 @@ const SearchField = memo(function SearchField({ title, onSearchChange, styles }:
       value={searchText}
       onChangeText={changeSearch}
       placeholder={title + ' খুঁজুন'}
-      placeholderTextColor={MaterialColors.grey500}
+      placeholderTextColor={SemanticColors.hint}
       accessibilityLabel={title + ' খুঁজুন'}
+      variant="titleMedium"
+      placeholderFace="reading"
+      placeholderWeight={700}
       style={[styles.searchInput, searchText === '' && styles.searchHint]}
       autoCorrect={false}
     />
@@ -246,20 +281,30 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{number}</Text>
+        <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+          {number}
+        </Text>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          face="reading"
+          weight={700}
+          size={CARD_TITLE_SIZE}
+          color={SemanticColors.cardTitle}
+          style={styles.cardTitle}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {runs.map((run, position) => (
-            <Text key={position} style={run.highlighted ? styles.highlightedRun : styles.plainRun}>
+            <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
               {run.text}
             </Text>
           ))}
         </Text>
         {excerpt && (
-          <Text style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+          <Text face="reading" size={EXCERPT_SIZE} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
             {excerpt.map((run, position) => (
-              <Text key={position} style={run.highlighted ? styles.highlightedExcerptRun : styles.excerptRun}>
+              <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
                 {run.text}
               </Text>
             ))}
@@ -281,30 +326,18 @@ const CARD_GAP = 8;
 /**
  * Every card is as tall as one with a two-line title (and, while the texts are
  * searched, its line of text), so the list knows its length and each card's
- * place before drawing them.
+ * place before drawing them. Line heights grow with the reader's font scale.
  */
-function cardHeight(inTexts: boolean): number {
-  const title = 2 * lineOf(CARD_TITLE_SIZE);
-  return title + (inTexts ? EXCERPT_GAP + lineOf(EXCERPT_SIZE) : 0) + 2 * CARD_PADDING;
+function cardHeight(inTexts: boolean, fontScale: number): number {
+  const title = 2 * lineOf(CARD_TITLE_SIZE) * fontScale;
+  return title + (inTexts ? EXCERPT_GAP + lineOf(EXCERPT_SIZE) * fontScale : 0) + 2 * CARD_PADDING;
 }
 
 function listLayout(scale: Scale, inTexts: boolean) {
-  return { headerHeight: scale.h(140), cardStep: cardHeight(inTexts) + CARD_GAP };
+  return { headerHeight: scale.h(140), cardStep: cardHeight(inTexts, scale.fontScale) + CARD_GAP };
 }
 
 function createStyles(theme: AppTheme, scale: Scale) {
-  const cardTitle = {
-    ...typeface.notoSerifBengali(700),
-    fontSize: CARD_TITLE_SIZE,
-    lineHeight: lineOf(CARD_TITLE_SIZE),
-    color: MaterialColors.green900,
-  };
-  const excerpt = {
-    ...typeface.notoSerifBengali(400),
-    fontSize: EXCERPT_SIZE,
-    lineHeight: lineOf(EXCERPT_SIZE),
-    color: MaterialColors.green900,
-  };
   return StyleSheet.create({
     screen: { flex: 1 },
     // Its own layer in the browser, so scrolling moves it instead of painting it again.
@@ -312,14 +345,15 @@ function createStyles(theme: AppTheme, scale: Scale) {
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
-      height: listLayout(scale, false).headerHeight,
+      // grows with the reader's font size rather than clipping the title or the search box
+      minHeight: listLayout(scale, false).headerHeight,
+      paddingVertical: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
       paddingHorizontal: 16,
     },
-    heading: { ...theme.textTheme.titleLarge, color: MaterialColors.white, fontSize: scale.sp(26) },
-    countLine: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
+    centred: { textAlign: 'center' },
     searchBox: {
       marginTop: 8,
       width: '100%',
@@ -330,17 +364,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingHorizontal: 8,
     },
     searchInput: {
-      ...theme.textTheme.titleMedium,
       flex: 1,
       minWidth: 0,
       paddingVertical: 6,
       paddingHorizontal: 8,
       borderWidth: 0,
-      // no browser focus ring: a solid outline of width 0
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
-    searchHint: { ...typeface.notoSerifBengali(700), fontSize: 16 },
+    searchHint: { fontSize: typeSize.body, lineHeight: undefined },
     textsSwitch: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -350,24 +380,16 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingVertical: 2,
       borderRadius: 50,
       borderWidth: 1,
-      borderColor: MaterialColors.grey500,
+      borderColor: SemanticColors.hint,
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
-    textsSwitchLabel: { ...typeface.notoSerifBengali(700), fontSize: 13, color: MaterialColors.grey500 },
-    textsSwitchLabelOn: { color: MaterialColors.white },
     progress: { marginTop: 24 },
     offlineLine: {
-      ...typeface.notoSerifBengali(400),
-      fontSize: 13,
       textAlign: 'center',
       paddingVertical: 4,
-      color: MaterialColors.black,
       backgroundColor: MaterialColors.grey200,
     },
     noMatch: {
-      ...typeface.notoSerifBengali(500),
-      fontSize: 16,
-      color: MaterialColors.green900,
       textAlign: 'center',
       marginTop: 24,
       marginHorizontal: 16,
@@ -375,7 +397,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: cardHeight(false),
+      height: cardHeight(false, scale.fontScale),
       marginHorizontal: 8,
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
@@ -391,14 +413,9 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },
-    badgeText: { ...typeface.notoSerifBengali(700), fontSize: 16, color: MaterialColors.white },
     cardBody: { flex: 1 },
-    cardTitle,
-    plainRun: cardTitle,
-    highlightedRun: { ...cardTitle, color: MaterialColors.red500 },
-    cardWithText: { height: cardHeight(true) },
-    excerpt: { ...excerpt, marginTop: EXCERPT_GAP },
-    excerptRun: excerpt,
-    highlightedExcerptRun: { ...excerpt, color: MaterialColors.red500 },
+    cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
+    cardWithText: { height: cardHeight(true, scale.fontScale) },
+    excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });
 }

@@ -1,17 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
+import { useScreenFocus } from '../../app/screenFocus';
+import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
 
 const TOP_BAND = 230;
@@ -41,6 +43,8 @@ export function HomeScreen() {
       return () => setStatusBarStyle('dark');
     }, []),
   );
+  // No heading here: focus only comes back to the tile that opened a screen.
+  useScreenFocus();
   const calendar = useController(CalendarController);
   // The lines follow the clock while the home screen is open: at midnight and on each return to the app.
   useEffect(() => calendar.followClock(), [calendar]);
@@ -71,9 +75,15 @@ export function HomeScreen() {
     <BackgroundWidget image="background">
       <View style={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Text style={styles.gregorian}>{`${dates.gregorianDate} খ্রিস্টাব্দ`}</Text>
-          <Text style={styles.secondLine}>{dates.hijriDate}</Text>
-          <Text style={styles.secondLine}>{`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}</Text>
+          <Text face="reading" weight={700} size={typeSize.headline} color={MaterialColors.green900} style={styles.centred}>
+            {`${dates.gregorianDate} খ্রিস্টাব্দ`}
+          </Text>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+            {dates.hijriDate}
+          </Text>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+            {`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}
+          </Text>
         </View>
         <View style={styles.grid}>
           {tiles.map((row, rowIndex) => (
@@ -100,7 +110,8 @@ function TileButton({ tile }: { tile: Tile }) {
         rippleColor={blackAt(0.2)}
         style={StyleSheet.absoluteFill}
       >
-        <Image source={images[tile.picture]} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        {/* under the tile's own layer, so the web's focus ring is drawn over the picture */}
+        <DecorativeImage source={images[tile.picture]} contentFit="cover" style={[StyleSheet.absoluteFill, styles.underneath]} />
       </TouchableRipple>
     </View>
   );
@@ -121,19 +132,9 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  gregorian: {
-    ...typeface.notoSerifBengali(700),
-    fontSize: 24,
-    color: MaterialColors.green900,
-    textAlign: 'center',
-  },
-  secondLine: {
-    ...typeface.notoSerifBengali(500),
-    fontSize: 18,
-    color: blackAt(0.87),
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
   tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
+  underneath: { zIndex: -1 },
 });

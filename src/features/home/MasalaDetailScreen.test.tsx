@@ -60,7 +60,10 @@ it('hands the composed text, and nothing else, to the share sheet', async () => 
 it('does nothing when a caption is tapped', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
   await openDetail();
-  ['কপি করুন', 'শেয়ার করুন', 'রিপোর্ট করুন'].forEach((caption) => fireEvent.press(screen.getByText(caption)));
+  // the captions are not read out (their buttons say them), so they are found among the hidden elements
+  ['কপি করুন', 'শেয়ার করুন', 'রিপোর্ট করুন'].forEach((caption) =>
+    fireEvent.press(screen.getByText(caption, { includeHiddenElements: true })),
+  );
   await settle();
   expect(copyText).not.toHaveBeenCalled();
   expect(share).not.toHaveBeenCalled();

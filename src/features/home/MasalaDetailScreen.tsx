@@ -1,17 +1,19 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
 import { images } from '../../app/images';
-import { openScreen, RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
@@ -41,6 +43,8 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const scale = useScale();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const heading = useScreenFocus<TextRef>();
+  useScreenTitle(title);
 
   const copy = () => {
     masalaSharing.copy(title, description);
@@ -55,19 +59,21 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
     <BackPatarnWidget image="backPatarn">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
         <View style={styles.header}>
-          <Image source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.headerCard}>
-            <Text style={styles.headerText}>বিস্তারিত জানুন</Text>
+            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
+              বিস্তারিত জানুন
+            </Text>
           </View>
         </View>
         <View style={styles.block}>
           <View style={[styles.card, styles.firstCard]}>
-            <Text style={styles.title} selectable>
+            <Text face="reading" weight={700} size={typeSize.title} color={MaterialColors.black} heading={2} selectable>
               {title}
             </Text>
           </View>
           <View style={[styles.card, styles.laterCard]}>
-            <Text style={styles.description} selectable>
+            <Text face="reading" size={typeSize.body} color={MaterialColors.black} style={styles.description} selectable>
               {description}
             </Text>
           </View>
@@ -82,19 +88,24 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   );
 }
 
-const RADIUS = 12;
+const RADIUS = radius.xl;
 
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
-    header: { width: '100%', height: scale.h(140), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-    headerCard: { backgroundColor: MaterialColors.white, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
-    headerText: { ...theme.textTheme.titleLarge, color: MaterialColors.black, fontSize: scale.sp(24) },
-    block: { margin: 8, gap: 4 },
-    card: { backgroundColor: MaterialColors.white, padding: 12 },
+    header: {
+      width: '100%',
+      minHeight: scale.h(140),
+      padding: spacing.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    headerCard: { backgroundColor: MaterialColors.white, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: 6 },
+    block: { margin: spacing.sm, gap: spacing.xs },
+    card: { backgroundColor: MaterialColors.white, padding: spacing.md },
     firstCard: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-    title: { ...typeface.notoSerifBengali(700), fontSize: 20, color: MaterialColors.black },
-    description: { ...typeface.notoSerifBengali(400), fontSize: 16, lineHeight: 26, color: MaterialColors.black },
-    actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+    description: { lineHeight: 26 },
+    actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
   });
 }

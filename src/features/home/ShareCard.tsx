@@ -1,9 +1,11 @@
 import React, { ComponentProps } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { typeSize } from '../../app/tokens';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
+import { Text } from '../../common/widgets/Text';
 
 export type ShareIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,9 +20,14 @@ export function ShareCard({ onTap, label, icon }: ShareCardProps) {
   return (
     <View style={styles.shareCard}>
       <TouchableOpacity style={styles.button} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-        <MaterialIcons name={icon} size={24} color={MaterialColors.white} />
+        <View {...hiddenFromAccessibility}>
+          <MaterialIcons name={icon} size={24} color={MaterialColors.white} />
+        </View>
       </TouchableOpacity>
-      <Text style={styles.label}>{label}</Text>
+      {/* The button already says it: read once. */}
+      <Text face="reading" weight={700} size={typeSize.caption} color={MaterialColors.black} style={styles.label} {...hiddenFromAccessibility}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -35,5 +42,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.appDeepGreen,
   },
-  label: { ...typeface.notoSerifBengali(700), marginTop: 4, fontSize: 12, color: MaterialColors.black },
+  label: { marginTop: 4 },
 });

@@ -1,49 +1,66 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeface } from '../../app/fonts';
+import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { Text } from '../../common/widgets/Text';
 import { PaymentController } from './controller/PaymentController';
+
+const HEADING = 'পেমেন্ট সাকসেস';
 
 interface PaymentSuccessDialogProps {
   visible: boolean;
   onClose: () => void;
 }
 
-/** Tells the reader a payment went through; closes on its button, a tap outside or Back. */
+/**
+ * Tells the reader a payment went through; closes on its button, a tap outside, Back or Escape.
+ * A modal: focus moves into it and stays there, and goes back where it was when it closes.
+ */
 export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogProps) {
   const { w, h, sp } = useScale();
   const theme = useAppTheme();
+  // the web's dialog element takes its name from the heading
+  const dialogName = { 'aria-label': HEADING };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title style={[typeface.hindSiliguri(400), { color: theme.dialog.textColor }]}> </Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.content}>
-            <Text style={[typeface.hindSiliguri(700), styles.heading]}>পেমেন্ট সাকসেস</Text>
-            <Text style={[typeface.hindSiliguri(300), { fontSize: sp(12), color: theme.dialog.textColor }]}>
-              আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
-            </Text>
-            <View style={{ height: h(20) }} />
-            <Button
-              mode="contained"
-              onPress={onClose}
-              buttonColor={theme.elevatedButton.background}
-              textColor={theme.elevatedButton.foreground}
-              style={[styles.button, { width: w(130), height: h(32) }]}
-              contentStyle={{ height: h(32) }}
-              labelStyle={[theme.elevatedButton.labelStyle, styles.label]}
-            >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName}>
+      <View style={styles.screen}>
+        {/* a tap outside closes; the keyboard has Escape and the button, so the scrim takes no focus */}
+        <View
+          testID="dialog-scrim"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+          {...hiddenFromAccessibility}
+        />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <Text face="interface" weight={700} size={typeSize.dialogHeading} color={AppColors.flcColorRed} heading={2} style={styles.centred}>
+            {HEADING}
+          </Text>
+          <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
+            আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
+          </Text>
+          <View style={{ height: h(20) }} />
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="ঠিক আছে"
+            style={({ pressed }) => [
+              styles.button,
+              { minWidth: w(130), minHeight: h(32), backgroundColor: theme.elevatedButton.background, opacity: pressed ? 0.8 : 1 },
+            ]}
+          >
+            <Text style={theme.elevatedButton.labelStyle} color={theme.elevatedButton.foreground}>
               ঠিক আছে
-            </Button>
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -54,9 +71,23 @@ export function PaymentSuccessDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: MaterialColors.white, borderRadius: 20 },
-  content: { alignItems: 'center' },
-  heading: { fontSize: 22, color: AppColors.flcColorRed, textAlign: 'center' },
-  button: { borderRadius: 50, justifyContent: 'center' },
-  label: { marginVertical: 0, marginHorizontal: 0 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  scrim: { backgroundColor: blackAt(0.5) },
+  dialog: {
+    backgroundColor: MaterialColors.white,
+    borderRadius: radius.dialog,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxl,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    maxWidth: 560,
+  },
+  centred: { textAlign: 'center' },
+  button: {
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+  },
 });

@@ -1,16 +1,21 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
-import { RootStackParamList, useAppNavigation } from '../../app/navigation';
+import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
+import { RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { invalidFieldProps } from '../../common/widgets/accessibility';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Text, TextRef } from '../../common/widgets/Text';
+import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
 import { RecordLookupState } from '../home/RecordLookupState';
@@ -21,6 +26,8 @@ type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
 
 const FIELD_LINES = 15;
 const FIELD_PADDING = 12;
+const TITLE = 'রিপোর্ট করুন';
+const ERROR_ID = 'report-field-error';
 
 /** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
@@ -37,6 +44,8 @@ export function ReportKorunScreen() {
   const text = useSyncExternalStore(reportController.subscribe, reportController.getSnapshot);
   const errorMessage = useSyncExternalStore(formKey.subscribe, formKey.getSnapshot);
   const [focused, setFocused] = useState(false);
+  const heading = useScreenFocus<TextRef>();
+  useScreenTitle(TITLE);
 
   // A fresh form each time the screen opens: any unsent text, but no message.
   useEffect(() => {
@@ -53,8 +62,8 @@ export function ReportKorunScreen() {
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          রিপোর্ট করুন
+        <Text ref={heading} style={styles.appBarTitle} heading={1}>
+          {TITLE}
         </Text>
       </View>
       <BackPatarnWidget image="backPatarn">
@@ -73,10 +82,16 @@ export function ReportKorunScreen() {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               accessibilityLabel="রিপোর্টের লেখা"
+              {...invalidFieldProps(ERROR_ID, errorMessage)}
+              variant="titleMedium"
               style={[styles.field, focused && styles.fieldFocused]}
             />
             <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
-            {errorMessage !== null && <Text style={styles.error}>{errorMessage}</Text>}
+            {errorMessage !== null && (
+              <Text nativeID={ERROR_ID} style={styles.error}>
+                {errorMessage}
+              </Text>
+            )}
             <View style={styles.gap} />
             <TouchableOpacity
               style={styles.submit}
@@ -84,7 +99,9 @@ export function ReportKorunScreen() {
               accessibilityRole="button"
               accessibilityLabel="সাবমিট"
             >
-              <Text style={styles.submitLabel}>সাবমিট</Text>
+              <Text variant="titleLarge" color={MaterialColors.white}>
+                সাবমিট
+              </Text>
             </TouchableOpacity>
           </ScrollView>
         )}
@@ -95,14 +112,14 @@ export function ReportKorunScreen() {
 
 function createStyles(theme: AppTheme, scale: Scale) {
   const fieldText = theme.textTheme.titleMedium;
-  const lineHeight = fieldText.lineHeight ?? (fieldText.fontSize ?? 16) * 1.3;
+  // fifteen lines at the reader's font size
+  const lineHeight = (fieldText.lineHeight ?? (fieldText.fontSize ?? 16) * 1.3) * scale.fontScale;
   return StyleSheet.create({
     screen: { flex: 1 },
     appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: theme.appBar.background },
     appBarTitle: { ...theme.appBar.titleStyle, flex: 1 },
-    content: { padding: 8 },
+    content: { padding: spacing.sm },
     field: {
-      ...fieldText,
       height: FIELD_LINES * lineHeight + 2 * FIELD_PADDING,
       paddingHorizontal: theme.input.paddingHorizontal,
       paddingVertical: FIELD_PADDING,
@@ -110,29 +127,27 @@ function createStyles(theme: AppTheme, scale: Scale) {
       borderWidth: theme.input.borderWidth,
       borderColor: theme.input.borderColor,
       backgroundColor: MaterialColors.white,
-      // no browser focus ring: a solid outline of width 0
-      outlineStyle: 'solid',
-      outlineWidth: 0,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
     counter: {
       ...theme.input.labelStyle,
-      fontSize: 12,
-      marginTop: 4,
+      // the theme's label grey is too light on the patterned backdrop
+      color: SemanticColors.secondaryText,
+      fontSize: typeSize.caption,
+      marginTop: spacing.xs,
       marginHorizontal: theme.input.paddingHorizontal,
       textAlign: 'right',
     },
-    error: { ...theme.input.errorStyle, fontSize: 12, marginTop: 4, marginHorizontal: theme.input.paddingHorizontal },
+    error: { ...theme.input.errorStyle, fontSize: typeSize.caption, marginTop: spacing.xs, marginHorizontal: theme.input.paddingHorizontal },
     gap: { height: scale.h(20) },
     submit: {
       alignSelf: 'center',
       width: scale.w(200),
-      height: scale.h(40),
-      borderRadius: 50,
+      minHeight: scale.h(40),
+      borderRadius: radius.pill,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: AppColors.appDeepGreen,
     },
-    submitLabel: { ...theme.textTheme.titleLarge, color: MaterialColors.white },
   });
 }

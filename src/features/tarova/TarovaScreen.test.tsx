@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { config } from '../../services/config';
 import { controllers } from '../../services/controllers';

@@ -1,17 +1,20 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
+import { useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
+import { useScreenFocus } from '../../app/screenFocus';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useOpenedController } from '../../app/useController';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
+import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
 
@@ -23,15 +26,15 @@ function ZeroHeightBar() {
 }
 
 function Banner() {
-  const theme = useAppTheme();
   const { h, sp } = useScale();
+  const heading = useScreenFocus<TextRef>();
   const height = h(140);
   return (
     <View style={{ height }}>
-      <Image source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} accessible={false} />
+      <DecorativeImage source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
-        <Text style={[theme.textTheme.titleLarge, styles.bannerTitle, { fontSize: sp(28) }]} accessibilityRole="header">
+        <Text ref={heading} variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
           তারোভা
         </Text>
       </View>
@@ -68,6 +71,7 @@ function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
 
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
+  useScreenTitle('পরিচিতি');
   const { items: sections } = useOpenedController(TarovaSectionsController);
   return (
     <View style={styles.screen}>
@@ -91,7 +95,6 @@ export function TarovaScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bannerTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 40 },
-  bannerTitle: { color: MaterialColors.green900 },
   column: { margin: 16 },
   section: { marginBottom: 4 },
   address: { marginBottom: 2 },

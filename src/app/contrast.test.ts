@@ -1,0 +1,91 @@
+import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
+import { contrastRatio } from './contrast';
+
+// WCAG 2.1 AA: 4.5 for text, 3 for large text (24 px, or 18.66 px bold) and for icons and focus rings.
+const TEXT = 4.5;
+const LARGE_OR_ICON = 3;
+
+// Every foreground/background pair the app draws; the ratios are worked out by hand from the WCAG formula.
+const pairs: [string, string, string, number, number][] = [
+  ['home date line 1 on the date card', MaterialColors.green900, MaterialColors.white, 7.87, TEXT],
+  ['home date lines 2 and 3 on the date card', blackAt(0.87), MaterialColors.white, 16.07, TEXT],
+  ['typed search text and the themes’ text on white', blackAt(0.54), MaterialColors.white, 4.59, TEXT],
+  ['search hint, amount placeholder, search glyph and the texts switch (off) on white', SemanticColors.hint, MaterialColors.white, 4.61, TEXT],
+  ['card title and text line on the card grey', SemanticColors.cardTitle, MaterialColors.grey200, 6.78, TEXT],
+  ['the offline line on its grey band', SemanticColors.text, MaterialColors.grey200, 18.1, TEXT],
+  ['search match on the card grey', SemanticColors.searchMatch, MaterialColors.grey200, 4.66, TEXT],
+  ['card number on its badge, and the texts switch (on)', SemanticColors.onFilled, MaterialColors.green900, 7.87, TEXT],
+  ['detail texts, captions and cause texts on white', SemanticColors.text, MaterialColors.white, 21, TEXT],
+  ['action glyphs, the report and home buttons’ labels on deep green', SemanticColors.onFilled, AppColors.appDeepGreen, 12.1, TEXT],
+  ['report app bar title on grey 300', blackAt(0.87), MaterialColors.grey300, 12.75, TEXT],
+  ['report field message on white', SemanticColors.fieldError, MaterialColors.white, 6.57, TEXT],
+  ['report field’s length count on white', SemanticColors.secondaryText, MaterialColors.white, 8.52, TEXT],
+  ['report back arrow on grey 300', blackAt(0.54), MaterialColors.grey300, 4.28, LARGE_OR_ICON],
+  ['chip label on its light green', SemanticColors.text, MaterialColors.lightGreen50, 18.67, TEXT],
+  ['taka glyph on the amount field', AppColors.appDeepGreen, MaterialColors.white, 12.1, LARGE_OR_ICON],
+  ['dialog heading (22 bold) on white', AppColors.flcColorRed, MaterialColors.white, 4.0, LARGE_OR_ICON],
+  ['dialog button label on green 900', SemanticColors.onFilled, MaterialColors.green900, 7.87, TEXT],
+  ['contact heading and section headings on white', SemanticColors.heading, MaterialColors.white, 7.87, TEXT],
+  ['phone row', SemanticColors.onFilled, SemanticColors.phoneRow, 12.1, TEXT],
+  ['WhatsApp rows', SemanticColors.onFilled, SemanticColors.whatsappRow, 4.7, TEXT],
+  ['website row', SemanticColors.onLightFilled, SemanticColors.websiteRow, 9.5, TEXT],
+  ['Facebook rows', SemanticColors.onFilled, SemanticColors.facebookRow, 4.66, TEXT],
+  ['e-mail row', SemanticColors.onFilled, SemanticColors.emailRow, 7.33, TEXT],
+  ['rows in the dark theme', SemanticColors.onFilled, AppColors.appIconBackgroundDarkColor, 8.21, TEXT],
+  ['dark theme text on the dark bar', whiteAt(0.7), AppColors.appBarDarkColor, 8.22, TEXT],
+  ['info toast title on white', SemanticColors.text, MaterialColors.white, 21, TEXT],
+  ['info toast glyph on white', SemanticColors.infoToastAccent, MaterialColors.white, 3.68, LARGE_OR_ICON],
+  ['warning toast', SemanticColors.onFilled, SemanticColors.warningToast, 4.62, TEXT],
+  ['success toast', SemanticColors.onFilled, SemanticColors.successToast, 4.7, TEXT],
+  ['payment check notice on the deep green panel', SemanticColors.onFilled, AppColors.appDeepGreen, 12.1, TEXT],
+  ['checkout bar title', SemanticColors.onFilled, SemanticColors.checkoutBar, 4.67, TEXT],
+  ['focus ring next to white', SemanticColors.focusRing, MaterialColors.white, 7.87, LARGE_OR_ICON],
+];
+
+describe('contrast of the app’s colours', () => {
+  it.each(pairs)('%s: %s on %s reads at %d:1, at least %d:1', (_where, foreground, background, ratio, minimum) => {
+    const measured = contrastRatio(foreground, background);
+    expect(measured).toBeCloseTo(ratio, 1);
+    expect(measured).toBeGreaterThanOrEqual(minimum);
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['black on white', '#000000', '#FFFFFF', 21],
+    ['white on white', '#FFFFFF', '#FFFFFF', 1],
+    ['order does not matter', '#FFFFFF', '#000000', 21],
+    ['the palette yellow behind white text', '#FFFFFF', '#FFAD2B', 1.86],
+    ['the WhatsApp green behind white text', '#FFFFFF', '#25D366', 1.98],
+    ['the red search match on the card grey', '#F44336', '#EEEEEE', 3.17],
+    ['a translucent black is mixed with what is behind it', 'rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.98],
+  ])('%s', (_case, foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 1);
+  });
+
+  it('refuses a translucent background, whose colour depends on what lies under it', () => {
+    expect(() => contrastRatio('#000000', 'rgba(255, 255, 255, 0.5)')).toThrow('opaque');
+  });
+});
+
+/** The hue (0–360) of "#RRGGBB", to check a darkened shade kept its colour. */
+function hue(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('darkened shades', () => {
+  it.each([
+    ['WhatsApp rows', SemanticColors.whatsappRow, MaterialColors.whatsappGreen],
+    ['Facebook rows', SemanticColors.facebookRow, AppColors.appDeepBlue],
+    ['warning toast', SemanticColors.warningToast, MaterialColors.orange800],
+    ['success toast', SemanticColors.successToast, MaterialColors.green600],
+    ['checkout bar', SemanticColors.checkoutBar, MaterialColors.pink],
+    ['search match', SemanticColors.searchMatch, MaterialColors.red500],
+  ])('%s keep the hue of the colour they darken', (_where, shade, original) => {
+    expect(Math.abs(hue(shade) - hue(original))).toBeLessThan(1);
+  });
+});

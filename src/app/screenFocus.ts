@@ -1,0 +1,71 @@
+import { NavigationContext } from '@react-navigation/native';
+import { RefObject, useContext, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+
+// On a phone the new screen slides in first; TalkBack's focus waits for it.
+const NATIVE_TRANSITION_MS = 350;
+
+let appStarted = false;
+
+/** Puts keyboard focus (web) or TalkBack's focus (Android) on `target`. */
+function moveFocusTo(target: unknown): void {
+  if (!target) return;
+  if (Platform.OS === 'web') {
+    const element = target as HTMLElement;
+    // A heading is not a control: it takes focus from here without joining the Tab order.
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus();
+    return;
+  }
+  const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
+  if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+function activeElement(): Element | null {
+  return Platform.OS === 'web' ? document.activeElement : null;
+}
+
+/**
+ * Focus as the reader moves between screens: a screen opened on top puts focus
+ * on the returned ref's element (its heading, or its first control where it
+ * has none); going back to a screen puts focus back on the control that opened
+ * the screen above it. The first screen at start-up leaves focus where the
+ * browser or the phone put it.
+ */
+export function useScreenFocus<T>(): RefObject<T | null> {
+  const target = useRef<T>(null);
+  // Outside a navigator (a page shown on its own) there is nothing to follow.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let opener: Element | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let showing = false;
+    const shown = () => {
+      // the navigator also reports the focus this screen already had when it mounted
+      if (showing) return;
+      showing = true;
+      const first = !appStarted;
+      appStarted = true;
+      const returning = opener?.isConnected ? opener : null;
+      opener = null;
+      if (first && !returning) return;
+      timer = setTimeout(() => moveFocusTo(returning ?? target.current), Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS);
+    };
+    const left = () => {
+      showing = false;
+      clearTimeout(timer);
+      // Leaving for a screen on top: the control pressed still has focus.
+      opener = activeElement();
+    };
+    if (navigation.isFocused()) shown();
+    const stopShown = navigation.addListener('focus', shown);
+    const stopLeft = navigation.addListener('blur', left);
+    return () => {
+      clearTimeout(timer);
+      stopShown();
+      stopLeft();
+    };
+  }, [navigation]);
+  return target;
+}

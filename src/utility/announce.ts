@@ -1,0 +1,25 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
+type Listener = (message: string) => void;
+
+const listeners = new Set<Listener>();
+
+/**
+ * Says `message` to a screen reader without moving its focus: TalkBack's
+ * announcement on Android, the page's polite live region on the web.
+ */
+export function announce(message: string): void {
+  if (Platform.OS !== 'web') {
+    AccessibilityInfo.announceForAccessibility(message);
+    return;
+  }
+  listeners.forEach((listener) => listener(message));
+}
+
+/** For the live region: hears every message announced from now on. */
+export function onAnnouncement(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
