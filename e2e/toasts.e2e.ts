@@ -1,5 +1,6 @@
 import { AppSession, openApp } from './support/browser';
 import { RULING_CARDS } from './support/sampleContent';
+import { shownText } from './support/shown';
 
 const firstRuling = RULING_CARDS[0];
 const TOAST_MS = 2000;
@@ -17,7 +18,7 @@ describe('toasts on the web', () => {
 
   it('closes a toast with its close button', async () => {
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
-    const toast = app.page.getByText('কপি হয়েছে', { exact: true });
+    const toast = shownText(app.page, 'কপি হয়েছে');
     await toast.waitFor();
 
     await app.page.getByRole('button', { name: 'বন্ধ করুন', exact: true }).click();
@@ -27,7 +28,7 @@ describe('toasts on the web', () => {
 
   it('keeps a toast open while the pointer rests on it, and closes it after the pointer leaves', async () => {
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
-    const toast = app.page.getByText('কপি হয়েছে', { exact: true });
+    const toast = shownText(app.page, 'কপি হয়েছে');
     await toast.hover();
 
     // Past the moment it would have closed by itself.
