@@ -1,24 +1,32 @@
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontAssets } from './app/fonts';
+import { firstPaint } from './app/firstPaint';
+import { firstScreenFonts } from './app/fonts';
 import { Tarova } from './app/frame/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 
+// The home screen's faces are usually there within a frame or two (the web
+// page fetches them beside the scripts): no indicator flashes up for that.
+const INDICATOR_DELAY_MS = 300;
+
+function FontsLoading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), INDICATOR_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <View style={styles.loading}>{shown && <LoadingIndicator />}</View>;
+}
+
 function Main() {
-  const [fontsLoaded] = useFonts(fontAssets);
-  const [{ database, outbox }] = useState(() => createDatabase(config));
-  if (!fontsLoaded) {
-    return (
-      <View style={styles.loading}>
-        <LoadingIndicator />
-      </View>
-    );
-  }
+  const [fontsLoaded] = useFonts(firstScreenFonts);
+  const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
+  if (!fontsLoaded) return <FontsLoading />;
   return <Tarova database={database} outbox={outbox} />;
 }
 

@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -19,7 +20,9 @@ export async function buildExport(platform: ExportPlatform, outputDir: string, s
   // it inlines, so a shared one would hand back an older build's values.
   const cacheDir = await mkdtemp(path.join(tmpdir(), 'tarova-export-'));
   try {
-    return await runExport(platform, path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
+    const output = await runExport(platform, path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
+    if (platform === 'web') await preloadFirstScreenFonts(output);
+    return output;
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
   }
@@ -43,5 +46,31 @@ function runExport(platform: ExportPlatform, output: string, env: Record<string,
       if (code === 0) resolve(output);
       else reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${log}`));
     });
+  });
+}
+
+/**
+ * Names the home screen's faces in the page's head, so the browser fetches
+ * them beside the scripts instead of after them.
+ */
+export async function preloadFirstScreenFonts(output: string): Promise<void> {
+  const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
+  const links = firstScreenFaces.map((face) => {
+    const file = entries.find((entry) => new RegExp(`(^|/)${face}\\.[0-9a-f]+\\.woff2$`).test(entry.split(path.sep).join('/')));
+    if (!file) throw new Error(`the web export has no ${face}.woff2`);
+    const href = `/assets/${file.split(path.sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const indexFile = path.join(output, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  if (html.includes('rel="preload"')) return;
+  await writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+}
+
+// `npm run export:web`: adds the hints to the export just made in dist/.
+if (require.main === module) {
+  preloadFirstScreenFonts(path.resolve(ROOT, process.argv[2] ?? 'dist')).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }

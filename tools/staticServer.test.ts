@@ -1,14 +1,39 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { fileFor, serveStatic, StaticServer } from './staticServer';
+import { chooseEncoding, fileFor, serveStatic, StaticServer } from './staticServer';
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET that leaves the body as the server sent it. */
+function rawGet(url: string, acceptEncoding?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    request(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 describe('serveStatic', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'static-'));
   mkdirSync(path.join(root, '_expo'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(root, '_expo', 'app.js'), 'run()');
+  const script = 'console.log("নমুনা");\n'.repeat(200);
+  writeFileSync(path.join(root, '_expo', 'main-0d4716266878c6e8fcde691a31c4bcb9.js'), script);
+  writeFileSync(path.join(root, 'face.2370e57c81faa6bc15898c19256c491f.woff2'), 'wOF2 already compressed');
   let server: StaticServer;
 
   beforeAll(async () => {
@@ -28,8 +53,63 @@ describe('serveStatic', () => {
     await expect(response.text()).resolves.toBe(body);
   });
 
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+    ['gzip', 'br;q=0, gzip', gunzipSync],
+  ])('sends a script as %s to a browser that accepts "%s"', async (encoding, accepted, decompress) => {
+    const reply = await rawGet(`${server.url}/_expo/main-0d4716266878c6e8fcde691a31c4bcb9.js`, accepted);
+
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(reply.body.length).toBeLessThan(Buffer.byteLength(script) / 10);
+    expect(decompress(reply.body).toString()).toBe(script);
+  });
+
+  it('sends the plain file to a client that accepts no compression', async () => {
+    const reply = await rawGet(`${server.url}/_expo/app.js`);
+
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString()).toBe('run()');
+  });
+
+  it('leaves a WOFF2 font as it is', async () => {
+    const reply = await rawGet(`${server.url}/face.2370e57c81faa6bc15898c19256c491f.woff2`, 'gzip, br');
+
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['content-type']).toBe('font/woff2');
+    expect(reply.body.toString()).toBe('wOF2 already compressed');
+  });
+
+  it.each([
+    ['/_expo/main-0d4716266878c6e8fcde691a31c4bcb9.js', 'public, max-age=31536000, immutable'],
+    ['/face.2370e57c81faa6bc15898c19256c491f.woff2', 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/list/00042', 'no-cache'],
+  ])('caches %s with "%s"', async (urlPath, cacheControl) => {
+    const reply = await rawGet(`${server.url}${urlPath}`, 'br');
+
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
   it('refuses methods other than GET and HEAD', async () => {
     expect((await fetch(server.url, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('chooseEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    [undefined, null],
+  ])('answers "%s" with %s', (accepted, encoding) => {
+    expect(chooseEncoding(accepted)).toBe(encoding);
   });
 });
 

@@ -73,3 +73,9 @@ export const SemanticColors = {
   /** the keyboard focus ring */
   focusRing: MaterialColors.green900,
 } as const;
+
+// The toast layer's own colours: its close mark and its shadow.
+export const ToastColors = {
+  closeMark: '#3F3B3B',
+  shadow: '#000000',
+} as const;

@@ -1,40 +1,26 @@
-import {
-  Arvo_400Regular,
-  Arvo_700Bold,
-} from '@expo-google-fonts/arvo';
-import {
-  HindSiliguri_300Light,
-  HindSiliguri_400Regular,
-  HindSiliguri_500Medium,
-  HindSiliguri_600SemiBold,
-  HindSiliguri_700Bold,
-} from '@expo-google-fonts/hind-siliguri';
-import {
-  NotoSerifBengali_300Light,
-  NotoSerifBengali_400Regular,
-  NotoSerifBengali_500Medium,
-  NotoSerifBengali_600SemiBold,
-  NotoSerifBengali_700Bold,
-} from '@expo-google-fonts/noto-serif-bengali';
-import { TiroBangla_400Regular } from '@expo-google-fonts/tiro-bangla';
+import { loadAsync } from 'expo-font';
 import { TextStyle } from 'react-native';
 
-/** Font files by family name; each weight is its own family so Android picks the right file. */
-export const fontAssets = {
-  HindSiliguri_300Light,
-  HindSiliguri_400Regular,
-  HindSiliguri_500Medium,
-  HindSiliguri_600SemiBold,
-  HindSiliguri_700Bold,
-  NotoSerifBengali_300Light,
-  NotoSerifBengali_400Regular,
-  NotoSerifBengali_500Medium,
-  NotoSerifBengali_600SemiBold,
-  NotoSerifBengali_700Bold,
-  TiroBangla_400Regular,
-  Arvo_400Regular,
-  Arvo_700Bold,
-};
+import { FaceName, firstScreenFaces, laterFaces } from './fontFaces';
+import { fontFiles } from './fontFiles';
+
+function filesOf(faces: readonly FaceName[]): Partial<Record<FaceName, number>> {
+  return Object.fromEntries(faces.map((face) => [face, fontFiles[face]]));
+}
+
+/** The faces the home screen draws with: loaded before it is first shown. */
+export const firstScreenFonts = filesOf(firstScreenFaces);
+
+let laterFontsLoading: Promise<void> | undefined;
+
+/** Loads the other faces once; a failed load may be tried again. */
+export function loadLaterFonts(): Promise<void> {
+  laterFontsLoading ??= loadAsync(filesOf(laterFaces)).catch((error: unknown) => {
+    laterFontsLoading = undefined;
+    throw error;
+  });
+  return laterFontsLoading;
+}
 
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 

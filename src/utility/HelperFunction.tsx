@@ -1,16 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { TextStyle, ViewStyle } from 'react-native';
-import { toast } from 'sonner-native';
 
-import { MaterialColors, SemanticColors } from '../app/AppColors';
+import { MaterialColors, SemanticColors, ToastColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { MaterialIcons } from '../common/widgets/AppIcons';
 import { scaledTextStyle } from '../common/widgets/Text';
 import { announce } from './announce';
-
-const TOAST_DURATION_MS = 2000;
-
-type ToastKind = 'info' | 'warning' | 'success';
+import { ToastKind } from './toastQueue';
+import { presentToast } from './Toasts';
 
 // Shades that white titles read on at 4.5:1.
 const kindColors: Record<ToastKind, string> = {
@@ -38,12 +35,13 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
   // The toast draws its own text: it gets the reader's font scale here.
   const titleStyle: TextStyle = scaledTextStyle({ ...theme.textTheme.titleMedium, color: look.titleColor }, theme.fontScale);
-  toast[kind](title, {
-    duration: TOAST_DURATION_MS,
-    closeButton: true,
-    style: toastStyle,
-    styles: { title: titleStyle },
+  presentToast({
+    kind,
+    title,
+    toastStyle,
+    titleStyle,
     icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
+    closeMarkColor: look.filled ? SemanticColors.onFilled : ToastColors.closeMark,
   });
   // The toast itself comes and goes; the app's live region tells screen readers.
   announce(title);

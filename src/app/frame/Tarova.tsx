@@ -1,31 +1,35 @@
 import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Toaster } from 'sonner-native';
 
 import { LiveRegion } from '../../common/widgets/LiveRegion';
-import { MasalaDetailScreen } from '../../features/home/MasalaDetailScreen';
-import { AllMasalaScreen } from '../../features/home/AllMasalaScreen';
 import { HomeScreen } from '../../features/home/HomeScreen';
-import { DonationScreen } from '../../features/donation/DonationScreen';
-import { BkashCheckoutScreen } from '../../features/paymant/BkashCheckoutScreen';
 import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
-import { ReportKorunScreen } from '../../features/report/ReportKorunScreen';
-import { TarovaScreen } from '../../features/tarova/TarovaScreen';
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
+import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
 import { useFontScale } from '../fontScale';
 import { RootStackParamList, screenTitle, webLinking } from '../navigation';
+import { columnWidth, createScale, ScaleContext } from '../scale';
+import { GestureRoot } from './GestureRoot';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { columnWidth, createScale, ScaleContext } from '../scale';
+import {
+  AllMasalaScreen,
+  BkashCheckoutScreen,
+  DonationScreen,
+  MasalaDetailScreen,
+  preloadScreens,
+  ReportKorunScreen,
+  TarovaScreen,
+} from './screens';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from '../Themes';
 
@@ -64,9 +68,13 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
   useState(installFocusRing);
+  useEffect(() => {
+    firstFrameCommitted();
+    void firstPaint.then(preloadScreens);
+  }, []);
 
   return (
-    <GestureHandlerRootView style={styles.backdrop}>
+    <GestureRoot style={styles.backdrop}>
       <View style={[styles.column, { width }]}>
         <SafeAreaProvider>
           <ScaleContext.Provider value={scale}>
@@ -89,12 +97,12 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
                 </NavigationContainer>
                 <PaymentSuccessDialogHost />
                 <LiveRegion />
-                <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />
+                <ToastLayer />
               </PaperProvider>
           </ScaleContext.Provider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

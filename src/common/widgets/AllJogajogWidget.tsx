@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { useScale } from '../../app/scale';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { contactAddress, ContactWay, reachOrganisation } from '../../services/contactLinks';
+import { FontAwesome5Brands, FontAwesome5Solid, MaterialIcons } from './AppIcons';
 import { ICON_SIZE, JogajogWidget } from './JogajogWidget';
 import { Text } from './Text';
 
@@ -20,8 +19,8 @@ interface ContactRow {
   way: ContactWay;
 }
 
-const whatsappIcon = (color: string) => <FontAwesome5 name="whatsapp" brand size={ICON_SIZE} color={color} />;
-const facebookIcon = (color: string) => <FontAwesome5 name="facebook" brand size={ICON_SIZE} color={color} />;
+const whatsappIcon = (color: string) => <FontAwesome5Brands name="whatsapp" size={ICON_SIZE} color={color} />;
+const facebookIcon = (color: string) => <FontAwesome5Brands name="facebook" size={ICON_SIZE} color={color} />;
 
 const contactRows: ContactRow[] = [
   {
@@ -44,7 +43,7 @@ const contactRows: ContactRow[] = [
   },
   {
     label: 'ওয়েবসাইট',
-    icon: (color) => <FontAwesome5 name="globe" solid size={ICON_SIZE} color={color} />,
+    icon: (color) => <FontAwesome5Solid name="globe" size={ICON_SIZE} color={color} />,
     color: SemanticColors.websiteRow,
     contentColor: SemanticColors.onLightFilled,
     way: 'website',

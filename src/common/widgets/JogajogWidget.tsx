@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { blackAt, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing } from '../../app/tokens';
 import { hiddenFromAccessibility } from './accessibility';
+import { MaterialIcons } from './AppIcons';
 import { Text } from './Text';
 
 export const ICON_SIZE = 24;

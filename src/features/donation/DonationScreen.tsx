@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
@@ -116,7 +116,7 @@ export function DonationScreen() {
 
           <View style={styles.field}>
             <View {...hiddenFromAccessibility}>
-              <FontAwesome6 name="bangladeshi-taka-sign" solid size={18} color={AppColors.appDeepGreen} />
+              <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={AppColors.appDeepGreen} />
             </View>
             <TextInput
               value={amountText}

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RouteProp, useRoute } from '@react-navigation/native';
-import React, { memo, RefObject, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { memo, RefObject, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ListRenderItem, Platform, Pressable, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -15,6 +14,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
+import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
@@ -83,6 +83,17 @@ export function AllMasalaScreen() {
   const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
   const foldedTexts = inTexts ? search.texts() : null;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const layout = useMemo(() => listLayout(scale, inTexts), [scale, inTexts]);
+  // The header grows by the offline line while a saved copy is shown.
+  const [headerHeight, setHeaderHeight] = useState(layout.headerHeight);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<number> | null | undefined, position: number) => ({
+      length: layout.cardStep,
+      offset: headerHeight + layout.cardStep * position,
+      index: position,
+    }),
+    [layout, headerHeight],
+  );
   useResultAnnouncement(foldedQuery, shownIndexes.length);
   const heading = useScreenFocus<TextRef>();
 
@@ -119,16 +130,16 @@ export function AllMasalaScreen() {
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
         <FlatList
+          style={styles.list}
           data={shownIndexes}
           keyExtractor={String}
           renderItem={buildCard}
           ListHeaderComponent={
-            <>
+            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
               <MasalaHeader
                 title={title}
                 image={images[image]}
                 count={count}
-                searchText={searchController}
                 onSearchChange={setSearchController}
                 inTexts={inTexts}
                 onInTextsChange={setInTexts}
@@ -140,10 +151,11 @@ export function AllMasalaScreen() {
                   {OFFLINE_LINE}
                 </Text>
               )}
-            </>
+            </View>
           }
           ListEmptyComponent={emptyList}
           keyboardShouldPersistTaps="handled"
+          getItemLayout={getItemLayout}
           initialNumToRender={12}
           // One screen above and one below: every mounted card is drawn again on each keystroke.
           windowSize={3}
@@ -159,7 +171,7 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  searchText: string;
+  /** Called, as a transition, with the text after every change. */
   onSearchChange: (text: string) => void;
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
@@ -172,7 +184,6 @@ const MasalaHeader = memo(function MasalaHeader({
   title,
   image,
   count,
-  searchText,
   onSearchChange,
   inTexts,
   onInTextsChange,
@@ -193,18 +204,7 @@ const MasalaHeader = memo(function MasalaHeader({
         <View {...hiddenFromAccessibility}>
           <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
         </View>
-        <TextInput
-          value={searchText}
-          onChangeText={onSearchChange}
-          placeholder={title + ' খুঁজুন'}
-          placeholderTextColor={SemanticColors.hint}
-          accessibilityLabel={title + ' খুঁজুন'}
-          variant="titleMedium"
-          placeholderFace="reading"
-          placeholderWeight={700}
-          style={[styles.searchInput, searchText === '' && styles.searchHint]}
-          autoCorrect={false}
-        />
+        <SearchField title={title} onSearchChange={onSearchChange} styles={styles} />
         <Pressable
           onPress={() => onInTextsChange(!inTexts)}
           {...spacePresses(() => onInTextsChange(!inTexts))}
@@ -222,6 +222,35 @@ const MasalaHeader = memo(function MasalaHeader({
         </Pressable>
       </View>
     </View>
+  );
+});
+
+interface SearchFieldProps {
+  title: string;
+  onSearchChange: (text: string) => void;
+  styles: Styles;
+}
+
+// The field shows each letter at once, redrawing only itself; the cards follow when there is time.
+const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
+  const [searchText, setSearchText] = useState('');
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    startTransition(() => onSearchChange(text));
+  };
+  return (
+    <TextInput
+      value={searchText}
+      onChangeText={changeSearch}
+      placeholder={title + ' খুঁজুন'}
+      placeholderTextColor={SemanticColors.hint}
+      accessibilityLabel={title + ' খুঁজুন'}
+      variant="titleMedium"
+      placeholderFace="reading"
+      placeholderWeight={700}
+      style={[styles.searchInput, searchText === '' && styles.searchHint]}
+      autoCorrect={false}
+    />
   );
 });
 
@@ -246,7 +275,7 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
   const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={[styles.card, foldedText !== null && styles.cardWithText]}
       onPress={() => onOpen(record)}
       accessibilityRole="button"
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
@@ -257,7 +286,15 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
         </Text>
       </View>
       <View style={styles.cardBody}>
-        <Text face="reading" weight={700} size={typeSize.body} color={SemanticColors.cardTitle} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          face="reading"
+          weight={700}
+          size={CARD_TITLE_SIZE}
+          color={SemanticColors.cardTitle}
+          style={styles.cardTitle}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {runs.map((run, position) => (
             <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
               {run.text}
@@ -265,7 +302,7 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
           ))}
         </Text>
         {excerpt && (
-          <Text face="reading" size={typeSize.label} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+          <Text face="reading" size={EXCERPT_SIZE} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
             {excerpt.map((run, position) => (
               <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
                 {run.text}
@@ -278,14 +315,38 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
   );
 });
 
+// Noto Serif Bengali's own line height, set so that every card is as tall.
+const lineOf = (fontSize: number) => Math.round(fontSize * 1.5625);
+const CARD_TITLE_SIZE = 16;
+const EXCERPT_SIZE = 14;
+const EXCERPT_GAP = 2;
+const CARD_PADDING = 10;
+const CARD_GAP = 8;
+
+/**
+ * Every card is as tall as one with a two-line title (and, while the texts are
+ * searched, its line of text), so the list knows its length and each card's
+ * place before drawing them. Line heights grow with the reader's font scale.
+ */
+function cardHeight(inTexts: boolean, fontScale: number): number {
+  const title = 2 * lineOf(CARD_TITLE_SIZE) * fontScale;
+  return title + (inTexts ? EXCERPT_GAP + lineOf(EXCERPT_SIZE) * fontScale : 0) + 2 * CARD_PADDING;
+}
+
+function listLayout(scale: Scale, inTexts: boolean) {
+  return { headerHeight: scale.h(140), cardStep: cardHeight(inTexts, scale.fontScale) + CARD_GAP };
+}
+
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
     screen: { flex: 1 },
+    // Its own layer in the browser, so scrolling moves it instead of painting it again.
+    list: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
       // grows with the reader's font size rather than clipping the title or the search box
-      minHeight: scale.h(140),
+      minHeight: listLayout(scale, false).headerHeight,
       paddingVertical: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
@@ -336,9 +397,10 @@ function createStyles(theme: AppTheme, scale: Scale) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
+      height: cardHeight(false, scale.fontScale),
       marginHorizontal: 8,
-      marginTop: 8,
-      padding: 10,
+      marginTop: CARD_GAP,
+      padding: CARD_PADDING,
       borderRadius: 8,
       backgroundColor: theme.dark ? AppColors.appBarDarkColor : MaterialColors.grey200,
     },
@@ -352,6 +414,8 @@ function createStyles(theme: AppTheme, scale: Scale) {
       backgroundColor: MaterialColors.green900,
     },
     cardBody: { flex: 1 },
-    excerpt: { marginTop: 2 },
+    cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
+    cardWithText: { height: cardHeight(true, scale.fontScale) },
+    excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });
 }

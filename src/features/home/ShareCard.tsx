@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeSize } from '../../app/tokens';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { Text } from '../../common/widgets/Text';
 
 export type ShareIcon = ComponentProps<typeof MaterialIcons>['name'];

@@ -13,7 +13,9 @@ import { Outbox } from './Outbox';
  * writes in an SQLite file of the app (the SDK keeps nothing on React Native);
  * or the in-process database with the sample content.
  */
-export function createDatabase(config: AppConfig): DatabaseServices {
+export function createDatabase(config: AppConfig, loadAfter: Promise<void>): DatabaseServices {
+  // The phone's one bundle holds all of it: there is nothing to load later.
+  void loadAfter;
   if (config.database === 'memory') return memoryServices();
   const app = getApps()[0] ?? initializeApp(config.firebase);
   const connection = sqliteConnection(() => openDatabaseAsync('tarova-saved.db'));

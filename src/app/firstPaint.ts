@@ -1,0 +1,13 @@
+// Work that the first screen does not need waits for its first frame.
+let markPainted: () => void = () => {};
+
+/** Settles once the home screen's first frame is on the screen. */
+export const firstPaint = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
+/** Called by the frame once its first render is committed: the next frame shows it. */
+export function firstFrameCommitted(): void {
+  // The second frame callback comes once the first frame is on the screen.
+  requestAnimationFrame(() => requestAnimationFrame(() => markPainted()));
+}

@@ -1,0 +1,109 @@
+// Typing into the rulings search over 10,000 records (their titles, or their
+// titles and texts): when the typed letter is painted in the field, and when
+// the filtered cards are.
+import { Page } from 'playwright-core';
+
+import { foldQuery, ListSearch, Searchable } from '../../src/features/home/search';
+import { bengaliNumber } from './page';
+
+const QUERY = 'নামাজ';
+const ROUNDS = 4;
+
+export interface Keystrokes {
+  /** keystroke to the first frame painted after it */
+  echoMs: number[];
+  /** keystrokes whose first frame already showed the typed text in the field */
+  echoedInFirstFrame: number;
+  /** keystroke to the frame that shows the filtered cards */
+  cardsMs: number[];
+}
+
+interface KeystrokeTimes {
+  echoMs: number;
+  echoed: boolean;
+  cardsMs: number;
+}
+
+// Runs in the page: arms the timers for the next text input.
+function armKeystroke({ text, firstCard }: { text: string; firstCard: string | null }): void {
+  // A card found in its text names its line of text after the title.
+  const isFirstCard = (label: string | null) => label === firstCard || (firstCard !== null && !!label?.startsWith(`${firstCard}, `));
+  const firstCardLabel = () => {
+    const cards = document.querySelectorAll('[role="button"][aria-label]');
+    for (const card of cards) {
+      const label = card.getAttribute('aria-label') ?? '';
+      if (/^[০-৯]+ /.test(label)) return label;
+    }
+    return null;
+  };
+  const afterPaint = (then: (time: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
+  };
+  (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke = new Promise((resolve) => {
+    document.addEventListener(
+      'beforeinput',
+      (event) => {
+        const start = performance.now();
+        const field = event.target as HTMLInputElement;
+        let echo: { ms: number; echoed: boolean } | null = null;
+        const frame = () => {
+          const echoedNow = field.value === text;
+          const cardsShown = isFirstCard(firstCardLabel());
+          afterPaint((time) => {
+            if (echo === null) echo = { ms: time - start, echoed: echoedNow };
+            if (cardsShown) resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });
+          });
+          if (!cardsShown) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
+  });
+}
+
+/** Turns on the search in the texts; false when the list has no such switch. */
+export async function switchToTexts(page: Page): Promise<boolean> {
+  const toggle = page.getByRole('switch', { name: 'লেখাসহ খুঁজুন' });
+  if ((await toggle.count()) === 0) return false;
+  await toggle.click();
+  // The texts are folded once, when first searched: type and delete once before measuring.
+  await page.getByLabel('মাসআলা খুঁজুন').focus();
+  await page.keyboard.insertText([...QUERY][0]);
+  await page.keyboard.press('Backspace');
+  await page.waitForTimeout(500);
+  return true;
+}
+
+/** Types the query letter by letter and deletes it again, `ROUNDS` times, on an open list of `records`. */
+export async function typeInSearch(page: Page, records: Searchable[], inTexts: boolean): Promise<Keystrokes> {
+  const searchBox = page.getByLabel('মাসআলা খুঁজুন');
+  await searchBox.focus();
+  const expected = new ListSearch(records);
+  const firstCardFor = (typed: string) => {
+    const first = expected.matchingIndexes(foldQuery(typed), inTexts)[0];
+    return first === undefined ? null : `${bengaliNumber(first + 1)} ${records[first].title}`;
+  };
+  const result: Keystrokes = { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
+  const measure = async (typed: string, press: () => Promise<void>) => {
+    await page.evaluate(armKeystroke, { text: typed, firstCard: firstCardFor(typed) });
+    await press();
+    const times = await page.evaluate(() => (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke);
+    result.echoMs.push(times.echoMs);
+    result.cardsMs.push(times.cardsMs);
+    if (times.echoed) result.echoedInFirstFrame += 1;
+    await page.waitForTimeout(100);
+  };
+  const characters = [...QUERY];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (let length = 1; length <= characters.length; length += 1) {
+      await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
+    }
+    for (let length = characters.length - 1; length >= 0; length -= 1) {
+      await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
+    }
+  }
+  return result;
+}
