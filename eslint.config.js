@@ -122,13 +122,19 @@ module.exports = defineConfig([
   {
     // Texts go through the app's Text and TextInput: they set the typeface and follow the reader's font scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/common/widgets/Text.tsx', 'src/common/widgets/TextInput.tsx', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/common/widgets/Text.tsx',
+      'src/common/widgets/TextInput.tsx',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
-            "ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name=/^(Text|TextInput)$/]",
+            'ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name=/^(Text|TextInput)$/]',
           message: 'Use Text or TextInput from src/common/widgets: they set the typeface and follow the font scale.',
         },
       ],

@@ -1,6 +1,17 @@
 const esModules = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', 'standard-navigation', 'sonner-native', 'firebase', '@firebase',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'standard-navigation',
+  'sonner-native',
+  'firebase',
+  '@firebase',
   '@tabby_ai',
 ].join('|');
 
@@ -28,11 +39,7 @@ module.exports = {
       // Node build of the Firebase SDK (gRPC), real HTTP servers, tools.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/**/*.node.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/tools/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${esModules}))`],
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

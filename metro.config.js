@@ -12,7 +12,10 @@ config.resolver.assetExts.push('woff2');
 // react-native-paper's icons come from the app's own small set, not from the
 // whole MaterialCommunityIcons glyph table.
 const paperIcons = path.resolve(__dirname, 'src', 'common', 'widgets', 'PaperIcons.tsx');
-const paperIconModules = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const paperIconModules = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
 const resolveAppRequest = (context, moduleName, platform) =>
   paperIconModules.includes(moduleName)
     ? { type: 'sourceFile', filePath: paperIcons }

@@ -41,7 +41,9 @@ describe('about screen', () => {
   });
 
   it('lists the seven contact rows in order, each a link named after its label', async () => {
-    await expect(app.page.getByRole('link').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')))).resolves.toEqual(ROWS);
+    await expect(
+      app.page.getByRole('link').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    ).resolves.toEqual(ROWS);
   });
 
   it('opens the website row’s address in a new tab, leaving the app where it was', async () => {
@@ -69,11 +71,27 @@ describe('about screen', () => {
       // an id between the third and the fourth sample section
       const [first, second, third, ...rest] = sampleSections;
       await emulatorDocuments().set('tarova', [{ id: `${third.id}a`, data: added }]);
-      await expectHeadings(app.page, [first, second, third].map((s) => s.data.title).concat(added.title, rest.map((s) => s.data.title)));
+      await expectHeadings(
+        app.page,
+        [first, second, third]
+          .map((s) => s.data.title)
+          .concat(
+            added.title,
+            rest.map((s) => s.data.title),
+          ),
+      );
       await expect(app.page.getByText(added.description, { exact: true }).isVisible()).resolves.toBe(true);
 
       await emulatorDocuments().delete('tarova', second.id);
-      await expectHeadings(app.page, [first, third].map((s) => s.data.title).concat(added.title, rest.map((s) => s.data.title)));
+      await expectHeadings(
+        app.page,
+        [first, third]
+          .map((s) => s.data.title)
+          .concat(
+            added.title,
+            rest.map((s) => s.data.title),
+          ),
+      );
     });
   });
 

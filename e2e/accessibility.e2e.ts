@@ -299,7 +299,9 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
   it('is a modal dialog named in Bengali, with focus inside it and kept there', async () => {
     const dialog = page().getByRole('dialog', { name: 'পেমেন্ট সাকসেস' });
     await expect(dialog.getAttribute('aria-modal')).resolves.toBe('true');
-    await waitUntil('focus inside the dialog', () => dialog.evaluate((element) => element.contains(document.activeElement)));
+    await waitUntil('focus inside the dialog', () =>
+      dialog.evaluate((element) => element.contains(document.activeElement)),
+    );
     for (let i = 0; i < 4; i++) {
       await tab(page(), 1, i % 2 === 1);
       await expect(dialog.evaluate((element) => element.contains(document.activeElement))).resolves.toBe(true);
@@ -315,7 +317,10 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
   it('closes on Escape and gives focus back to the bKash button', async () => {
     await page().keyboard.press('Escape');
     await page().getByRole('dialog').waitFor({ state: 'detached' });
-    await waitUntil('focus back on the bKash button', async () => (await focused(page())).name === 'bKash দিয়ে পেমেন্ট করুন');
+    await waitUntil(
+      'focus back on the bKash button',
+      async () => (await focused(page())).name === 'bKash দিয়ে পেমেন্ট করুন',
+    );
   });
 
   it('closes on a tap outside it, as on its button', async () => {
@@ -346,7 +351,9 @@ describe('at twice the browser’s text size', () => {
   it('grows the list header around its title, count line and search box', async () => {
     await button(page(), 'মাসআলা').click();
     await button(page(), FIRST_RULING).waitFor();
-    await expect(heading(page(), 'মাসআলা').evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe('52px');
+    await expect(heading(page(), 'মাসআলা').evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe(
+      '52px',
+    );
     await expect(page().getByLabel('মাসআলা খুঁজুন').isVisible()).resolves.toBe(true);
     expect(await textsOutsideTheirBoxes(page())).toEqual([]);
   });
@@ -380,7 +387,9 @@ describe('at twice the browser’s text size', () => {
     await heading(page(), 'যোগাযোগ').waitFor();
     const heights = await Promise.all(
       ['হোয়াটসঅ্যাপ', 'হোয়াটসঅ্যাপ চ্যানেল'].map((name) =>
-        page().getByRole('link', { name, exact: true }).evaluate((row) => row.getBoundingClientRect().height),
+        page()
+          .getByRole('link', { name, exact: true })
+          .evaluate((row) => row.getBoundingClientRect().height),
       ),
     );
     expect(heights[1]).toBeGreaterThan(heights[0] * 1.5);
@@ -410,7 +419,9 @@ describe('texts over pictures, measured on the pixels behind them', () => {
     await button(page(), tile).click();
     await heading(page(), title).waitFor();
     expect(await worstContrastBehind(page(), heading(page(), title))).toBeGreaterThanOrEqual(LARGE);
-    const countLine = page().getByText(new RegExp(`^মোট ${title} সংখ্যা`)).filter({ visible: true });
+    const countLine = page()
+      .getByText(new RegExp(`^মোট ${title} সংখ্যা`))
+      .filter({ visible: true });
     expect(await worstContrastBehind(page(), countLine)).toBeGreaterThanOrEqual(TEXT);
     await page().goBack();
   });
@@ -440,7 +451,9 @@ describe('texts over pictures, measured on the pixels behind them', () => {
     const message = page().locator('[id="report-field-error"]');
     await message.waitFor();
     expect(await worstContrastBehind(page(), message)).toBeGreaterThanOrEqual(TEXT);
-    const lengthCount = page().getByText(/^[০-৯]+\/[০-৯]+$/).filter({ visible: true });
+    const lengthCount = page()
+      .getByText(/^[০-৯]+\/[০-৯]+$/)
+      .filter({ visible: true });
     expect(await worstContrastBehind(page(), lengthCount)).toBeGreaterThanOrEqual(TEXT);
   });
 });

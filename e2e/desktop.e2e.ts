@@ -19,7 +19,8 @@ async function expectInsideWindow(page: Page, element: Locator, what: string): P
   const box = await element.boundingBox();
   const window = page.viewportSize();
   expect({ what, box: box !== null, window: window !== null }).toEqual({ what, box: true, window: true });
-  const inside = box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= window!.width && box!.y + box!.height <= window!.height;
+  const inside =
+    box!.x >= 0 && box!.y >= 0 && box!.x + box!.width <= window!.width && box!.y + box!.height <= window!.height;
   expect({ what, box, inside }).toEqual({ what, box, inside: true });
 }
 
@@ -60,7 +61,11 @@ describe.each(WINDOWS)('a window of $width × $height', (window) => {
     const searchBox = app.page.getByLabel('মাসআলা খুঁজুন');
     await app.page.getByRole('button', { name: /^১ / }).waitFor();
     await app.page.screenshot({ path: path.join(SCREENSHOTS, `list-${name}.png`) });
-    await expectInsideWindow(app.page, app.page.getByText('মাসআলা', { exact: true }).filter({ visible: true }), 'the header title');
+    await expectInsideWindow(
+      app.page,
+      app.page.getByText('মাসআলা', { exact: true }).filter({ visible: true }),
+      'the header title',
+    );
     await expectInsideWindow(app.page, searchBox, 'the search box');
     await expectClickable(searchBox);
     await searchBox.click();

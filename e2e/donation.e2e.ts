@@ -70,7 +70,9 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     await fetch(`${process.env.BKASH_SANDBOX_URL}/sandbox/reset`, { method: 'POST' });
     app = await openApp({ now: NOW });
     await page().getByRole('button', { name: 'ডোনেশন', exact: true }).click();
-    await page().getByText(causes[causes.length - 1].data.title, { exact: true }).waitFor();
+    await page()
+      .getByText(causes[causes.length - 1].data.title, { exact: true })
+      .waitFor();
   });
 
   afterEach(() => app?.close());
@@ -79,7 +81,9 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     const shown = await page().getByText(/^নমুনা/).allTextContents();
     const titles = causes.map((cause) => cause.data.title);
     expect(shown.filter((text) => titles.includes(text))).toEqual(titles);
-    await expect(page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
   });
 
   it('pays 100 through the checkout page: the dialog, and one record with 100.0 stored as a double', async () => {
@@ -136,18 +140,21 @@ describeWithDatabase('donation through the bKash sandbox', () => {
   it.each([
     ['Cancel', 'Payment Cancelled'],
     ['Fail', 'Payment Failed'],
-  ])('%s on the checkout page leaves no record and no dialog, the amount still in the field', async (button, logged) => {
-    const log: string[] = [];
-    page().on('console', (message) => log.push(message.text()));
-    await startPayment('500');
-    await checkoutFrame().getByRole('button', { name: button }).click();
+  ])(
+    '%s on the checkout page leaves no record and no dialog, the amount still in the field',
+    async (button, logged) => {
+      const log: string[] = [];
+      page().on('console', (message) => log.push(message.text()));
+      await startPayment('500');
+      await checkoutFrame().getByRole('button', { name: button }).click();
 
-    await expectBackOnDonationScreen('500');
-    await waitUntil('the failure in the log', () => log.includes(logged));
-    expect(await page().getByText('পেমেন্ট সাকসেস').count()).toBe(0);
-    expect(await emulatorDocuments().list('myPayment')).toEqual([]);
-    expect(app.consoleErrors).toEqual([]);
-  });
+      await expectBackOnDonationScreen('500');
+      await waitUntil('the failure in the log', () => log.includes(logged));
+      expect(await page().getByText('পেমেন্ট সাকসেস').count()).toBe(0);
+      expect(await emulatorDocuments().list('myPayment')).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    },
+  );
 
   it('the back arrow of the checkout page cancels the payment', async () => {
     await startPayment('20');
@@ -162,7 +169,9 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     await field().fill(text);
     await page().getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
 
-    await waitUntil('the refused amount in the log', () => log.some((line) => line.startsWith('Amount is not a number')));
+    await waitUntil('the refused amount in the log', () =>
+      log.some((line) => line.startsWith('Amount is not a number')),
+    );
     expect(await page().locator('iframe').count()).toBe(0);
     await expect(field().inputValue()).resolves.toBe(text);
   });

@@ -48,7 +48,8 @@ describe('home screen', () => {
       await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
     }
     // A broken picture is reported by the time its load has ended.
-    const pictures = () => app.page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
+    const pictures = () =>
+      app.page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
     await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
     // the backdrop and the four tiles, each drawn
     expect(await pictures()).toEqual(Array(5).fill([true, true]));

@@ -31,7 +31,9 @@ describe('the rulings list', () => {
   it('is as long as all its cards before it has been scrolled', async () => {
     const extent = await app.page.evaluate(() => {
       const scrollers = [...document.querySelectorAll<HTMLElement>('div')].filter(
-        (element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight,
+        (element) =>
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
       );
       return Math.max(...scrollers.map((element) => element.scrollHeight));
     });

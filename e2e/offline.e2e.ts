@@ -75,10 +75,15 @@ describeWithDatabase('a report sent offline', () => {
 
     await reconnectDatabase(app.context);
 
-    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, { timeoutMs: 60_000 });
+    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, {
+      timeoutMs: 60_000,
+    });
     expect(await storedReports()).toEqual([{ title: 'অফলাইনে লেখা রিপোর্ট', masala: ruling.data.title }]);
     await shownText(app.page, 'সাকসেস').waitFor();
-    await waitUntil('the field to empty', async () => (await app!.page.getByLabel('রিপোর্টের লেখা').inputValue()) === '');
+    await waitUntil(
+      'the field to empty',
+      async () => (await app!.page.getByLabel('রিপোর্টের লেখা').inputValue()) === '',
+    );
   });
 
   it('survives a reload before the database is back, and is sent once after it', async () => {
@@ -89,10 +94,13 @@ describeWithDatabase('a report sent offline', () => {
 
     await reconnectDatabase(app.context);
 
-    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, { timeoutMs: 60_000 });
+    await waitUntil('the report in the database', async () => (await storedReports()).length > 0, {
+      timeoutMs: 60_000,
+    });
     // Further tries would find it delivered: the kept copy is gone from the device.
-    await waitUntil('the kept copy to go', async () =>
-      (await app!.page.evaluate(() => window.localStorage.getItem('tarova.outbox'))) === '[]',
+    await waitUntil(
+      'the kept copy to go',
+      async () => (await app!.page.evaluate(() => window.localStorage.getItem('tarova.outbox'))) === '[]',
     );
     expect(await storedReports()).toEqual([{ title: 'বন্ধ করার আগে লেখা', masala: ruling.data.title }]);
   });

@@ -4,7 +4,14 @@ import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
-import { ARTICLE_CARDS, QUERY, QUERY_CARDS, RULING_CARDS, THIRD_RULING, THIRD_RULING_SHARED } from './support/sampleContent';
+import {
+  ARTICLE_CARDS,
+  QUERY,
+  QUERY_CARDS,
+  RULING_CARDS,
+  THIRD_RULING,
+  THIRD_RULING_SHARED,
+} from './support/sampleContent';
 import { shownText } from './support/shown';
 
 // the search match: red 500's hue, darkened to read at AA on the card grey
@@ -77,7 +84,9 @@ describeWithDatabase('reading rulings', () => {
       return runs.map((run) => [run.textContent, getComputedStyle(run).color]);
     }, QUERY);
     expect(runColours).toContainEqual([QUERY, MATCH_RED]);
-    expect(runColours.filter(([text]) => text !== QUERY && /\S/.test(text ?? '') && !/^[০-৯]+$/.test(text ?? ''))).not.toHaveLength(0);
+    expect(
+      runColours.filter(([text]) => text !== QUERY && /\S/.test(text ?? '') && !/^[০-৯]+$/.test(text ?? '')),
+    ).not.toHaveLength(0);
     runColours
       .filter(([text]) => text !== QUERY && !/^[০-৯]+$/.test(text ?? ''))
       .forEach(([, colour]) => expect(colour).toBe(GREEN_900));
@@ -88,7 +97,8 @@ describeWithDatabase('reading rulings', () => {
     await waitUntil('every card back', async () => (await renderedCards(app.page)).length > 5);
     expect(await allCards(app.page)).toEqual(RULING_CARDS);
     const reds = await app.page.evaluate(
-      (red) => [...document.querySelectorAll('span, div')].filter((element) => getComputedStyle(element).color === red).length,
+      (red) =>
+        [...document.querySelectorAll('span, div')].filter((element) => getComputedStyle(element).color === red).length,
       MATCH_RED,
     );
     expect(reds).toBe(0);
@@ -101,7 +111,10 @@ describeWithDatabase('reading rulings', () => {
 
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
     await shownText(app.page, 'কপি হয়েছে').first().waitFor();
-    await waitUntil('the clipboard', async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED);
+    await waitUntil(
+      'the clipboard',
+      async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED,
+    );
   });
 
   it('shares the same text, through the clipboard where the browser has no share sheet', async () => {
@@ -109,7 +122,10 @@ describeWithDatabase('reading rulings', () => {
     await app.page.evaluate(() => navigator.clipboard.writeText(''));
     await app.page.getByRole('button', { name: 'শেয়ার করুন', exact: true }).click();
     if (!hasShareSheet) {
-      await waitUntil('the clipboard', async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED);
+      await waitUntil(
+        'the clipboard',
+        async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED,
+      );
     }
     expect(app.consoleErrors).toEqual([]);
   });
@@ -147,7 +163,10 @@ describeWithDatabase('reading rulings', () => {
     await app.page.getByRole('button', { name: 'সাবমিট', exact: true }).click();
     await waitUntil('the field to empty', async () => (await field.inputValue()) === '');
     const stored = await emulatorDocuments().list('report');
-    expect(stored.map((document) => document.data)).toContainEqual({ title: 'ক'.repeat(5000), masala: THIRD_RULING.title });
+    expect(stored.map((document) => document.data)).toContainEqual({
+      title: 'ক'.repeat(5000),
+      masala: THIRD_RULING.title,
+    });
     expect(app.consoleErrors).toEqual([]);
   });
 });

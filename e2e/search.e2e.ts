@@ -43,7 +43,9 @@ describeWithDatabase('searching as it was typed', () => {
     ]);
     app = await openApp();
     await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
-    await app.page.getByRole('button', { name: '১ নমুনা মাসআলা: ওযুর মধ্যে কথা বলা', exact: true }).waitFor({ timeout: 20_000 });
+    await app.page
+      .getByRole('button', { name: '১ নমুনা মাসআলা: ওযুর মধ্যে কথা বলা', exact: true })
+      .waitFor({ timeout: 20_000 });
   });
 
   afterAll(async () => {

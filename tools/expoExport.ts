@@ -56,7 +56,9 @@ function runExport(platform: ExportPlatform, output: string, env: Record<string,
 export async function preloadFirstScreenFonts(output: string): Promise<void> {
   const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
   const links = firstScreenFaces.map((face) => {
-    const file = entries.find((entry) => new RegExp(`(^|/)${face}\\.[0-9a-f]+\\.woff2$`).test(entry.split(path.sep).join('/')));
+    const file = entries.find((entry) =>
+      new RegExp(`(^|/)${face}\\.[0-9a-f]+\\.woff2$`).test(entry.split(path.sep).join('/')),
+    );
     if (!file) throw new Error(`the web export has no ${face}.woff2`);
     const href = `/assets/${file.split(path.sep).join('/')}`;
     return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;

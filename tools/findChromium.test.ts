@@ -1,12 +1,30 @@
 import { chromiumInstallCommands, findChromium } from './findChromium.mjs';
 
-const on = (...files: string[]) => (file: string) => files.includes(file);
+const on =
+  (...files: string[]) =>
+  (file: string) =>
+    files.includes(file);
 
 describe('findChromium', () => {
   it.each([
-    ['$CHROMIUM first', { CHROMIUM: '/opt/c/chrome', PATH: '/usr/bin' }, on('/opt/c/chrome', '/usr/bin/chromium'), '/opt/c/chrome'],
-    ['chromium on PATH', { PATH: '/snap/bin:/usr/local/bin' }, on('/usr/local/bin/chromium', '/usr/bin/chromium'), '/usr/local/bin/chromium'],
-    ['chromium-browser on PATH', { PATH: '/usr/local/bin' }, on('/usr/local/bin/chromium-browser'), '/usr/local/bin/chromium-browser'],
+    [
+      '$CHROMIUM first',
+      { CHROMIUM: '/opt/c/chrome', PATH: '/usr/bin' },
+      on('/opt/c/chrome', '/usr/bin/chromium'),
+      '/opt/c/chrome',
+    ],
+    [
+      'chromium on PATH',
+      { PATH: '/snap/bin:/usr/local/bin' },
+      on('/usr/local/bin/chromium', '/usr/bin/chromium'),
+      '/usr/local/bin/chromium',
+    ],
+    [
+      'chromium-browser on PATH',
+      { PATH: '/usr/local/bin' },
+      on('/usr/local/bin/chromium-browser'),
+      '/usr/local/bin/chromium-browser',
+    ],
     ['the Debian place last', { PATH: '/nowhere' }, on('/usr/bin/chromium'), '/usr/bin/chromium'],
   ])('takes %s', (_case, env, exists, found) => {
     expect(findChromium(env, exists)).toEqual({ path: found });

@@ -58,9 +58,13 @@ function body(index: number, topic: string): string {
     case 2:
       return [`${opening} ${paragraph(next, 2)}`, paragraph(next, 4), paragraph(next, 3)].join('\n\n');
     default:
-      return [`${opening} ${paragraph(next, 4)}`, paragraph(next, 5), paragraph(next, 3), paragraph(next, 4), paragraph(next, 2)].join(
-        '\n\n',
-      );
+      return [
+        `${opening} ${paragraph(next, 4)}`,
+        paragraph(next, 5),
+        paragraph(next, 3),
+        paragraph(next, 4),
+        paragraph(next, 2),
+      ].join('\n\n');
   }
 }
 
@@ -172,7 +176,8 @@ const donationCauses: SampleDocument[] = [
     id: 'd01',
     data: {
       title: 'নমুনা: মসজিদ সংস্কার তহবিল',
-      description: 'এটি একটি নমুনা দান-খাত। প্রকৃত খাতের বিবরণ প্রতিষ্ঠান নিজে লিখে দেবে। এখানে লেখা থাকবে টাকা কোথায় ও কীভাবে খরচ হবে।',
+      description:
+        'এটি একটি নমুনা দান-খাত। প্রকৃত খাতের বিবরণ প্রতিষ্ঠান নিজে লিখে দেবে। এখানে লেখা থাকবে টাকা কোথায় ও কীভাবে খরচ হবে।',
     },
   },
   {
@@ -210,7 +215,10 @@ const organisationSections: SampleDocument[] = [
   },
   {
     id: 't02',
-    data: { title: 'নমুনা: লক্ষ্য ও উদ্দেশ্য', description: 'নমুনা লেখা: সহজ বাংলায় নির্ভরযোগ্য দ্বীনি লেখা পাঠকের কাছে পৌঁছে দেওয়া।' },
+    data: {
+      title: 'নমুনা: লক্ষ্য ও উদ্দেশ্য',
+      description: 'নমুনা লেখা: সহজ বাংলায় নির্ভরযোগ্য দ্বীনি লেখা পাঠকের কাছে পৌঁছে দেওয়া।',
+    },
   },
   {
     id: 't03',
@@ -225,7 +233,10 @@ const organisationSections: SampleDocument[] = [
   },
   {
     id: 't05',
-    data: { title: 'নমুনা: কৃতজ্ঞতা', description: 'নমুনা লেখা: যাঁরা লেখা, পরামর্শ ও দান দিয়ে পাশে আছেন, তাঁদের প্রতি কৃতজ্ঞতা।' },
+    data: {
+      title: 'নমুনা: কৃতজ্ঞতা',
+      description: 'নমুনা লেখা: যাঁরা লেখা, পরামর্শ ও দান দিয়ে পাশে আছেন, তাঁদের প্রতি কৃতজ্ঞতা।',
+    },
   },
 ];
 

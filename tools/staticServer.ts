@@ -99,7 +99,9 @@ async function compressAll(root: string): Promise<Map<string, Encoded>> {
     files.map(async (file) => {
       const body = await readFile(file);
       const [br, gz] = await Promise.all([
-        compressWithBrotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+        compressWithBrotli(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        }),
         compressWithGzip(body, { level: 9 }),
       ]);
       encoded.set(file, { br, gzip: gz });

@@ -10,12 +10,26 @@ function ruleMessages(code: string, file: string): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const child = execFile(
       ESLINT,
-      ['--stdin', '--stdin-filename', file, '--format', 'json', '--rule', '@typescript-eslint/no-unused-vars: off', '--rule', 'import/no-cycle: off'],
+      [
+        '--stdin',
+        '--stdin-filename',
+        file,
+        '--format',
+        'json',
+        '--rule',
+        '@typescript-eslint/no-unused-vars: off',
+        '--rule',
+        'import/no-cycle: off',
+      ],
       { cwd: ROOT },
       (error, stdout) => {
         try {
           const [result] = JSON.parse(stdout) as { messages: { ruleId: string; message: string }[] }[];
-          resolve(result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').map((message) => message.message));
+          resolve(
+            result.messages
+              .filter((message) => message.ruleId === 'no-restricted-syntax')
+              .map((message) => message.message),
+          );
         } catch {
           reject(error ?? new Error(`eslint gave no report: ${stdout}`));
         }

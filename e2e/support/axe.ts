@@ -40,7 +40,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       .map((violation: any) => ({
         id: violation.id,
         nodes: violation.nodes
-          .filter((node: any) => !(violation.id === 'label-content-name-mismatch' && sameWordsAsShown(node.target.join(' '))))
+          .filter(
+            (node: any) => !(violation.id === 'label-content-name-mismatch' && sameWordsAsShown(node.target.join(' '))),
+          )
           .map((node: any) => `${node.target.join(' ')}: ${node.html.slice(0, 200)}`),
       }))
       .filter((violation: { nodes: string[] }) => violation.nodes.length > 0);

@@ -91,11 +91,18 @@ export function textsOutsideTheirBoxes(page: Page): Promise<string[]> {
       if (box.width === 0 && box.height === 0) continue;
       const name = `${element.tagName.toLowerCase()} "${(element.textContent || element.getAttribute('aria-label') || '').slice(0, 40)}"`;
       const holder = element.parentElement;
-      if (holder && outside(box, holder.getBoundingClientRect())) problems.push(`${name} sticks out of the box holding it`);
+      if (holder && outside(box, holder.getBoundingClientRect()))
+        problems.push(`${name} sticks out of the box holding it`);
       const clip = clippingBox(element);
       if (clip && outside(box, clip.getBoundingClientRect())) problems.push(`${name} is clipped by its container`);
-      if (box.left < -TOLERANCE || box.right > window.innerWidth + TOLERANCE) problems.push(`${name} runs off the page`);
-      if (!field && !clamped(element) && clips(getComputedStyle(element)) && element.scrollHeight > element.clientHeight + 2) {
+      if (box.left < -TOLERANCE || box.right > window.innerWidth + TOLERANCE)
+        problems.push(`${name} runs off the page`);
+      if (
+        !field &&
+        !clamped(element) &&
+        clips(getComputedStyle(element)) &&
+        element.scrollHeight > element.clientHeight + 2
+      ) {
         problems.push(`${name} is cut off by its own box`);
       }
     }

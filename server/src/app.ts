@@ -30,7 +30,9 @@ function bodySchema(fields: Record<string, string>) {
     type: 'object',
     required: Object.keys(fields),
     additionalProperties: false,
-    properties: Object.fromEntries(Object.entries(fields).map(([field, pattern]) => [field, { type: 'string', pattern }])),
+    properties: Object.fromEntries(
+      Object.entries(fields).map(([field, pattern]) => [field, { type: 'string', pattern }]),
+    ),
   } as const;
 }
 
@@ -112,7 +114,9 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
 
   app.addHook('onResponse', async (request, reply) => {
     if (reply.statusCode === 429) return;
-    log(`${request.method} ${request.routeOptions.url ?? 'unknown route'} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    log(
+      `${request.method} ${request.routeOptions.url ?? 'unknown route'} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {

@@ -73,7 +73,11 @@ export class BkashClient {
     return { Authorization: idToken, 'X-APP-Key': this.settings.appKey };
   }
 
-  private async post(path: string, headers: Record<string, string>, body: Record<string, string>): Promise<BkashAnswer> {
+  private async post(
+    path: string,
+    headers: Record<string, string>,
+    body: Record<string, string>,
+  ): Promise<BkashAnswer> {
     const signal = AbortSignal.timeout(this.settings.requestTimeoutMs);
     let response: Response;
     try {

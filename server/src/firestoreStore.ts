@@ -70,7 +70,10 @@ export class FirestoreStore implements PaymentStore {
       // No Google credentials exist locally: do not probe the cloud metadata server for them.
       process.env.METADATA_SERVER_DETECTION ??= 'none';
     }
-    this.app = initializeApp({ projectId: options.projectId, credential: applicationDefault() }, `relay-${randomUUID()}`);
+    this.app = initializeApp(
+      { projectId: options.projectId, credential: applicationDefault() },
+      `relay-${randomUUID()}`,
+    );
     this.db = getFirestore(this.app);
     if (options.emulatorHost) this.db.settings({ host: options.emulatorHost, ssl: false });
     this.fetchImpl = options.fetch ?? fetch;
@@ -132,7 +135,8 @@ export class FirestoreStore implements PaymentStore {
     });
     await response.body?.cancel().catch(() => undefined);
     // 409: the record is already there.
-    if (!response.ok && response.status !== 409) throw new Error(`the payment record was refused: HTTP ${response.status}`);
+    if (!response.ok && response.status !== 409)
+      throw new Error(`the payment record was refused: HTTP ${response.status}`);
   }
 
   async token(): Promise<StoredToken | null> {

@@ -88,7 +88,9 @@ function queryOutcome(answer: BkashAnswer, payment: StoredPayment): Outcome {
   const status = text(body.transactionStatus);
   if (status === 'Completed') {
     // Completed without a transaction id or for another amount: a person must look at it.
-    return text(body.trxID) !== '' && sameAmount(body.amount, payment) ? { kind: 'completed', trxID: text(body.trxID) } : { kind: 'pending' };
+    return text(body.trxID) !== '' && sameAmount(body.amount, payment)
+      ? { kind: 'completed', trxID: text(body.trxID) }
+      : { kind: 'pending' };
   }
   if (status === 'Initiated' || status === '') return { kind: 'pending' };
   return { kind: 'failed' };
@@ -242,7 +244,11 @@ export class PaymentService {
       outcome = queryOutcome(answer, payment);
       body = answer.body;
     } catch (error) {
-      if (!(error instanceof BkashUnavailable || error instanceof BkashMalformedAnswer || error instanceof TokenRefused)) {
+      if (!(
+        error instanceof BkashUnavailable ||
+        error instanceof BkashMalformedAnswer ||
+        error instanceof TokenRefused
+      )) {
         throw error;
       }
       this.log(`query of ${payment.paymentID} unanswered (${error.message})`);
@@ -260,7 +266,11 @@ export class PaymentService {
   private async complete(payment: StoredPayment, trxID: string, body: Record<string, unknown>): Promise<Answer> {
     const completed: StoredPayment = { ...payment, state: 'completed', trxID };
     try {
-      await this.store.move(payment.paymentID, ['executing', 'pending'], { state: 'completed', trxID, updatedAt: this.now() });
+      await this.store.move(payment.paymentID, ['executing', 'pending'], {
+        state: 'completed',
+        trxID,
+        updatedAt: this.now(),
+      });
       await this.record(completed);
     } catch (error) {
       this.log(`payment ${payment.paymentID} completed but not stored (${(error as Error).message}); reconcile will`);

@@ -1,7 +1,13 @@
 import { execFile } from 'node:child_process';
 import { connect } from 'node:net';
 
-import { FlakyStore, lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../tools/bkash-sandbox/relayHarness';
+import {
+  FlakyStore,
+  lostExecuteAnswers,
+  RelayHarness,
+  StartedRelay,
+  startRelayHarness,
+} from '../../tools/bkash-sandbox/relayHarness';
 import { Failure, Operation, Sandbox } from '../../tools/bkash-sandbox/sandbox';
 import { RelaySettings } from './settings';
 import type { RelayOptions } from './app';
@@ -100,7 +106,15 @@ describe('create', () => {
     expect(createRequest.headers.authorization).toMatch(/^[0-9a-f]{48}$/);
     expect(createRequest.headers['x-app-key']).toBe(sandbox.credentials.appKey);
     const body = JSON.parse(createRequest.body);
-    expect(Object.keys(body)).toEqual(['mode', 'payerReference', 'callbackURL', 'amount', 'currency', 'intent', 'merchantInvoiceNumber']);
+    expect(Object.keys(body)).toEqual([
+      'mode',
+      'payerReference',
+      'callbackURL',
+      'amount',
+      'currency',
+      'intent',
+      'merchantInvoiceNumber',
+    ]);
     expect(body).toEqual({
       mode: '0011',
       payerReference: 'username',
@@ -163,13 +177,22 @@ describe('create', () => {
 
   it('hands on a refused create and keeps nothing', async () => {
     const refused = await create('0.0');
-    expect(refused).toMatchObject({ bkashStatus: 200, statusCode: '2006', statusMessage: 'Invalid Amount', paymentID: '' });
+    expect(refused).toMatchObject({
+      bkashStatus: 200,
+      statusCode: '2006',
+      statusMessage: 'Invalid Amount',
+      paymentID: '',
+    });
     expect(await relay.store.unsettled()).toEqual([]);
   });
 
   it('stops after a grant whose status code is not 0000', async () => {
     sandbox.failNext('grant', { kind: 'statusCode', statusCode: '2001', statusMessage: 'Invalid App Key or Secret' });
-    expect(await create()).toEqual({ bkashStatus: 200, statusCode: '2001', statusMessage: 'Invalid App Key or Secret' });
+    expect(await create()).toEqual({
+      bkashStatus: 200,
+      statusCode: '2001',
+      statusMessage: 'Invalid App Key or Secret',
+    });
     expect(sandbox.requests.map((request) => request.path)).toEqual(['/v1.2.0-beta/tokenized/checkout/token/grant']);
   });
 
@@ -198,7 +221,12 @@ describe('token lifetime', () => {
     sandbox.advanceClock(offset);
     await create();
     expect(sandbox.tokenCalls()).toEqual({ grants: 1, refreshes: 1, overBudget: false });
-    expect(sandbox.requests.map((request) => request.path.split('/').pop())).toEqual(['grant', 'create', 'refresh', 'create']);
+    expect(sandbox.requests.map((request) => request.path.split('/').pop())).toEqual([
+      'grant',
+      'create',
+      'refresh',
+      'create',
+    ]);
   });
 });
 
@@ -227,17 +255,20 @@ describe('execute', () => {
     expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'completed', trxID, recorded: true });
   });
 
-  it.each(lostExecuteAnswers)('when bKash commits and the answer is %s, asks Query Payment and records once', async (_label, failure) => {
-    const paymentID = await approved();
-    sandbox.failNext('execute', failure);
+  it.each(lostExecuteAnswers)(
+    'when bKash commits and the answer is %s, asks Query Payment and records once',
+    async (_label, failure) => {
+      const paymentID = await approved();
+      sandbox.failNext('execute', failure);
 
-    const executed = await execute(paymentID);
+      const executed = await execute(paymentID);
 
-    const { trxID } = onlyCompleted();
-    expect(executed).toMatchObject({ state: 'completed', statusCode: '0000', trxID, paymentID });
-    expect(sent(QUERY)).toHaveLength(1);
-    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
-  });
+      const { trxID } = onlyCompleted();
+      expect(executed).toMatchObject({ state: 'completed', statusCode: '0000', trxID, paymentID });
+      expect(sent(QUERY)).toHaveLength(1);
+      expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+    },
+  );
 
   it.each([
     ['a dropped connection', { kind: 'drop' } as Failure],
@@ -337,7 +368,10 @@ describe('status', () => {
 
 describe('reconcile', () => {
   const reconcile = (secret: string | null) =>
-    fetch(`${relay.url}/reconcile`, { method: 'POST', headers: secret === null ? {} : { authorization: `Bearer ${secret}` } });
+    fetch(`${relay.url}/reconcile`, {
+      method: 'POST',
+      headers: secret === null ? {} : { authorization: `Bearer ${secret}` },
+    });
 
   it('writes the record of a payment completed while the database was unreachable', async () => {
     const flaky = new FlakyStore(harness.newStore());
@@ -406,8 +440,11 @@ describe('reconcile', () => {
     };
 
     const output = await new Promise<string>((resolve, reject) => {
-      execFile(process.execPath, [require.resolve('tsx/cli'), 'server/src/reconcile.ts'], { env: environment }, (error, stdout) =>
-        error ? reject(error) : resolve(stdout),
+      execFile(
+        process.execPath,
+        [require.resolve('tsx/cli'), 'server/src/reconcile.ts'],
+        { env: environment },
+        (error, stdout) => (error ? reject(error) : resolve(stdout)),
       );
     });
 
@@ -454,12 +491,15 @@ describe('bKash failures at create', () => {
     ['create', { kind: 'hang' }, 504, 'bkash_timeout'],
     ['grant', { kind: 'malformed' }, 502, 'bkash_malformed_answer'],
     ['create', { kind: 'malformed' }, 502, 'bkash_malformed_answer'],
-  ] as [Operation, Failure, number, string][])('answers a %s that %j with %p', async (operation, failure, code, error) => {
-    sandbox.failNext(operation, failure);
-    const response = await post('/payments/create', { amount: '100.0', ...TAP });
-    expect(response.status).toBe(code);
-    expect(await response.json()).toEqual({ error });
-  });
+  ] as [Operation, Failure, number, string][])(
+    'answers a %s that %j with %p',
+    async (operation, failure, code, error) => {
+      sandbox.failNext(operation, failure);
+      const response = await post('/payments/create', { amount: '100.0', ...TAP });
+      expect(response.status).toBe(code);
+      expect(await response.json()).toEqual({ error });
+    },
+  );
 });
 
 describe('input', () => {
@@ -493,18 +533,24 @@ describe('input', () => {
     },
   );
 
-  it.each([['-5.0'], ['1e-7'], ['100000.0'], ['0.30000000000000004']])('passes the amount text %j on to bKash', async (amount) => {
-    await create(amount);
-    expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
-  });
+  it.each([['-5.0'], ['1e-7'], ['100000.0'], ['0.30000000000000004']])(
+    'passes the amount text %j on to bKash',
+    async (amount) => {
+      await create(amount);
+      expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
+    },
+  );
 
-  it.each([[''], ['TR00 11'], ['../../token'], ['x'.repeat(65)], [42]])('refuses the payment id %j', async (paymentID) => {
-    for (const path of ['/payments/execute', '/payments/status']) {
-      const response = await post(path, { paymentID });
-      expect(response.status).toBe(400);
-    }
-    expect(sandbox.requests).toHaveLength(0);
-  });
+  it.each([[''], ['TR00 11'], ['../../token'], ['x'.repeat(65)], [42]])(
+    'refuses the payment id %j',
+    async (paymentID) => {
+      for (const path of ['/payments/execute', '/payments/status']) {
+        const response = await post(path, { paymentID });
+        expect(response.status).toBe(400);
+      }
+      expect(sandbox.requests).toHaveLength(0);
+    },
+  );
 
   it('refuses a body larger than its limit', async () => {
     const response = await post('/payments/create', JSON.stringify({ amount: '1'.repeat(2000) }));
@@ -612,7 +658,8 @@ describe('browsers and rate', () => {
   it('behind one trusted proxy, counts the address that proxy saw, not what the client wrote before it', async () => {
     await restart({ rateLimitPerMinute: 2, trustProxyHops: 1 });
     const statuses = [];
-    for (let i = 0; i < 4; i += 1) statuses.push((await health({ 'x-forwarded-for': `10.0.0.${i}, 203.0.113.7` })).status);
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await health({ 'x-forwarded-for': `10.0.0.${i}, 203.0.113.7` })).status);
     expect(statuses).toEqual([200, 200, 429, 429]);
     expect((await health({ 'x-forwarded-for': '203.0.113.8' })).status).toBe(200);
   });

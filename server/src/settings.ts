@@ -77,7 +77,10 @@ export function readSettings(env: Environment): RelaySettings {
     appKey: value('BKASH_APP_KEY'),
     appSecret: value('BKASH_APP_SECRET'),
     callbackUrl: value('BKASH_CALLBACK_URL'),
-    allowedOrigins: value('RELAY_ALLOWED_ORIGIN').split(',').map((origin) => origin.trim()).filter(Boolean),
+    allowedOrigins: value('RELAY_ALLOWED_ORIGIN')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
     host: env.HOST || '127.0.0.1',
     port: whole(env.PORT, 8787, 'PORT', 1),
     requestTimeoutMs: whole(env.BKASH_TIMEOUT_MS, 30_000, 'BKASH_TIMEOUT_MS', 1),

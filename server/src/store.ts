@@ -101,7 +101,9 @@ export class MemoryStore implements PaymentStore {
 
   async unsettled(): Promise<StoredPayment[]> {
     return [...this.payments.values()]
-      .filter((payment) => UNSETTLED_STATES.includes(payment.state) || (payment.state === 'completed' && !payment.recorded))
+      .filter(
+        (payment) => UNSETTLED_STATES.includes(payment.state) || (payment.state === 'completed' && !payment.recorded),
+      )
       .map((payment) => ({ ...payment }));
   }
 

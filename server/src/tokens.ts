@@ -181,7 +181,8 @@ export class TokenKeeper {
   }
 
   private tokenOf(answer: BkashAnswer): Token | null {
-    if (answer.status !== 200 || text(answer.body.statusCode) !== '0000' || text(answer.body.id_token) === '') return null;
+    if (answer.status !== 200 || text(answer.body.statusCode) !== '0000' || text(answer.body.id_token) === '')
+      return null;
     const lifetime = Number(answer.body.expires_in);
     const seconds = Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_LIFETIME_S;
     return {

@@ -6,13 +6,7 @@ import { FontWeight, typeface } from './fonts';
 import { Scale } from './scale';
 import { radius } from './tokens';
 
-export type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall';
+export type TextRole = 'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleLarge' | 'titleMedium' | 'titleSmall';
 
 export interface InputTheme {
   labelStyle: TextStyle;
@@ -125,7 +119,13 @@ const lightLook: ThemeLook = {
   dialog: { background: MaterialColors.white, textColor: blackAt(0.54) },
   iconColor: blackAt(0.87),
   listTileIconColor: blackAt(0.54),
-  appBar: { background: MaterialColors.grey300, foreground: blackAt(0.87), iconColor: blackAt(0.54), titleSize: 16, titleColor: blackAt(0.87) },
+  appBar: {
+    background: MaterialColors.grey300,
+    foreground: blackAt(0.87),
+    iconColor: blackAt(0.54),
+    titleSize: 16,
+    titleColor: blackAt(0.87),
+  },
   inputOutline: { enabled: blackAt(0.45), focused: blackAt(0.45) },
   buttonElevation: 0,
 };
@@ -140,7 +140,12 @@ const darkLook: ThemeLook = {
   dialog: { background: AppColors.appBarDarkColor, textColor: whiteAt(0.7) },
   iconColor: whiteAt(0.7),
   listTileIconColor: whiteAt(0.7),
-  appBar: { background: AppColors.appBarDarkColor, foreground: MaterialColors.white, iconColor: whiteAt(0.7), titleSize: 14 },
+  appBar: {
+    background: AppColors.appBarDarkColor,
+    foreground: MaterialColors.white,
+    iconColor: whiteAt(0.7),
+    titleSize: 14,
+  },
   inputOutline: { enabled: whiteAt(0.7), focused: MaterialColors.white },
   // the toolkit's default raised-button elevation
   buttonElevation: 1,

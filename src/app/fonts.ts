@@ -42,7 +42,9 @@ export const typeface = {
   notoSerifBengali: (weight: FontWeight = 400): TextStyle => family('NotoSerifBengali', weight),
   // Tiro Bangla ships one weight; bold is drawn by the platform.
   tiroBangla: (weight: 400 | 700 = 400): TextStyle =>
-    weight === 700 ? { fontFamily: 'TiroBangla_400Regular', fontWeight: '700' } : { fontFamily: 'TiroBangla_400Regular' },
+    weight === 700
+      ? { fontFamily: 'TiroBangla_400Regular', fontWeight: '700' }
+      : { fontFamily: 'TiroBangla_400Regular' },
   arvo: (weight: 400 | 700 = 400): TextStyle => ({ fontFamily: weight === 700 ? 'Arvo_700Bold' : 'Arvo_400Regular' }),
 };
 

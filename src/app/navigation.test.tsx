@@ -60,19 +60,66 @@ describe('openScreen', () => {
 
 describe('addresses', () => {
   /** The screens an address opens, bottom to top, with their parameters. */
-  const opened = (path: string) =>
-    stateFromAddress(path)?.routes.map((route) => [route.name, route.params ?? null]);
+  const opened = (path: string) => stateFromAddress(path)?.routes.map((route) => [route.name, route.params ?? null]);
 
   it.each([
     ['/', [['HomeScreen', null]]],
-    ['/masala', [['HomeScreen', null], ['AllMasalaScreen', { collection: 'masala' }]]],
-    ['/probondo', [['HomeScreen', null], ['AllMasalaScreen', { collection: 'probondo' }]]],
-    ['/masala/m017', [['HomeScreen', null], ['MasalaDetailScreen', { collection: 'masala', id: 'm017' }]]],
-    ['/probondo/p2/report', [['HomeScreen', null], ['ReportKorunScreen', { collection: 'probondo', id: 'p2' }]]],
-    ['/donation', [['HomeScreen', null], ['DonationScreen', null]]],
-    ['/tarova', [['HomeScreen', null], ['TarovaScreen', null]]],
-    ['/checkout?checkoutId=checkout-1', [['HomeScreen', null], ['DonationScreen', null]]],
-    ['/checkout', [['HomeScreen', null], ['DonationScreen', null]]],
+    [
+      '/masala',
+      [
+        ['HomeScreen', null],
+        ['AllMasalaScreen', { collection: 'masala' }],
+      ],
+    ],
+    [
+      '/probondo',
+      [
+        ['HomeScreen', null],
+        ['AllMasalaScreen', { collection: 'probondo' }],
+      ],
+    ],
+    [
+      '/masala/m017',
+      [
+        ['HomeScreen', null],
+        ['MasalaDetailScreen', { collection: 'masala', id: 'm017' }],
+      ],
+    ],
+    [
+      '/probondo/p2/report',
+      [
+        ['HomeScreen', null],
+        ['ReportKorunScreen', { collection: 'probondo', id: 'p2' }],
+      ],
+    ],
+    [
+      '/donation',
+      [
+        ['HomeScreen', null],
+        ['DonationScreen', null],
+      ],
+    ],
+    [
+      '/tarova',
+      [
+        ['HomeScreen', null],
+        ['TarovaScreen', null],
+      ],
+    ],
+    [
+      '/checkout?checkoutId=checkout-1',
+      [
+        ['HomeScreen', null],
+        ['DonationScreen', null],
+      ],
+    ],
+    [
+      '/checkout',
+      [
+        ['HomeScreen', null],
+        ['DonationScreen', null],
+      ],
+    ],
   ])('%s opens %j', (path, screens) => {
     expect(opened(path)).toEqual(screens);
   });
@@ -87,10 +134,7 @@ describe('addresses', () => {
   it('names a ruling by collection and id only, however long its text', () => {
     const state = {
       index: 1,
-      routes: [
-        { name: 'HomeScreen' },
-        { name: 'MasalaDetailScreen', params: { collection: 'masala', id: 'm001' } },
-      ],
+      routes: [{ name: 'HomeScreen' }, { name: 'MasalaDetailScreen', params: { collection: 'masala', id: 'm001' } }],
     };
     expect(getPathFromState(state as never, linkingConfig)).toBe('/masala/m001');
   });

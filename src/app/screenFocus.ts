@@ -50,7 +50,10 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       const returning = opener?.isConnected ? opener : null;
       opener = null;
       if (first && !returning) return;
-      timer = setTimeout(() => moveFocusTo(returning ?? target.current), Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS);
+      timer = setTimeout(
+        () => moveFocusTo(returning ?? target.current),
+        Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS,
+      );
     };
     const left = () => {
       showing = false;

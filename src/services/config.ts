@@ -77,8 +77,14 @@ export const config: AppConfig = {
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),
   contactPhoneNumber: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER, '+8801000000000'),
   whatsappChatUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://chat.example.org/+8801000000000'),
-  whatsappChannelUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHANNEL_URL, 'https://chat.example.org/channel/0000000000EXAMPLE'),
-  facebookPageUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://social.example.org/tarova?mibextid=EXAMPLE'),
+  whatsappChannelUrl: setting(
+    process.env.EXPO_PUBLIC_WHATSAPP_CHANNEL_URL,
+    'https://chat.example.org/channel/0000000000EXAMPLE',
+  ),
+  facebookPageUrl: setting(
+    process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
+    'https://social.example.org/tarova?mibextid=EXAMPLE',
+  ),
   facebookGroupUrl: setting(
     process.env.EXPO_PUBLIC_FACEBOOK_GROUP_URL,
     'https://m.social.example.org/groups/tarova/?ref=share&mibextid=EXAMPLE',

@@ -16,7 +16,14 @@ beforeEach(() => {
 
 describe('encodeQueryParameters', () => {
   it.each<[string, [string, string][], string]>([
-    ['an empty value keeps its "="', [['subject', 'Hello'], ['body', '']], 'subject=Hello&body='],
+    [
+      'an empty value keeps its "="',
+      [
+        ['subject', 'Hello'],
+        ['body', ''],
+      ],
+      'subject=Hello&body=',
+    ],
     ['a space as %20, never +', [['subject', 'Hello there']], 'subject=Hello%20there'],
     ['an ampersand and equals sign in a value', [['q', 'a&b=c']], 'q=a%26b%3Dc'],
     ['names are encoded too', [['my name', 'x']], 'my%20name=x'],

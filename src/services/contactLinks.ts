@@ -48,13 +48,7 @@ export function launchInBackground(launch: () => Promise<void>): void {
 
 /** The ways of reaching the organisation, one per contact row. */
 export type ContactWay =
-  | 'phone'
-  | 'whatsappChat'
-  | 'whatsappChannel'
-  | 'website'
-  | 'facebookPage'
-  | 'facebookGroup'
-  | 'email';
+  'phone' | 'whatsappChat' | 'whatsappChannel' | 'website' | 'facebookPage' | 'facebookGroup' | 'email';
 
 const launches: Record<ContactWay, () => Promise<void>> = {
   phone: () => callPhone(config.contactPhoneNumber),

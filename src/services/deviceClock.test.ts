@@ -13,7 +13,9 @@ describe('deviceClock.onForeground', () => {
     const listener = jest.fn();
     const stop = deviceClock.onForeground(listener);
 
-    (['inactive', 'background', 'active', 'active', 'background', 'inactive', 'active'] as const).forEach((state) => handler(state));
+    (['inactive', 'background', 'active', 'active', 'background', 'inactive', 'active'] as const).forEach((state) =>
+      handler(state),
+    );
     expect(listener).toHaveBeenCalledTimes(2);
 
     stop();

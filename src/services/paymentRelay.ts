@@ -137,7 +137,8 @@ export class PaymentRelay {
       const answer = await this.read(response, abort);
       // Absent where bKash was not asked (a payment still open, or not yet executed).
       const bkashStatus = answer.bkashStatus;
-      if (bkashStatus !== undefined && bkashStatus !== 200) throw new PaymentFailure(statusFailureMessage(Number(bkashStatus)));
+      if (bkashStatus !== undefined && bkashStatus !== 200)
+        throw new PaymentFailure(statusFailureMessage(Number(bkashStatus)));
       return answer;
     } finally {
       clearTimeout(timer);

@@ -1,6 +1,12 @@
 // What every Database adapter must do, run by each adapter's own test file
 // against a real instance (the in-process one, the Firestore emulator).
-import { Database, DatabaseUnavailableError, DocumentData, DocumentExistsError, StoredDocument } from '../services/database/Database';
+import {
+  Database,
+  DatabaseUnavailableError,
+  DocumentData,
+  DocumentExistsError,
+  StoredDocument,
+} from '../services/database/Database';
 import { waitUntil } from './waitUntil';
 
 export interface ContractSubject {
@@ -83,7 +89,15 @@ export function describeDatabaseContract(subject: () => Promise<ContractSubject>
     });
 
     it('keeps strings, numbers, booleans, nulls, lists and maps as written', async () => {
-      const data = { text: 'নমুনা', whole: 57, fraction: 0.5, yes: true, none: null, list: ['a', 1], map: { inner: 'x' } };
+      const data = {
+        text: 'নমুনা',
+        whole: 57,
+        fraction: 0.5,
+        yes: true,
+        none: null,
+        list: ['a', 1],
+        map: { inner: 'x' },
+      };
       await s.setDocument('kinds', 'one', data);
 
       await expect(s.database.readCollection('kinds')).resolves.toEqual([{ id: 'one', data }]);

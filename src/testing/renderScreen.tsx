@@ -33,7 +33,10 @@ export interface StackOptions<R extends RouteName> extends ProviderOptions {
 }
 
 const HEIGHT = 740;
-const metrics = { frame: { x: 0, y: 0, width: 360, height: HEIGHT }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: HEIGHT },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function AppProviders({ theme, width = 360, fontScale = 1, children }: ProviderOptions & { children: ReactNode }) {
@@ -42,15 +45,18 @@ function AppProviders({ theme, width = 360, fontScale = 1, children }: ProviderO
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ScaleContext.Provider value={scale}>
-        <PaperProvider theme={shownTheme}>
-          {children}
-        </PaperProvider>
+        <PaperProvider theme={shownTheme}>{children}</PaperProvider>
       </ScaleContext.Provider>
     </SafeAreaProvider>
   );
 }
 
-export function ScreenStack<R extends RouteName>({ screens, initialRoute, params, ...options }: StackOptions<R> & { screens: StackScreens }) {
+export function ScreenStack<R extends RouteName>({
+  screens,
+  initialRoute,
+  params,
+  ...options
+}: StackOptions<R> & { screens: StackScreens }) {
   const entries = Object.entries(screens) as [RouteName, StackScreens[RouteName]][];
   const first = initialRoute ?? entries[0][0];
   return (
@@ -58,7 +64,12 @@ export function ScreenStack<R extends RouteName>({ screens, initialRoute, params
       <NavigationContainer>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           {entries.map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component!} initialParams={name === first ? params : undefined} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component!}
+              initialParams={name === first ? params : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

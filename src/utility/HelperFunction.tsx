@@ -34,7 +34,10 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     ? { backgroundColor: accent }
     : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
   // The toast draws its own text: it gets the reader's font scale here.
-  const titleStyle: TextStyle = scaledTextStyle({ ...theme.textTheme.titleMedium, color: look.titleColor }, theme.fontScale);
+  const titleStyle: TextStyle = scaledTextStyle(
+    { ...theme.textTheme.titleMedium, color: look.titleColor },
+    theme.fontScale,
+  );
   presentToast({
     kind,
     title,

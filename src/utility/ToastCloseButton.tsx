@@ -14,7 +14,14 @@ interface ToastCloseButtonProps {
 /** The control that closes a toast before its time. */
 export function ToastCloseButton({ onPress, color, onFocus, onBlur }: ToastCloseButtonProps) {
   return (
-    <Pressable onPress={onPress} onFocus={onFocus} onBlur={onBlur} hitSlop={10} accessibilityRole="button" accessibilityLabel="বন্ধ করুন">
+    <Pressable
+      onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="বন্ধ করুন"
+    >
       <CloseMark color={color} />
     </Pressable>
   );

@@ -22,5 +22,13 @@ export function presentToast(request: ToastRequest): void {
 
 /** Where the toasts appear: the top of the screen, on its end side, at most 400 wide. */
 export function ToastLayer() {
-  return <Toaster position="top-center" offset={32} theme="light" allowFontScaling={false} positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }} />;
+  return (
+    <Toaster
+      position="top-center"
+      offset={32}
+      theme="light"
+      allowFontScaling={false}
+      positionerStyle={{ width: '100%', maxWidth: 400, right: 0 }}
+    />
+  );
 }

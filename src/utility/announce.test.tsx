@@ -13,7 +13,10 @@ afterEach(() => {
 });
 
 function liveText(): string {
-  return screen.getByTestId('live-region').children.map((child) => (typeof child === 'string' ? child : String(child.props.children))).join('');
+  return screen
+    .getByTestId('live-region')
+    .children.map((child) => (typeof child === 'string' ? child : String(child.props.children)))
+    .join('');
 }
 
 it('on Android hands the message to TalkBack', () => {

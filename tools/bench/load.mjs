@@ -12,7 +12,9 @@ const text = body === undefined ? '' : JSON.stringify(body);
 function send(i) {
   return new Promise((resolve, reject) => {
     const headers = text ? { 'content-type': 'application/json' } : {};
-    if (forwardedFor) headers['x-forwarded-for'] = `10.${(i % forwardedFor) >> 16}.${((i % forwardedFor) >> 8) & 255}.${i % forwardedFor & 255}`;
+    if (forwardedFor)
+      headers['x-forwarded-for'] =
+        `10.${(i % forwardedFor) >> 16}.${((i % forwardedFor) >> 8) & 255}.${(i % forwardedFor) & 255}`;
     const outgoing = request(url, { method, agent, headers }, (response) => {
       response.resume();
       response.on('end', () => resolve(response.statusCode));
@@ -41,4 +43,9 @@ const seconds = (performance.now() - start) / 1000;
 agent.destroy();
 latencies.sort((a, b) => a - b);
 const percentile = (fraction) => latencies[Math.min(latencies.length - 1, Math.ceil(fraction * latencies.length) - 1)];
-parentPort.postMessage({ perSecond: latencies.length / seconds, p50: percentile(0.5), p99: percentile(0.99), failures });
+parentPort.postMessage({
+  perSecond: latencies.length / seconds,
+  p50: percentile(0.5),
+  p99: percentile(0.99),
+  failures,
+});

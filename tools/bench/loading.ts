@@ -75,7 +75,9 @@ async function openList(page: Page, url: string, emulatorHost: string, rulings: 
   const last = rulingTitle(rulings - 1);
   const searchBox = page.getByLabel('মাসআলা খুঁজুন');
   await searchBox.fill(last);
-  await page.getByRole('button', { name: `${bengaliNumber(rulings)} ${last}`, exact: true }).waitFor({ timeout: 600_000 });
+  await page
+    .getByRole('button', { name: `${bengaliNumber(rulings)} ${last}`, exact: true })
+    .waitFor({ timeout: 600_000 });
   const wholeListMs = Date.now() - start;
   // The refresh from the database may go on after the list is shown (from the saved copy):
   // count until the database has sent nothing for a while.
@@ -161,8 +163,13 @@ export async function benchReads(rulings: number, articles: number): Promise<Rea
 
     counting.documentsRead = 0;
     const controller = new AllMasalaController(counting);
-    await Promise.all([controller.getMasalaLength(), controller.getProbondoLength(), controller.getDataFromFirebase('masala')]);
-    if (controller.masalaList.length !== rulings) throw new Error(`the list holds ${controller.masalaList.length} rulings, not ${rulings}`);
+    await Promise.all([
+      controller.getMasalaLength(),
+      controller.getProbondoLength(),
+      controller.getDataFromFirebase('masala'),
+    ]);
+    if (controller.masalaList.length !== rulings)
+      throw new Error(`the list holds ${controller.masalaList.length} rulings, not ${rulings}`);
     return { rulings, articles, before, after: counting.documentsRead };
   } finally {
     await terminate(firestore.firestore);

@@ -71,11 +71,19 @@ async function main(): Promise<void> {
     }
     dispatcher.destroy();
     const calls = harness.sandbox.tokenCalls();
-    console.log(`  token calls for 100 donations (create + execute each): ${calls.grants} grant, ${calls.refreshes} refresh`);
+    console.log(
+      `  token calls for 100 donations (create + execute each): ${calls.grants} grant, ${calls.refreshes} refresh`,
+    );
 
     // The same relay with its payments in process: how much of the figures is the relay's own.
-    const inProcess = await harness.startRelay({ rateLimitPerMinute: 10_000_000, requestTimeoutMs: 30_000 }, { store: new MemoryStore() });
-    for (const [label, url] of [[where, relay.url], ['payments in process', inProcess.url]]) {
+    const inProcess = await harness.startRelay(
+      { rateLimitPerMinute: 10_000_000, requestTimeoutMs: 30_000 },
+      { store: new MemoryStore() },
+    );
+    for (const [label, url] of [
+      [where, relay.url],
+      ['payments in process', inProcess.url],
+    ]) {
       for (const connections of [1, 10, 100]) {
         const figures = await load(connections, `${url}/payments/create`, 'POST', { amount: '100.0', ...TAP });
         console.log(
@@ -88,7 +96,9 @@ async function main(): Promise<void> {
     const proxied = await harness.startRelay({ rateLimitPerMinute: 10_000_000, trustProxyHops: 1 });
     for (const addresses of [1, 50_000]) {
       const figures = await load(10, `${proxied.url}/health`, 'GET', undefined, addresses);
-      console.log(`  rate limiter, ${addresses} client address(es), 10 connections: ${figures.perSecond.toFixed(0)}/s, p99 ${figures.p99.toFixed(1)} ms`);
+      console.log(
+        `  rate limiter, ${addresses} client address(es), 10 connections: ${figures.perSecond.toFixed(0)}/s, p99 ${figures.p99.toFixed(1)} ms`,
+      );
     }
   } finally {
     await harness.stop();

@@ -66,7 +66,8 @@ export function benchPure(records: Searchable[], queries: string[], typedWord: s
     foldTitles.push(timeOnce(() => (search = new ListSearch(records))));
     foldTexts.push(timeOnce(() => search.texts()));
   }
-  const scan = (inTexts: boolean) => Object.fromEntries(queries.map((query) => [query, fullScan(search, records, query, inTexts)]));
+  const scan = (inTexts: boolean) =>
+    Object.fromEntries(queries.map((query) => [query, fullScan(search, records, query, inTexts)]));
   return {
     foldTitlesOnceMs: median(foldTitles),
     foldTextsOnceMs: median(foldTexts),

@@ -41,7 +41,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const msSpread = (s: Spread) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)}, n=${s.runs})`;
-const sizes = (s: Sizes) => `${s.files} file${s.files === 1 ? '' : 's'}, ${mb(s.raw)} min, ${kb(s.gzip)} gzip, ${kb(s.brotli)} br`;
+const sizes = (s: Sizes) =>
+  `${s.files} file${s.files === 1 ? '' : 's'}, ${mb(s.raw)} min, ${kb(s.gzip)} gzip, ${kb(s.brotli)} br`;
 
 type Column = 'now' | 'before';
 const rows = new Map<string, { now?: string; before?: string; target: string }>();
@@ -74,7 +75,10 @@ async function buildExports(workDir: string, records: Searchable[]): Promise<{ f
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9',
       }),
     process.env.BENCH_MEMORY_EXPORT ??
-      buildExport('web', path.join(workDir, 'memory'), { EXPO_PUBLIC_DATABASE: 'memory', TAROVA_SAMPLE_MASALA: contentFile }),
+      buildExport('web', path.join(workDir, 'memory'), {
+        EXPO_PUBLIC_DATABASE: 'memory',
+        TAROVA_SAMPLE_MASALA: contentFile,
+      }),
   ]);
   return { firestore, memory };
 }
@@ -93,17 +97,29 @@ async function startupFigures(browser: Browser, exportDir: string): Promise<void
     for (const slowdown of [1, SLOW]) {
       const runs = [];
       for (let run = 0; run < COLD_STARTS; run += 1) runs.push(await coldStart(browser, server.url, slowdown));
-      report(`date card painted, cold, ${slowdown}× CPU`, msSpread(spread(runs.map((r) => r.paintMs))), slowdown === 1 ? '≤ 400 ms' : '≤ 800 ms');
+      report(
+        `date card painted, cold, ${slowdown}× CPU`,
+        msSpread(spread(runs.map((r) => r.paintMs))),
+        slowdown === 1 ? '≤ 400 ms' : '≤ 800 ms',
+      );
       if (slowdown !== 1) continue;
       const scripts = new Set([...(await htmlScripts(exportDir)), ...runs.flatMap((r) => r.scriptsBeforePaint)]);
       const early = [...scripts].map((file) => local(exportDir, file));
-      const later = files.filter(isScript).map((file) => path.join(exportDir, file)).filter((file) => !early.includes(file));
+      const later = files
+        .filter(isScript)
+        .map((file) => path.join(exportDir, file))
+        .filter((file) => !early.includes(file));
       report('JavaScript before the first paint', sizes(await sumSizes(early)), '≤ 600 KB gzip');
       report('JavaScript loaded later, on demand', sizes(await sumSizes(later)));
       const fonts = new Set(runs.flatMap((r) => r.fontsBeforePaint));
       const fontSizes = await sumSizes([...fonts].map((file) => local(exportDir, file)));
-      const formats = [...new Set([...fonts].map((file) => path.extname(file).slice(1).toUpperCase()))].join(', ') || 'none';
-      report('fonts before the date card paints', `${fontSizes.files} faces, ${kb(fontSizes.raw)} (${formats})`, '≤ 600 KB, WOFF2');
+      const formats =
+        [...new Set([...fonts].map((file) => path.extname(file).slice(1).toUpperCase()))].join(', ') || 'none';
+      report(
+        'fonts before the date card paints',
+        `${fontSizes.files} faces, ${kb(fontSizes.raw)} (${formats})`,
+        '≤ 600 KB, WOFF2',
+      );
       const shipped = await sumSizes(files.filter(isFont).map((file) => path.join(exportDir, file)));
       report('font files in the export', `${shipped.files} files, ${mb(shipped.raw)}`);
     }
@@ -134,7 +150,11 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
           const keys = await typeInSearch(page, records, inTexts);
           const what = inTexts ? 'titles and texts' : 'titles';
           const target = slowdown === 1 ? '' : '≤ 50 ms median';
-          report(`keystroke → cards painted, ${RECORDS} records, ${what}, ${slowdown}× CPU`, msSpread(spread(keys.cardsMs)), target);
+          report(
+            `keystroke → cards painted, ${RECORDS} records, ${what}, ${slowdown}× CPU`,
+            msSpread(spread(keys.cardsMs)),
+            target,
+          );
           report(
             `keystroke → letter painted in the field, ${what}, ${slowdown}× CPU`,
             `${msSpread(spread(keys.echoMs))}; in the first frame ${keys.echoedInFirstFrame} of ${keys.echoMs.length}`,
@@ -159,7 +179,11 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
         `${share.median.toFixed(1)} % of ${frames.median} frames dropped (${share.min.toFixed(1)}–${share.max.toFixed(1)} %, n=${share.runs}), ${distance.median.toFixed(0)} px travelled`,
         '≤ 10 % dropped',
       );
-      report('list scroll extent: at the start → after scrolling', `${atStart} px → ${await listExtent(page)} px`, 'the same');
+      report(
+        'list scroll extent: at the start → after scrolling',
+        `${atStart} px → ${await listExtent(page)} px`,
+        'the same',
+      );
     } finally {
       await closePage(page);
     }
@@ -168,7 +192,11 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
   }
 }
 
-async function measure(browser: Browser, exports: { firestore: string; memory: string }, records: Searchable[]): Promise<void> {
+async function measure(
+  browser: Browser,
+  exports: { firestore: string; memory: string },
+  records: Searchable[],
+): Promise<void> {
   const only = process.env.BENCH_ONLY;
   if (only !== 'list') {
     console.log('Production web build for Firestore, in Chromium (360 × 740)');
@@ -184,13 +212,20 @@ async function measure(browser: Browser, exports: { firestore: string; memory: s
 
 async function loadingFigures(): Promise<void> {
   const reads = await benchReads(10_000, 5_000);
-  console.log(`\nDocuments read by one opening of the rulings list (${reads.rulings} rulings, ${reads.articles} articles, Firestore emulator)`);
+  console.log(
+    `\nDocuments read by one opening of the rulings list (${reads.rulings} rulings, ${reads.articles} articles, Firestore emulator)`,
+  );
   console.log(`  counting by reading both collections, then loading: ${reads.before}`);
   console.log(`  counting by aggregation, then loading: ${reads.after}`);
 
-  console.log('Rulings of about 2 KB loaded from the Firestore emulator into the production web build (Chromium, 360 × 740)');
+  console.log(
+    'Rulings of about 2 KB loaded from the Firestore emulator into the production web build (Chromium, 360 × 740)',
+  );
   for (const figure of await benchLoading([10_000, 20_000])) {
-    for (const [opening, shown] of [['first', figure.first], ['second', figure.second]] as const) {
+    for (const [opening, shown] of [
+      ['first', figure.first],
+      ['second', figure.second],
+    ] as const) {
       console.log(
         `  ${figure.rulings} rulings, ${opening} opening: first card ${ms(shown.firstCardMs)}, whole list ${ms(shown.wholeListMs)}, ${(shown.bytes / 1e6).toFixed(2)} MB from the database`,
       );
@@ -201,7 +236,9 @@ async function loadingFigures(): Promise<void> {
 function printTable(): void {
   console.log('\n| Figure | Before | Now | Target |\n|---|---|---|---|');
   rows.forEach((row, name) =>
-    console.log(`| ${name} | ${row.before ?? (before as Record<string, Figure>)[name] ?? ''} | ${row.now ?? ''} | ${row.target} |`),
+    console.log(
+      `| ${name} | ${row.before ?? (before as Record<string, Figure>)[name] ?? ''} | ${row.now ?? ''} | ${row.target} |`,
+    ),
   );
 }
 
@@ -212,13 +249,17 @@ async function main(): Promise<void> {
   const characters = Math.round(texts.reduce((sum, text) => sum + text.length, 0) / RECORDS);
 
   const pure = benchPure(records, ['ন', 'নামাজ', 'salat', 'কোনোটিতেই নেই'], 'নামাজ');
-  console.log(`Search over ${RECORDS} records, texts of about ${TEXT_BYTES} bytes (${characters} characters) each (pure functions, median of 31 runs)`);
+  console.log(
+    `Search over ${RECORDS} records, texts of about ${TEXT_BYTES} bytes (${characters} characters) each (pure functions, median of 31 runs)`,
+  );
   console.log(`  folding the titles, once per load: ${ms(pure.foldTitlesOnceMs)}`);
   console.log(`  folding the texts, once per load when first searched: ${ms(pure.foldTextsOnceMs)}`);
   (['titles', 'texts'] as const).forEach((mode) => {
     const what = mode === 'titles' ? 'titles only' : 'titles and texts';
     Object.entries(pure.fullScanMs[mode]).forEach(([query, figure]) => {
-      console.log(`  one keystroke over every record, ${what}, fold + match + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`);
+      console.log(
+        `  one keystroke over every record, ${what}, fold + match + highlight, "${query}" (${figure.matches} matches): ${ms(figure.median)}`,
+      );
     });
     console.log(`  typing and deleting "নামাজ", ${what}, per keystroke: ${ms(pure.typingMs[mode])}`);
   });
@@ -230,7 +271,10 @@ async function main(): Promise<void> {
     console.log('Building the web exports…');
     const exports = await buildExports(workDir, records);
     await measure(browser, exports, records);
-    const earlier = { firestore: process.env.BENCH_BEFORE_FIRESTORE_EXPORT, memory: process.env.BENCH_BEFORE_MEMORY_EXPORT };
+    const earlier = {
+      firestore: process.env.BENCH_BEFORE_FIRESTORE_EXPORT,
+      memory: process.env.BENCH_BEFORE_MEMORY_EXPORT,
+    };
     if (earlier.firestore && earlier.memory) {
       console.log('The earlier build, measured in the same run:');
       column = 'before';

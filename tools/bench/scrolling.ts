@@ -48,7 +48,10 @@ function scrollSteadily({ speed, seconds }: { speed: number; seconds: number }):
         requestAnimationFrame(measureIdle);
         return;
       }
-      const gaps = idle.slice(1).map((t, i) => t - idle[i]).sort((a, b) => a - b);
+      const gaps = idle
+        .slice(1)
+        .map((t, i) => t - idle[i])
+        .sort((a, b) => a - b);
       const interval = gaps[Math.floor(gaps.length / 2)];
       let start = -1;
       let last = 0;

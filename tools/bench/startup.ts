@@ -16,7 +16,9 @@ export interface ColdStart {
 // line is in the page with its bold Noto Serif Bengali face loaded.
 function watchDateCard(): void {
   const faceLoaded = () =>
-    [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'NotoSerifBengali_700Bold' && face.status === 'loaded');
+    [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === 'NotoSerifBengali_700Bold' && face.status === 'loaded',
+    );
   (window as unknown as { benchDateCard: Promise<number> }).benchDateCard = new Promise((resolve) => {
     const frame = () => {
       const root = document.getElementById('root');
@@ -55,4 +57,3 @@ export async function coldStart(browser: Browser, url: string, slowdown: number)
     await closePage(page);
   }
 }
-

@@ -1,9 +1,42 @@
 // Sample titles and texts for the benchmark: Bengali words from a small fixed
 // list, plainly marked as sample text, with a Latin word now and then.
 const WORDS = [
-  'নামাজ', 'রোজা', 'যাকাত', 'হজ', 'ওজু', 'গোসল', 'তায়াম্মুম', 'সফর', 'কাজা', 'সুন্নত', 'নফল', 'জামাত',
-  'ইমাম', 'মসজিদ', 'কুরআন', 'তিলাওয়াত', 'দোয়া', 'জানাজা', 'বিবাহ', 'তালাক', 'মোহর', 'ব্যবসা', 'সুদ', 'ঋণ',
-  'কুরবানি', 'আকিকা', 'ফিতরা', 'ইতিকাফ', 'তারাবি', 'সেহরি', 'ইফতার', 'Salat', 'Zakat', 'মাসআলা', 'প্রশ্ন', 'উত্তর',
+  'নামাজ',
+  'রোজা',
+  'যাকাত',
+  'হজ',
+  'ওজু',
+  'গোসল',
+  'তায়াম্মুম',
+  'সফর',
+  'কাজা',
+  'সুন্নত',
+  'নফল',
+  'জামাত',
+  'ইমাম',
+  'মসজিদ',
+  'কুরআন',
+  'তিলাওয়াত',
+  'দোয়া',
+  'জানাজা',
+  'বিবাহ',
+  'তালাক',
+  'মোহর',
+  'ব্যবসা',
+  'সুদ',
+  'ঋণ',
+  'কুরবানি',
+  'আকিকা',
+  'ফিতরা',
+  'ইতিকাফ',
+  'তারাবি',
+  'সেহরি',
+  'ইফতার',
+  'Salat',
+  'Zakat',
+  'মাসআলা',
+  'প্রশ্ন',
+  'উত্তর',
 ];
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
@@ -26,7 +59,10 @@ function seededRandom(seed: number): () => number {
 export function sampleTitles(count: number): string[] {
   const random = seededRandom(20240520);
   return Array.from({ length: count }, (_, index) => {
-    const words = Array.from({ length: 4 + Math.floor(random() * 8) }, () => WORDS[Math.floor(random() * WORDS.length)]);
+    const words = Array.from(
+      { length: 4 + Math.floor(random() * 8) },
+      () => WORDS[Math.floor(random() * WORDS.length)],
+    );
     return `নমুনা ${bengaliNumber(index + 1)}: ${words.join(' ')}?`;
   });
 }
@@ -43,7 +79,10 @@ export function sampleTexts(count: number, bytes: number): string[] {
     const paragraphs: string[] = [`নমুনা লেখা ${bengaliNumber(index + 1)}।`];
     let size = UTF8.encode(paragraphs[0]).length;
     while (size < bytes) {
-      const words = Array.from({ length: 6 + Math.floor(random() * 10) }, () => WORDS[Math.floor(random() * WORDS.length)]);
+      const words = Array.from(
+        { length: 6 + Math.floor(random() * 10) },
+        () => WORDS[Math.floor(random() * WORDS.length)],
+      );
       const sentence = `${words.join(' ')} ${random() < 0.3 ? bengaliNumber(Math.floor(random() * 100)) : Math.floor(random() * 100)}।`;
       const startsParagraph = random() < 0.2;
       if (startsParagraph) paragraphs.push(sentence);

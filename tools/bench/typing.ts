@@ -27,7 +27,8 @@ interface KeystrokeTimes {
 // Runs in the page: arms the timers for the next text input.
 function armKeystroke({ text, firstCard }: { text: string; firstCard: string | null }): void {
   // A card found in its text names its line of text after the title.
-  const isFirstCard = (label: string | null) => label === firstCard || (firstCard !== null && !!label?.startsWith(`${firstCard}, `));
+  const isFirstCard = (label: string | null) =>
+    label === firstCard || (firstCard !== null && !!label?.startsWith(`${firstCard}, `));
   const firstCardLabel = () => {
     const cards = document.querySelectorAll('[role="button"][aria-label]');
     for (const card of cards) {
@@ -90,7 +91,9 @@ export async function typeInSearch(page: Page, records: Searchable[], inTexts: b
   const measure = async (typed: string, press: () => Promise<void>) => {
     await page.evaluate(armKeystroke, { text: typed, firstCard: firstCardFor(typed) });
     await press();
-    const times = await page.evaluate(() => (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke);
+    const times = await page.evaluate(
+      () => (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke,
+    );
     result.echoMs.push(times.echoMs);
     result.cardsMs.push(times.cardsMs);
     if (times.echoed) result.echoedInFirstFrame += 1;

@@ -59,7 +59,10 @@ export const bkashSandboxAndRelay: LocalService = {
       firebaseProjectId: settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID || EMULATOR_PROJECT_ID,
       firestoreEmulatorHost: emulatorHost,
     });
-    const relay = buildRelay(relaySettings, { log: () => undefined, store: emulatorHost ? undefined : new MemoryStore() });
+    const relay = buildRelay(relaySettings, {
+      log: () => undefined,
+      store: emulatorHost ? undefined : new MemoryStore(),
+    });
     let relayUrl: string;
     try {
       relayUrl = await relay.listen({ host: HOST, port: 0 });

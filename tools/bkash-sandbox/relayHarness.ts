@@ -19,7 +19,15 @@ export const lostExecuteAnswers: [string, Failure][] = [
   ['504 Endpoint request timed out', { kind: 'status', status: 504, afterCommit: true }],
   ['500', { kind: 'status', status: 500, afterCommit: true }],
   ['a 9999 body', { kind: 'statusCode', statusCode: '9999', statusMessage: 'System Error', afterCommit: true }],
-  ['2062', { kind: 'statusCode', statusCode: '2062', statusMessage: 'The payment has already been completed', afterCommit: true }],
+  [
+    '2062',
+    {
+      kind: 'statusCode',
+      statusCode: '2062',
+      statusMessage: 'The payment has already been completed',
+      afterCommit: true,
+    },
+  ],
   ['2117', { kind: 'statusCode', statusCode: '2117', statusMessage: 'Payment already completed', afterCommit: true }],
   ['an errorCode body', { kind: 'errorBody', errorCode: '9999', errorMessage: 'System Error', afterCommit: true }],
   ['a message body', { kind: 'status', status: 200, body: { message: 'Internal server error' }, afterCommit: true }],
@@ -105,7 +113,8 @@ export async function startRelayHarness(): Promise<RelayHarness> {
   const sandbox = await startSandbox();
   const search = findEmulator();
   const emulator = 'missing' in search ? null : await startEmulator();
-  if (!emulator) process.stdout.write(`relay tests keep payments in process: ${'missing' in search ? search.missing : ''}\n`);
+  if (!emulator)
+    process.stdout.write(`relay tests keep payments in process: ${'missing' in search ? search.missing : ''}\n`);
   const memory = new MemoryStore();
   const running: StartedRelay[] = [];
   const stores: PaymentStore[] = [];
@@ -128,7 +137,13 @@ export async function startRelayHarness(): Promise<RelayHarness> {
     const store = options.store ?? newStore();
     const relay = buildRelay(settings, { log: (line) => logLines.push(line), ...options, store });
     await relay.listen({ host: '127.0.0.1', port: 0 });
-    const started = { relay, url: `http://127.0.0.1:${(relay.server.address() as AddressInfo).port}`, settings, store, logLines };
+    const started = {
+      relay,
+      url: `http://127.0.0.1:${(relay.server.address() as AddressInfo).port}`,
+      settings,
+      store,
+      logLines,
+    };
     running.push(started);
     return started;
   }
@@ -137,7 +152,10 @@ export async function startRelayHarness(): Promise<RelayHarness> {
     if (!emulator) {
       return [...memory.records.values()].map((record) =>
         Object.fromEntries(
-          Object.entries(record).map(([name, value]) => [name, typeof value === 'number' ? { doubleValue: value } : { stringValue: value }]),
+          Object.entries(record).map(([name, value]) => [
+            name,
+            typeof value === 'number' ? { doubleValue: value } : { stringValue: value },
+          ]),
         ),
       );
     }

@@ -50,7 +50,11 @@ function createBody(fields: Record<string, string> = {}): string {
   });
 }
 
-const authorised = (token: string) => ({ ...JSON_HEADERS, Authorization: token, 'X-APP-Key': sandbox.credentials.appKey });
+const authorised = (token: string) => ({
+  ...JSON_HEADERS,
+  Authorization: token,
+  'X-APP-Key': sandbox.credentials.appKey,
+});
 
 async function create(token: string, body = createBody()): Promise<Response> {
   return call('/tokenized/checkout/create', authorised(token), body);
@@ -71,9 +75,24 @@ describe('Grant Token', () => {
   const { username, password, appKey, appSecret } = defaultCredentials;
 
   it.each([
-    ['without the accept header', { 'content-type': 'application/json', username, password }, { app_key: appKey, app_secret: appSecret }, 400],
-    ['with the body fields in another order', { ...JSON_HEADERS, username, password }, { app_secret: appSecret, app_key: appKey }, 400],
-    ['with a wrong password', { ...JSON_HEADERS, username, password: 'nope' }, { app_key: appKey, app_secret: appSecret }, 401],
+    [
+      'without the accept header',
+      { 'content-type': 'application/json', username, password },
+      { app_key: appKey, app_secret: appSecret },
+      400,
+    ],
+    [
+      'with the body fields in another order',
+      { ...JSON_HEADERS, username, password },
+      { app_secret: appSecret, app_key: appKey },
+      400,
+    ],
+    [
+      'with a wrong password',
+      { ...JSON_HEADERS, username, password: 'nope' },
+      { app_key: appKey, app_secret: appSecret },
+      401,
+    ],
   ])('refuses a request %s', async (_label, headers, body, status) => {
     const response = await call('/tokenized/checkout/token/grant', headers, JSON.stringify(body));
     expect(response.status).toBe(status);
@@ -159,7 +178,12 @@ describe('execute, Query Payment and Search Transaction', () => {
     const paymentID = await approvedPayment(token);
 
     const executed = await operation(token, 'execute', { paymentID });
-    expect(executed).toMatchObject({ statusCode: '0000', transactionStatus: 'Completed', amount: '100.0', merchantInvoiceNumber: 'TRV0001' });
+    expect(executed).toMatchObject({
+      statusCode: '0000',
+      transactionStatus: 'Completed',
+      amount: '100.0',
+      merchantInvoiceNumber: 'TRV0001',
+    });
     expect(await operation(token, 'execute', { paymentID })).toMatchObject({ statusCode: '2062' });
 
     expect(await operation(token, 'payment/status', { paymentID })).toEqual({
@@ -190,7 +214,10 @@ describe('execute, Query Payment and Search Transaction', () => {
   it('reports a payment not yet executed as Initiated, and an unknown one as 2002', async () => {
     const token = await grant();
     const paymentID = await approvedPayment(token);
-    expect(await operation(token, 'payment/status', { paymentID })).toMatchObject({ transactionStatus: 'Initiated', statusCode: '0000' });
+    expect(await operation(token, 'payment/status', { paymentID })).toMatchObject({
+      transactionStatus: 'Initiated',
+      statusCode: '0000',
+    });
     expect(await operation(token, 'payment/status', { paymentID: 'TR0011NOPE' })).toMatchObject({ statusCode: '2002' });
   });
 
@@ -198,7 +225,10 @@ describe('execute, Query Payment and Search Transaction', () => {
     const token = await grant();
     const { paymentID } = (await (await create(token)).json()) as { paymentID: string };
     sandbox.decide(paymentID, 'approveEmptyWallet');
-    expect(await operation(token, 'execute', { paymentID })).toEqual({ statusCode: '2023', statusMessage: 'Insufficient Balance' });
+    expect(await operation(token, 'execute', { paymentID })).toEqual({
+      statusCode: '2023',
+      statusMessage: 'Insufficient Balance',
+    });
     expect(sandbox.completedPayments()).toEqual([]);
   });
 
@@ -220,7 +250,9 @@ describe('execute, Query Payment and Search Transaction', () => {
     const paymentID = await approvedPayment(token);
     sandbox.failNext('execute', failure);
 
-    const lost = await call('/tokenized/checkout/execute', authorised(token), JSON.stringify({ paymentID })).catch(() => null);
+    const lost = await call('/tokenized/checkout/execute', authorised(token), JSON.stringify({ paymentID })).catch(
+      () => null,
+    );
 
     if (lost) expect(await lost.json()).toEqual({ message: 'Endpoint request timed out' });
     const queried = await operation(token, 'payment/status', { paymentID });
@@ -244,7 +276,9 @@ describe('checkout page', () => {
 
     expect(pressed.status).toBe(302);
     expect(pressed.headers.get('location')).toMatch(
-      new RegExp(`^http://app\\.example\\.org/cb/\\?paymentID=${created.paymentID}&status=${status}&signature=[0-9a-f]{64}&apiVersion=1\\.2\\.0-beta$`),
+      new RegExp(
+        `^http://app\\.example\\.org/cb/\\?paymentID=${created.paymentID}&status=${status}&signature=[0-9a-f]{64}&apiVersion=1\\.2\\.0-beta$`,
+      ),
     );
   });
 

@@ -96,7 +96,15 @@ export const defaultCredentials: SandboxCredentials = {
   appSecret: 'sandboxappsecret000000000000000000000000000000000000',
 };
 
-const CREATE_FIELDS = ['mode', 'payerReference', 'callbackURL', 'amount', 'currency', 'intent', 'merchantInvoiceNumber'];
+const CREATE_FIELDS = [
+  'mode',
+  'payerReference',
+  'callbackURL',
+  'amount',
+  'currency',
+  'intent',
+  'merchantInvoiceNumber',
+];
 const AMOUNT = /^-?[0-9]+(?:\.[0-9]+)?(?:e[+-]?[0-9]+)?$/;
 const INVOICE = /^[^<>&]{1,255}$/;
 const MAX_BODY = 16 * 1024;
@@ -302,7 +310,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return wellFormedFields(request, body, keys, response);
   }
 
-  function merchantChecked(request: IncomingMessage, fields: Record<string, string>, response: ServerResponse): boolean {
+  function merchantChecked(
+    request: IncomingMessage,
+    fields: Record<string, string>,
+    response: ServerResponse,
+  ): boolean {
     if (header(request, 'username') !== credentials.username || header(request, 'password') !== credentials.password) {
       send(response, 401, { statusCode: '2079', statusMessage: 'Invalid username or password' });
       return false;
@@ -479,7 +491,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (answerFailure(takeFailure('search'), response)) return;
     const fields = authorisedFields(request, body, ['trxID'], response);
     if (!fields) return;
-    const payment = [...payments.values()].find((candidate) => candidate.trxID !== '' && candidate.trxID === fields.trxID);
+    const payment = [...payments.values()].find(
+      (candidate) => candidate.trxID !== '' && candidate.trxID === fields.trxID,
+    );
     if (!payment) {
       send(response, 200, { statusCode: '2002', statusMessage: 'Invalid Transaction ID' });
       return;

@@ -35,7 +35,12 @@ function startAccounts(accounts: Map<string, Account>): Promise<Server> {
     if (request.url?.endsWith('/accounts:lookup')) {
       const emails = (payload.email as string[] | undefined) ?? [];
       const users = [...accounts.values()].filter((account) => emails.includes(account.email));
-      reply(200, users.length > 0 ? { kind: 'identitytoolkit#GetAccountInfoResponse', users } : { kind: 'identitytoolkit#GetAccountInfoResponse' });
+      reply(
+        200,
+        users.length > 0
+          ? { kind: 'identitytoolkit#GetAccountInfoResponse', users }
+          : { kind: 'identitytoolkit#GetAccountInfoResponse' },
+      );
     } else if (request.url?.endsWith('/accounts:update')) {
       const account = accounts.get(payload.localId as string);
       if (!account) return reply(400, { error: { code: 400, message: 'USER_NOT_FOUND' } });
@@ -66,7 +71,10 @@ describe('the administrator claim', () => {
   afterAll(async () => {
     await project?.close();
     await new Promise((resolve) => server.close(resolve));
-    for (const [name, value] of [['FIREBASE_AUTH_EMULATOR_HOST', previous.auth], ['FIRESTORE_EMULATOR_HOST', previous.firestore]] as const) {
+    for (const [name, value] of [
+      ['FIREBASE_AUTH_EMULATOR_HOST', previous.auth],
+      ['FIRESTORE_EMULATOR_HOST', previous.firestore],
+    ] as const) {
       if (value === undefined) delete process.env[name];
       else process.env[name] = value;
     }

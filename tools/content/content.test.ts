@@ -53,10 +53,26 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await stored('masala')).toEqual([
         {
           id: 'm101',
-          data: { id: 'm101', serial: '1', title: 'নমুনা মাসআলা: সফরে নামাজ', description: 'এটি একটি নমুনা বিবরণ, কমা সহ।\nদ্বিতীয় লাইনে আরও লেখা।' },
+          data: {
+            id: 'm101',
+            serial: '1',
+            title: 'নমুনা মাসআলা: সফরে নামাজ',
+            description: 'এটি একটি নমুনা বিবরণ, কমা সহ।\nদ্বিতীয় লাইনে আরও লেখা।',
+          },
         },
-        { id: 'm102', data: { id: 'm102', serial: '2', title: 'নমুনা মাসআলা: রোযার নিয়ত', description: 'নমুনা বিবরণ: "উদ্ধৃতি" সহ লেখা।' } },
-        { id: 'm103', data: { id: 'm103', serial: '3', title: 'নমুনা মাসআলা: যাকাতের হিসাব', description: 'নমুনা বিবরণ।' } },
+        {
+          id: 'm102',
+          data: {
+            id: 'm102',
+            serial: '2',
+            title: 'নমুনা মাসআলা: রোযার নিয়ত',
+            description: 'নমুনা বিবরণ: "উদ্ধৃতি" সহ লেখা।',
+          },
+        },
+        {
+          id: 'm103',
+          data: { id: 'm103', serial: '3', title: 'নমুনা মাসআলা: যাকাতের হিসাব', description: 'নমুনা বিবরণ।' },
+        },
       ]);
     });
 
@@ -68,7 +84,11 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         title: 'নমুনা প্রবন্ধ: ক\u09cbন দিন',
         description: 'নমুনা বিবরণ।',
       });
-      expect(await load('probondo', fixture('good-probondo.json'), 'json')).toEqual({ added: 0, changed: 0, unchanged: 2 });
+      expect(await load('probondo', fixture('good-probondo.json'), 'json')).toEqual({
+        added: 0,
+        changed: 0,
+        unchanged: 2,
+      });
 
       const edited = path.join(scratch, 'edited.json');
       const rows = JSON.parse(readFileSync(fixture('good-probondo.json'), 'utf8'));
@@ -111,23 +131,36 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
           'item 6, description: is missing',
         ],
       ],
-    ] as const)('reports every bad row of %s with its row and field, and writes nothing (%s)', async (collection, file, format, expected) => {
-      const plan = await planImport(project.firestore, collection, fixture(file), format);
-      expect(problemLines(plan)).toEqual(expected);
-      expect('writes' in plan).toBe(false);
-      expect(await stored(collection)).toEqual([]);
-    });
+    ] as const)(
+      'reports every bad row of %s with its row and field, and writes nothing (%s)',
+      async (collection, file, format, expected) => {
+        const plan = await planImport(project.firestore, collection, fixture(file), format);
+        expect(problemLines(plan)).toEqual(expected);
+        expect('writes' in plan).toBe(false);
+        expect(await stored(collection)).toEqual([]);
+      },
+    );
 
     it.each([
-      ['a missing and an unknown column', 'id,serial,name,description\nm1,1,নমুনা,নমুনা\n', [
-        'row 1, name: is not a column of masala (its columns are id, serial, title, description)',
-        'row 1, title: column is missing',
-      ]],
-      ['an unclosed quote', 'id,serial,title,description\nm1,1,"নমুনা,নমুনা\n', [expect.stringMatching(/^.*bad\.csv: is not valid CSV \(/)]],
+      [
+        'a missing and an unknown column',
+        'id,serial,name,description\nm1,1,নমুনা,নমুনা\n',
+        [
+          'row 1, name: is not a column of masala (its columns are id, serial, title, description)',
+          'row 1, title: column is missing',
+        ],
+      ],
+      [
+        'an unclosed quote',
+        'id,serial,title,description\nm1,1,"নমুনা,নমুনা\n',
+        [expect.stringMatching(/^.*bad\.csv: is not valid CSV \(/)],
+      ],
       ['no header', '', [expect.stringMatching(/bad\.csv: is empty: it needs a header row$/)]],
-      ['another encoding than UTF-8', Buffer.from('id,serial,title,description\nm1,1,caf\xe9,x\n', 'latin1'), [
-        expect.stringMatching(/bad\.csv: is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"$/),
-      ]],
+      [
+        'another encoding than UTF-8',
+        Buffer.from('id,serial,title,description\nm1,1,caf\xe9,x\n', 'latin1'),
+        [expect.stringMatching(/bad\.csv: is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"$/)],
+      ],
     ])('refuses a CSV file with %s', async (_case, content, expected) => {
       const file = path.join(scratch, 'bad.csv');
       writeFileSync(file, content);
@@ -157,27 +190,35 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(progress).toEqual([400, 800, 1001]);
       const causes = await stored('donation');
       expect(causes).toHaveLength(1001);
-      expect(causes.find((cause) => cause.id === 'd7')?.data).toEqual({ title: 'নমুনা খাত 7', description: 'নমুনা বিবরণ' });
+      expect(causes.find((cause) => cause.id === 'd7')?.data).toEqual({
+        title: 'নমুনা খাত 7',
+        description: 'নমুনা বিবরণ',
+      });
     });
   });
 
   describe('export', () => {
-    it.each(['csv', 'json'] as const)('writes a %s file that imports back unchanged, and that loads an empty database alike', async (format) => {
-      await load('masala', fixture('good-masala.csv'), 'csv');
-      const before = await stored('masala');
-      const { text, count } = await exportCollection(project.firestore, 'masala', format);
-      expect(count).toBe(3);
-      const file = path.join(scratch, `export.${format}`);
-      writeFileSync(file, text);
+    it.each(['csv', 'json'] as const)(
+      'writes a %s file that imports back unchanged, and that loads an empty database alike',
+      async (format) => {
+        await load('masala', fixture('good-masala.csv'), 'csv');
+        const before = await stored('masala');
+        const { text, count } = await exportCollection(project.firestore, 'masala', format);
+        expect(count).toBe(3);
+        const file = path.join(scratch, `export.${format}`);
+        writeFileSync(file, text);
 
-      expect(await load('masala', file, format)).toEqual({ added: 0, changed: 0, unchanged: 3 });
-      await session.emulator.wipe();
-      expect(await load('masala', file, format)).toEqual({ added: 3, changed: 0, unchanged: 0 });
-      expect(await stored('masala')).toEqual(before);
-    });
+        expect(await load('masala', file, format)).toEqual({ added: 0, changed: 0, unchanged: 3 });
+        await session.emulator.wipe();
+        expect(await load('masala', file, format)).toEqual({ added: 3, changed: 0, unchanged: 0 });
+        expect(await stored('masala')).toEqual(before);
+      },
+    );
 
     it('starts a CSV with the byte-order mark spreadsheets need for Bengali, one header and one record per document', async () => {
-      await session.emulator.documents.set('tarova', [{ id: 't1', data: { title: 'নমুনা পরিচয়', description: 'প্রথম লাইন\nদ্বিতীয়, শেষ' } }]);
+      await session.emulator.documents.set('tarova', [
+        { id: 't1', data: { title: 'নমুনা পরিচয়', description: 'প্রথম লাইন\nদ্বিতীয়, শেষ' } },
+      ]);
       const { text } = await exportCollection(project.firestore, 'tarova', 'csv');
       expect(text).toBe('\ufeffid,title,description\r\nt1,নমুনা পরিচয়,"প্রথম লাইন\nদ্বিতীয়, শেষ"\r\n');
     });
@@ -311,11 +352,15 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       });
     }
 
-    const content = (args: string[]) => run(args, { ...process.env, FIRESTORE_EMULATOR_HOST: session.emulator.hostAndPort });
+    const content = (args: string[]) =>
+      run(args, { ...process.env, FIRESTORE_EMULATOR_HOST: session.emulator.hostAndPort });
 
     it('loads a good file with a summary, and says of a bad one that nothing was written, with exit code 1', async () => {
       const dry = await content(['import', fixture('good-masala.csv'), '--collection', 'masala', '--dry-run']);
-      expect(dry).toMatchObject({ code: 0, stdout: 'Dry run, nothing written. masala would get: 3 added, 0 changed, 0 unchanged.\n' });
+      expect(dry).toMatchObject({
+        code: 0,
+        stdout: 'Dry run, nothing written. masala would get: 3 added, 0 changed, 0 unchanged.\n',
+      });
       expect(await stored('masala')).toEqual([]);
 
       const good = await content(['import', fixture('good-masala.csv'), '--collection', 'masala']);
@@ -338,7 +383,9 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       const result = await run(['check', '--project', 'demo-elsewhere'], env);
       expect(result.code).toBe(1);
       expect(result.stderr).toContain('Working on the project demo-elsewhere, with the default Google credentials');
-      expect(result.stderr).toContain('Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project');
+      expect(result.stderr).toContain(
+        'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project',
+      );
     });
 
     it.each([
@@ -348,10 +395,14 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       [['reports', '--since', 'yesterday'], /--since must be a date like 2026-12-01, not "yesterday"/],
       [['grant-admin'], /grant-admin needs the account's e-mail/],
       [['publish'], /"publish" is not a command of the content tool/],
-    ])('explains a mistaken command line and exits with 2: %j', async (args, message) => {
-      const result = await content(args);
-      expect(result.code).toBe(2);
-      expect(result.stderr).toMatch(message);
-    }, 30_000);
+    ])(
+      'explains a mistaken command line and exits with 2: %j',
+      async (args, message) => {
+        const result = await content(args);
+        expect(result.code).toBe(2);
+        expect(result.stderr).toMatch(message);
+      },
+      30_000,
+    );
   });
 });

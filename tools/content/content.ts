@@ -23,9 +23,7 @@ export interface ImportCounts {
   unchanged: number;
 }
 
-export type ImportPlan =
-  | { problems: Problem[] }
-  | { problems: []; writes: ContentDocument[]; counts: ImportCounts };
+export type ImportPlan = { problems: Problem[] } | { problems: []; writes: ContentDocument[]; counts: ImportCounts };
 
 function sameData(stored: Record<string, unknown>, data: Record<string, string>): boolean {
   const names = Object.keys(data);
@@ -57,17 +55,34 @@ export async function planImport(
     if (result.document) documents.push({ where: row.where, document: result.document });
     else problems.push(...result.problems);
   }
-  problems.push(...duplicates('id', documents.map(({ where, document }) => ({ where, value: document.id }))));
+  problems.push(
+    ...duplicates(
+      'id',
+      documents.map(({ where, document }) => ({ where, value: document.id })),
+    ),
+  );
 
-  const stored = new Map((await firestore.collection(collection).get()).docs.map((snapshot) => [snapshot.id, snapshot.data()]));
+  const stored = new Map(
+    (await firestore.collection(collection).get()).docs.map((snapshot) => [snapshot.id, snapshot.data()]),
+  );
   if (columnsOf(collection).includes('serial')) {
-    problems.push(...duplicates('serial', documents.map(({ where, document }) => ({ where, value: document.data.serial }))));
+    problems.push(
+      ...duplicates(
+        'serial',
+        documents.map(({ where, document }) => ({ where, value: document.data.serial })),
+      ),
+    );
     // A serial already held by a document this file leaves alone.
     const importedIds = new Set(documents.map(({ document }) => document.id));
     const kept = new Map([...stored].filter(([id]) => !importedIds.has(id)).map(([id, data]) => [data.serial, id]));
     documents.forEach(({ where, document }) => {
       const holder = kept.get(document.data.serial);
-      if (holder) problems.push({ where, field: 'serial', message: `"${document.data.serial}" is already the serial of ${collection}/${holder} in the database` });
+      if (holder)
+        problems.push({
+          where,
+          field: 'serial',
+          message: `"${document.data.serial}" is already the serial of ${collection}/${holder} in the database`,
+        });
     });
   }
   if (problems.length > 0) return { problems: inFileOrder(problems) };
@@ -127,7 +142,10 @@ export async function checkContent(
     checked += snapshots.length;
     snapshots.forEach((snapshot) => problems.push(...problemsOfStored(collection, snapshot.id, snapshot.data())));
     if (columnsOf(collection).includes('serial')) {
-      const entries = snapshots.map((snapshot) => ({ where: `${collection}/${snapshot.id}`, value: snapshot.get('serial') }));
+      const entries = snapshots.map((snapshot) => ({
+        where: `${collection}/${snapshot.id}`,
+        value: snapshot.get('serial'),
+      }));
       problems.push(...duplicates('serial', entries));
     }
   }

@@ -55,13 +55,18 @@ function readCsv(file: string, text: string, collection: ContentCollection): Rea
   } catch (error) {
     return { rows: [], problems: [{ where: file, message: `is not valid CSV (${(error as Error).message})` }] };
   }
-  if (records.length === 0) return { rows: [], problems: [{ where: file, message: 'is empty: it needs a header row' }] };
+  if (records.length === 0)
+    return { rows: [], problems: [{ where: file, message: 'is empty: it needs a header row' }] };
   const header = records[0].map((name) => name.trim());
   const columns = columnsOf(collection);
   const problems: Problem[] = [
     ...header
       .filter((name) => !columns.includes(name))
-      .map((name) => ({ where: 'row 1', field: name || '(blank)', message: `is not a column of ${collection} (its columns are ${columns.join(', ')})` })),
+      .map((name) => ({
+        where: 'row 1',
+        field: name || '(blank)',
+        message: `is not a column of ${collection} (its columns are ${columns.join(', ')})`,
+      })),
     ...columns
       .filter((name) => !header.includes(name))
       .map((name) => ({ where: 'row 1', field: name, message: 'column is missing' })),
@@ -86,10 +91,21 @@ export function readContentFile(file: string, format: FileFormat, collection: Co
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    return { rows: [], problems: [{ where: file, message: `cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})` }] };
+    return {
+      rows: [],
+      problems: [
+        {
+          where: file,
+          message: `cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+        },
+      ],
+    };
   }
   if (text.includes('\ufffd')) {
-    return { rows: [], problems: [{ where: file, message: 'is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"' }] };
+    return {
+      rows: [],
+      problems: [{ where: file, message: 'is not UTF-8 text: save it from the spreadsheet as "CSV UTF-8"' }],
+    };
   }
   return format === 'json' ? readJson(file, text) : readCsv(file, text, collection);
 }
@@ -97,7 +113,9 @@ export function readContentFile(file: string, format: FileFormat, collection: Co
 /** Rows as a file; CSV starts with a byte-order mark so that spreadsheets read it as UTF-8. */
 export function writeRows(rows: Record<string, unknown>[], columns: string[], format: FileFormat): string {
   if (format === 'json') {
-    const ordered = rows.map((row) => Object.fromEntries(columns.filter((name) => name in row).map((name) => [name, row[name]])));
+    const ordered = rows.map((row) =>
+      Object.fromEntries(columns.filter((name) => name in row).map((name) => [name, row[name]])),
+    );
     return `${JSON.stringify(ordered, null, 2)}\n`;
   }
   const cells = rows.map((row) => columns.map((name) => cellText(row[name])));

@@ -13,7 +13,11 @@ function localDateTime(date: Date): string {
 /** "2026-12-01" as local midnight, or a full date and time ("2026-12-01T09:30"); null when neither. */
 export function parseSince(text: string): Date | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : /^\d{4}-\d{2}-\d{2}T/.test(text) ? new Date(text) : null;
+  const date = day
+    ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))
+    : /^\d{4}-\d{2}-\d{2}T/.test(text)
+      ? new Date(text)
+      : null;
   return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
@@ -44,7 +48,11 @@ export async function readReports(firestore: Firestore, since: Date | null): Pro
 export function formatReports(rows: ReportRow[], format: FileFormat | 'text', since: Date | null): string {
   if (format !== 'text') {
     const columns = ['received', 'ruling', 'report', 'status', 'id'];
-    return writeRows(rows.map((row) => ({ ...row, received: localDateTime(row.received) })), columns, format);
+    return writeRows(
+      rows.map((row) => ({ ...row, received: localDateTime(row.received) })),
+      columns,
+      format,
+    );
   }
   const heading = `${rows.length} report${rows.length === 1 ? '' : 's'}${since ? ` since ${localDateTime(since)}` : ''}, newest first`;
   const blocks = rows.map((row) =>
@@ -58,7 +66,20 @@ export function formatReports(rows: ReportRow[], format: FileFormat | 'text', si
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The record's "MMM d, y" date ("Dec 7, 2026") as 2026-12-07; null when it is not one. */
 export function isoDateOfRecord(text: unknown): string | null {
@@ -159,7 +180,9 @@ export function formatDonations(result: DonationMonth, format: FileFormat | 'tex
   const count = result.donations.length;
   const lines = [`Donations in ${monthName(result.month)}: ${count} payment${count === 1 ? '' : 's'}`, ''];
   if (count > 0) {
-    lines.push(`${'Date'.padEnd(10)}  ${'Time'.padEnd(8)}  ${'Amount (Tk)'.padStart(12)}  ${'trxID'.padEnd(12)}  paymentID`);
+    lines.push(
+      `${'Date'.padEnd(10)}  ${'Time'.padEnd(8)}  ${'Amount (Tk)'.padStart(12)}  ${'trxID'.padEnd(12)}  paymentID`,
+    );
     result.donations.forEach((donation) =>
       lines.push(
         `${donation.date}  ${donation.time.padEnd(8)}  ${taka(donation.paisa, true).padStart(12)}  ${(donation.trxID || '(none)').padEnd(12)}  ${donation.paymentID || '(none)'}`,

@@ -6,7 +6,15 @@ import { parseArgs } from 'node:util';
 import { grantAdmin, revokeAdmin } from './admins';
 import { checkContent, exportCollection, planImport, writeDocuments } from './content';
 import { FileFormat, formatOfFile } from './files';
-import { currentMonth, formatDonations, formatReports, parseMonth, parseSince, readDonations, readReports } from './listings';
+import {
+  currentMonth,
+  formatDonations,
+  formatReports,
+  parseMonth,
+  parseSince,
+  readDonations,
+  readReports,
+} from './listings';
 import { openProject, Project } from './project';
 import { CONTENT_COLLECTIONS, ContentCollection, describeProblem, isContentCollection } from './shapes';
 
@@ -51,13 +59,15 @@ type Options = {
 function collectionOption(options: Options): ContentCollection {
   const name = options.collection;
   if (!name) throw new UsageError(`--collection is needed: one of ${CONTENT_COLLECTIONS.join(', ')}`);
-  if (!isContentCollection(name)) throw new UsageError(`"${name}" is not a content collection: use one of ${CONTENT_COLLECTIONS.join(', ')}`);
+  if (!isContentCollection(name))
+    throw new UsageError(`"${name}" is not a content collection: use one of ${CONTENT_COLLECTIONS.join(', ')}`);
   return name;
 }
 
 function formatOption(options: Options, fallback: FileFormat | 'text'): FileFormat | 'text' {
   const format = options.format ?? fallback;
-  if (format !== 'csv' && format !== 'json' && format !== fallback) throw new UsageError(`--format must be csv or json, not "${format}"`);
+  if (format !== 'csv' && format !== 'json' && format !== fallback)
+    throw new UsageError(`--format must be csv or json, not "${format}"`);
   return format as FileFormat | 'text';
 }
 
@@ -72,7 +82,8 @@ async function importFile(project: Project, file: string | undefined, options: O
   if (!file) throw new UsageError('import needs the file to load: npm run content -- import FILE --collection NAME');
   const collection = collectionOption(options);
   const format = options.format ? formatOption(options, 'csv') : formatOfFile(file);
-  if (format !== 'csv' && format !== 'json') throw new UsageError(`${file}: name a .csv or .json file (or add --format csv|json)`);
+  if (format !== 'csv' && format !== 'json')
+    throw new UsageError(`${file}: name a .csv or .json file (or add --format csv|json)`);
 
   const plan = await planImport(project.firestore, collection, file, format);
   if (!('writes' in plan)) {
@@ -135,7 +146,8 @@ async function check(project: Project, options: Options): Promise<number> {
 
 async function reports(project: Project, options: Options): Promise<number> {
   const since = options.since === undefined ? null : parseSince(options.since);
-  if (options.since !== undefined && !since) throw new UsageError(`--since must be a date like 2026-12-01, not "${options.since}"`);
+  if (options.since !== undefined && !since)
+    throw new UsageError(`--since must be a date like 2026-12-01, not "${options.since}"`);
   const format = formatOption(options, 'text');
   output(formatReports(await readReports(project.firestore, since), format, since), options);
   return 0;
@@ -156,11 +168,15 @@ async function donations(project: Project, options: Options): Promise<number> {
 async function admin(project: Project, command: string, email: string | undefined): Promise<number> {
   if (!email) throw new UsageError(`${command} needs the account's e-mail: npm run content -- ${command} EMAIL`);
   try {
-    console.log(command === 'grant-admin' ? await grantAdmin(project.auth, email) : await revokeAdmin(project.auth, email));
+    console.log(
+      command === 'grant-admin' ? await grantAdmin(project.auth, email) : await revokeAdmin(project.auth, email),
+    );
     return 0;
   } catch (error) {
     if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
-    console.log(`There is no account with the e-mail ${email}. Add it first in the Firebase console (Authentication, Users, Add user).`);
+    console.log(
+      `There is no account with the e-mail ${email}. Add it first in the Firebase console (Authentication, Users, Add user).`,
+    );
     return 1;
   }
 }

@@ -106,7 +106,11 @@ export function documentFromRow(
   Object.keys(fields)
     .filter((name) => !columns.includes(name))
     .forEach((name) =>
-      problems.push({ where, field: name, message: `is not a field of ${collection} (its fields are ${columns.join(', ')})` }),
+      problems.push({
+        where,
+        field: name,
+        message: `is not a field of ${collection} (its fields are ${columns.join(', ')})`,
+      }),
     );
   const id = tidy(fields.id);
   const idProblem = checkId(id);
@@ -135,7 +139,8 @@ export function problemsOfStored(collection: ContentCollection, id: string, data
     if (problem) problems.push({ where, field: field.name, message: problem });
   }
   if (hasSerial(collection) && data.id !== id) {
-    const problem = data.id === undefined ? 'is missing' : `must equal the document id "${id}", but is ${JSON.stringify(data.id)}`;
+    const problem =
+      data.id === undefined ? 'is missing' : `must equal the document id "${id}", but is ${JSON.stringify(data.id)}`;
     problems.push({ where, field: 'id', message: problem });
   }
   return problems;
@@ -163,11 +168,17 @@ export function problemsOfCalendarSetting(data: Fields): Problem[] {
   const offset = data.hijriOffsetDays;
   if (offset === undefined) problems.push({ where, field: 'hijriOffsetDays', message: 'is missing' });
   else if (typeof offset !== 'number' || !Number.isInteger(offset) || offset < -2 || offset > 2) {
-    problems.push({ where, field: 'hijriOffsetDays', message: `must be a whole number from -2 to 2, but is ${JSON.stringify(offset)}` });
+    problems.push({
+      where,
+      field: 'hijriOffsetDays',
+      message: `must be a whole number from -2 to 2, but is ${JSON.stringify(offset)}`,
+    });
   }
   return problems;
 }
 
 export function describeProblem(problem: Problem): string {
-  return problem.field ? `${problem.where}, ${problem.field}: ${problem.message}` : `${problem.where}: ${problem.message}`;
+  return problem.field
+    ? `${problem.where}, ${problem.field}: ${problem.message}`
+    : `${problem.where}: ${problem.message}`;
 }

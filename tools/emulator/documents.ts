@@ -24,7 +24,8 @@ function encodeValue(value: FieldValue): Value {
   if (value === null) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(encodeValue) } };
   return { mapValue: { fields: encodeFields(value) } };
@@ -83,7 +84,10 @@ export class EmulatorDocuments {
         nextPageToken?: string;
       };
       (page.documents ?? []).forEach((document) => {
-        documents.push({ id: document.name.slice(document.name.lastIndexOf('/') + 1), data: decodeFields(document.fields ?? {}) });
+        documents.push({
+          id: document.name.slice(document.name.lastIndexOf('/') + 1),
+          data: decodeFields(document.fields ?? {}),
+        });
       });
       pageToken = page.nextPageToken ?? '';
     } while (pageToken);

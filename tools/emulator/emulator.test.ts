@@ -22,7 +22,10 @@ describe('findEmulator', () => {
   });
 
   it.each([
-    [{ FIRESTORE_EMULATOR_JAR: path.join(dir, 'nowhere.jar'), PATH: path.dirname(java) }, /nowhere\.jar, which does not exist/],
+    [
+      { FIRESTORE_EMULATOR_JAR: path.join(dir, 'nowhere.jar'), PATH: path.dirname(java) },
+      /nowhere\.jar, which does not exist/,
+    ],
     [{ FIRESTORE_EMULATOR_JAR: jar, PATH: '' }, /needs Java 17, and no java was found/],
   ])('says in one line why there is none (%#)', (env, reason) => {
     const search = findEmulator(env);

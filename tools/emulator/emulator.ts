@@ -115,12 +115,16 @@ export function freePort(): Promise<number> {
 function waitUntilReady(child: ChildProcess): Promise<void> {
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => fail(new Error(`Firestore emulator not ready after ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => fail(new Error(`Firestore emulator not ready after ${START_TIMEOUT_MS} ms`)),
+      START_TIMEOUT_MS,
+    );
     const onData = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-4000);
       if (output.includes(READY_LINE)) finish();
     };
-    const onExit = (code: number | null) => fail(new Error(`Firestore emulator exited (${code}) before it was ready:\n${output}`));
+    const onExit = (code: number | null) =>
+      fail(new Error(`Firestore emulator exited (${code}) before it was ready:\n${output}`));
     const cleanUp = () => {
       clearTimeout(timer);
       child.stdout?.off('data', onData);
@@ -156,7 +160,15 @@ function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 async function launch(search: { jar: string; java: string }, port: number, options: StartOptions, projectId: string) {
-  const args = ['-cp', search.jar, MAIN_CLASS, 'start', `--host=${HOST}`, `--port=${port}`, `--project_id=${projectId}`];
+  const args = [
+    '-cp',
+    search.jar,
+    MAIN_CLASS,
+    'start',
+    `--host=${HOST}`,
+    `--port=${port}`,
+    `--project_id=${projectId}`,
+  ];
   if (options.rulesFile) args.push(`--rules=${path.resolve(options.rulesFile)}`);
   const child = spawn(search.java, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   // Never leave an emulator behind, even when the caller dies without stopping it.

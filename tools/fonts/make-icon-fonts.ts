@@ -32,13 +32,17 @@ async function main(): Promise<void> {
       map[name] = all[name];
     });
     glyphMaps[family] = map;
-    const text = Object.values(map).map((code) => String.fromCodePoint(code)).join('');
+    const text = Object.values(map)
+      .map((code) => String.fromCodePoint(code))
+      .join('');
     const original = readFileSync(path.join(VENDOR, 'Fonts', font));
     for (const format of ['truetype', 'woff2'] as const) {
       const subset = await subsetFont(original, text, { targetFormat: format });
       const file = path.join(OUTPUT, `${family}.${format === 'truetype' ? 'ttf' : 'woff2'}`);
       writeFileSync(file, subset);
-      console.log(`${family}: ${(original.length / 1024).toFixed(0)} KB → ${path.basename(file)} ${(subset.length / 1024).toFixed(1)} KB`);
+      console.log(
+        `${family}: ${(original.length / 1024).toFixed(0)} KB → ${path.basename(file)} ${(subset.length / 1024).toFixed(1)} KB`,
+      );
     }
   }
   writeFileSync(GLYPH_MAP, `${JSON.stringify(glyphMaps, null, 2)}\n`);

@@ -115,7 +115,10 @@ function mosque(cx: number, base: number, s: number, fill: string): string {
   ];
   const finial = `<rect x="${cx - 2.5 * s}" y="${base - 245 * s}" width="${5 * s}" height="${32 * s}" fill="${fill}"/>`;
   const doors = [-100, -50, 0, 50, 100]
-    .map((dx) => `<path d="${dome(cx + dx * s, base - 10 * s, 13 * s, 28 * s)} M ${cx + (dx - 13) * s},${base - 10 * s} v ${10 * s} h ${26 * s} v ${-10 * s} Z" fill="#000" opacity="0.25"/>`)
+    .map(
+      (dx) =>
+        `<path d="${dome(cx + dx * s, base - 10 * s, 13 * s, 28 * s)} M ${cx + (dx - 13) * s},${base - 10 * s} v ${10 * s} h ${26 * s} v ${-10 * s} Z" fill="#000" opacity="0.25"/>`,
+    )
     .join('');
   return `<path d="${paths.join(' ')}" fill="${fill}"/>${finial}${doors}`;
 }
@@ -136,20 +139,27 @@ function stars(width: number, height: number, count: number, fill: string): stri
   const dots: string[] = [];
   for (let i = 0; i < count; i++) {
     const r = 0.8 + next() * 2.2;
-    dots.push(`<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(2)}" fill="${fill}" opacity="${(0.35 + next() * 0.6).toFixed(2)}"/>`);
+    dots.push(
+      `<circle cx="${(next() * width).toFixed(1)}" cy="${(next() * height).toFixed(1)}" r="${r.toFixed(2)}" fill="${fill}" opacity="${(0.35 + next() * 0.6).toFixed(2)}"/>`,
+    );
   }
   return dots.join('');
 }
 
 const icons = {
-  book: (fill: string) => `<path fill="${fill}" d="M0,20 C40,0 80,0 100,20 C120,0 160,0 200,20 V150 C160,130 120,130 100,150 C80,130 40,130 0,150 Z
+  book: (
+    fill: string,
+  ) => `<path fill="${fill}" d="M0,20 C40,0 80,0 100,20 C120,0 160,0 200,20 V150 C160,130 120,130 100,150 C80,130 40,130 0,150 Z
       M100,20 V150" stroke="${fill}"/><path d="M100,24 V146" stroke="#000" stroke-opacity="0.3" stroke-width="4"/>
       <path d="M20,45 C50,35 75,38 88,48 M20,70 C50,60 75,63 88,73 M20,95 C50,85 75,88 88,98 M112,48 C125,38 150,35 180,45 M112,73 C125,63 150,60 180,70 M112,98 C125,88 150,85 180,95"
         stroke="#000" stroke-opacity="0.22" stroke-width="5" fill="none" stroke-linecap="round"/>`,
-  quill: (fill: string) => `<path fill="${fill}" d="M190,0 C120,10 60,60 30,140 L40,150 C70,130 110,120 140,90 C120,92 105,90 95,86 C125,80 150,65 165,45 C150,46 140,44 132,40 C160,32 180,18 190,0 Z"/>
+  quill: (
+    fill: string,
+  ) => `<path fill="${fill}" d="M190,0 C120,10 60,60 30,140 L40,150 C70,130 110,120 140,90 C120,92 105,90 95,86 C125,80 150,65 165,45 C150,46 140,44 132,40 C160,32 180,18 190,0 Z"/>
       <path d="M30,140 L5,175" stroke="${fill}" stroke-width="8" stroke-linecap="round"/>
       <path d="M160,25 C110,60 70,100 40,145" stroke="#000" stroke-opacity="0.25" stroke-width="4" fill="none"/>`,
-  heart: (fill: string) => `<path fill="${fill}" d="M100,170 C40,125 0,95 0,55 C0,25 22,5 50,5 C72,5 90,18 100,38 C110,18 128,5 150,5 C178,5 200,25 200,55 C200,95 160,125 100,170 Z"/>`,
+  heart: (fill: string) =>
+    `<path fill="${fill}" d="M100,170 C40,125 0,95 0,55 C0,25 22,5 50,5 C72,5 90,18 100,38 C110,18 128,5 150,5 C178,5 200,25 200,55 C200,95 160,125 100,170 Z"/>`,
   domeAndMoon: (fill: string) => `<path fill="${fill}" d="${dome(100, 120, 80, 130)} M20,120 H180 V175 H20 Z"/>
       <rect x="97" y="-30" width="6" height="45" fill="${fill}"/>
       <circle cx="100" cy="-45" r="14" fill="${fill}"/>`,
@@ -251,8 +261,14 @@ function donationBanner(): string {
     [880, 340, 30],
     [960, 320, 38],
   ]
-    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${palette.gold}" stroke="${palette.bronze}" stroke-width="4"/>
-      <circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="${palette.bronze}" stroke-width="3" opacity="0.6"/>`)
+    .map(
+      ([
+        x,
+        y,
+        r,
+      ]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${palette.gold}" stroke="${palette.bronze}" stroke-width="4"/>
+      <circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="${palette.bronze}" stroke-width="3" opacity="0.6"/>`,
+    )
     .join('');
   const body = `<rect width="${w}" height="${h}" fill="url(#bg)"/>
     <rect width="${w}" height="${h}" fill="url(#stars)" opacity="0.12"/>
@@ -295,7 +311,11 @@ function motifOnly(size: number, share: number): string {
   const scale = (size * share) / 234;
   const x = (size - 200 * scale) / 2;
   const y = (size - 234 * scale) / 2 + 59 * scale;
-  return svgPage(size, size, `<g transform="translate(${x} ${y}) scale(${scale})">${icons.domeAndMoon(palette.paleGold)}</g>`);
+  return svgPage(
+    size,
+    size,
+    `<g transform="translate(${x} ${y}) scale(${scale})">${icons.domeAndMoon(palette.paleGold)}</g>`,
+  );
 }
 
 // Our own pink "bKash" word-mark, drawn as strokes so it needs no font.

@@ -6,7 +6,18 @@ import {
   initializeTestEnvironment,
   RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { addDoc, collection, deleteDoc, doc, Firestore, getDoc, getDocs, setDoc, setLogLevel, updateDoc } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  Firestore,
+  getDoc,
+  getDocs,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+} from 'firebase/firestore';
 import path from 'node:path';
 
 import { Fields } from '../emulator/documents';
@@ -34,40 +45,75 @@ const existing: Record<string, Record<string, unknown>> = {
   'tarova/t1': section,
   'settings/calendar': { hijriOffsetDays: 0 },
   'report/r1': report,
-  'myPayment/mp1': { date: 'Dec 20, 2026', time: '09:05:03', amount: 100.5, productName: 'তারোভা', trxID: 'TRX1', paymentID: 'PAY1' },
+  'myPayment/mp1': {
+    date: 'Dec 20, 2026',
+    time: '09:05:03',
+    amount: 100.5,
+    productName: 'তারোভা',
+    trxID: 'TRX1',
+    paymentID: 'PAY1',
+  },
   'payments/PAY1': { state: 'completed' },
   'relay/bkashToken': { token: 'secret-token' },
   'notes/n1': { text: 'x' },
 };
 
-const read = (path: string): Action => (db) => getDoc(doc(db, path));
-const list = (name: string): Action => (db) => getDocs(collection(db, name));
-const set = (path: string, data: Record<string, unknown>): Action => (db) => setDoc(doc(db, path), data);
-const update = (path: string, data: Record<string, unknown>): Action => (db) => updateDoc(doc(db, path), data);
-const remove = (path: string): Action => (db) => deleteDoc(doc(db, path));
-const add = (name: string, data: Record<string, unknown>): Action => (db) => addDoc(collection(db, name), data);
+const read =
+  (path: string): Action =>
+  (db) =>
+    getDoc(doc(db, path));
+const list =
+  (name: string): Action =>
+  (db) =>
+    getDocs(collection(db, name));
+const set =
+  (path: string, data: Record<string, unknown>): Action =>
+  (db) =>
+    setDoc(doc(db, path), data);
+const update =
+  (path: string, data: Record<string, unknown>): Action =>
+  (db) =>
+    updateDoc(doc(db, path), data);
+const remove =
+  (path: string): Action =>
+  (db) =>
+    deleteDoc(doc(db, path));
+const add =
+  (name: string, data: Record<string, unknown>): Action =>
+  (db) =>
+    addDoc(collection(db, name), data);
 
 type Case = [string, Role, Action, 'allow' | 'deny'];
 
 const contentCases = (name: string, id: string, shape: (id: string) => Record<string, unknown>): Case[] => {
   const valid = shape('new');
   return [
-  [`${name}: a reader reads one`, 'reader', read(`${name}/${id}`), 'allow'],
-  [`${name}: a reader lists all`, 'reader', list(name), 'allow'],
-  [`${name}: a reader writes`, 'reader', set(`${name}/new`, valid), 'deny'],
-  [`${name}: a signed-in user without the claim writes`, 'user', set(`${name}/new`, valid), 'deny'],
-  [`${name}: an administrator creates`, 'admin', set(`${name}/new`, valid), 'allow'],
-  [`${name}: an administrator replaces`, 'admin', set(`${name}/${id}`, shape(id)), 'allow'],
-  [`${name}: an administrator deletes`, 'admin', remove(`${name}/${id}`), 'allow'],
-  [`${name}: a reader deletes`, 'reader', remove(`${name}/${id}`), 'deny'],
-  [`${name}: an administrator adds an extra field`, 'admin', set(`${name}/new`, { ...valid, extra: 'x' }), 'deny'],
-  [`${name}: an administrator leaves out the title`, 'admin', set(`${name}/new`, without(valid, 'title')), 'deny'],
-  [`${name}: an administrator writes a number as title`, 'admin', set(`${name}/new`, { ...valid, title: 5 }), 'deny'],
-  [`${name}: an administrator writes an empty title`, 'admin', set(`${name}/new`, { ...valid, title: '' }), 'deny'],
-  [`${name}: a title of 500 Bengali letters`, 'admin', set(`${name}/new`, { ...valid, title: text(500) }), 'allow'],
-  [`${name}: a title of 501 letters`, 'admin', set(`${name}/new`, { ...valid, title: text(501) }), 'deny'],
-  [`${name}: a description of 100,000 letters`, 'admin', set(`${name}/new`, { ...valid, description: text(100_000) }), 'allow'],
-  [`${name}: a description of 100,001 letters`, 'admin', set(`${name}/new`, { ...valid, description: text(100_001) }), 'deny'],
+    [`${name}: a reader reads one`, 'reader', read(`${name}/${id}`), 'allow'],
+    [`${name}: a reader lists all`, 'reader', list(name), 'allow'],
+    [`${name}: a reader writes`, 'reader', set(`${name}/new`, valid), 'deny'],
+    [`${name}: a signed-in user without the claim writes`, 'user', set(`${name}/new`, valid), 'deny'],
+    [`${name}: an administrator creates`, 'admin', set(`${name}/new`, valid), 'allow'],
+    [`${name}: an administrator replaces`, 'admin', set(`${name}/${id}`, shape(id)), 'allow'],
+    [`${name}: an administrator deletes`, 'admin', remove(`${name}/${id}`), 'allow'],
+    [`${name}: a reader deletes`, 'reader', remove(`${name}/${id}`), 'deny'],
+    [`${name}: an administrator adds an extra field`, 'admin', set(`${name}/new`, { ...valid, extra: 'x' }), 'deny'],
+    [`${name}: an administrator leaves out the title`, 'admin', set(`${name}/new`, without(valid, 'title')), 'deny'],
+    [`${name}: an administrator writes a number as title`, 'admin', set(`${name}/new`, { ...valid, title: 5 }), 'deny'],
+    [`${name}: an administrator writes an empty title`, 'admin', set(`${name}/new`, { ...valid, title: '' }), 'deny'],
+    [`${name}: a title of 500 Bengali letters`, 'admin', set(`${name}/new`, { ...valid, title: text(500) }), 'allow'],
+    [`${name}: a title of 501 letters`, 'admin', set(`${name}/new`, { ...valid, title: text(501) }), 'deny'],
+    [
+      `${name}: a description of 100,000 letters`,
+      'admin',
+      set(`${name}/new`, { ...valid, description: text(100_000) }),
+      'allow',
+    ],
+    [
+      `${name}: a description of 100,001 letters`,
+      'admin',
+      set(`${name}/new`, { ...valid, description: text(100_001) }),
+      'deny',
+    ],
   ];
 };
 
@@ -77,7 +123,12 @@ const recordCases = (name: string): Case[] => [
   [`${name}: id left out`, 'admin', set(`${name}/new`, without(ruling('new'), 'id')), 'deny'],
   [`${name}: serial as a number`, 'admin', set(`${name}/new`, { ...ruling('new'), serial: 7 }), 'deny'],
   [`${name}: serial empty`, 'admin', set(`${name}/new`, { ...ruling('new'), serial: '' }), 'deny'],
-  [`${name}: serial of 21 characters`, 'admin', set(`${name}/new`, { ...ruling('new'), serial: '1'.repeat(21) }), 'deny'],
+  [
+    `${name}: serial of 21 characters`,
+    'admin',
+    set(`${name}/new`, { ...ruling('new'), serial: '1'.repeat(21) }),
+    'deny',
+  ],
   [`${name}: description as a list`, 'admin', set(`${name}/new`, { ...ruling('new'), description: ['a'] }), 'deny'],
 ];
 

@@ -78,27 +78,27 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
       <View style={[styles.column, { width }]}>
         <SafeAreaProvider>
           <ScaleContext.Provider value={scale}>
-              <PaperProvider theme={theme}>
-                <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
-                  <Stack.Navigator
-                    initialRouteName="HomeScreen"
-                    screenOptions={{ headerShown: false, ...platformDefault }}
-                    screenLayout={screenLayout}
-                  >
-                    <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                    <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
-                    <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
-                    <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
-                    <Stack.Screen name="DonationScreen" component={DonationScreen} />
-                    <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
-                    <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
-                    <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <PaymentSuccessDialogHost />
-                <LiveRegion />
-                <ToastLayer />
-              </PaperProvider>
+            <PaperProvider theme={theme}>
+              <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
+                <Stack.Navigator
+                  initialRouteName="HomeScreen"
+                  screenOptions={{ headerShown: false, ...platformDefault }}
+                  screenLayout={screenLayout}
+                >
+                  <Stack.Screen name="HomeScreen" component={HomeScreen} />
+                  <Stack.Screen name="AllMasalaScreen" component={AllMasalaScreen} options={slideWithFade} />
+                  <Stack.Screen name="MasalaDetailScreen" component={MasalaDetailScreen} />
+                  <Stack.Screen name="ReportKorunScreen" component={ReportKorunScreen} />
+                  <Stack.Screen name="DonationScreen" component={DonationScreen} />
+                  <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
+                  <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                  <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <PaymentSuccessDialogHost />
+              <LiveRegion />
+              <ToastLayer />
+            </PaperProvider>
           </ScaleContext.Provider>
         </SafeAreaProvider>
       </View>

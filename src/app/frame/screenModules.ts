@@ -6,9 +6,12 @@ import type { screenModules as webScreenModules } from './screenModules.web';
 /** Each later screen's code; one bundle holds all of it on a phone. */
 export const screenModules: typeof webScreenModules = {
   AllMasalaScreen: async () => require('../../features/home/AllMasalaScreen').AllMasalaScreen as ComponentType<any>,
-  MasalaDetailScreen: async () => require('../../features/home/MasalaDetailScreen').MasalaDetailScreen as ComponentType<any>,
-  ReportKorunScreen: async () => require('../../features/report/ReportKorunScreen').ReportKorunScreen as ComponentType<any>,
+  MasalaDetailScreen: async () =>
+    require('../../features/home/MasalaDetailScreen').MasalaDetailScreen as ComponentType<any>,
+  ReportKorunScreen: async () =>
+    require('../../features/report/ReportKorunScreen').ReportKorunScreen as ComponentType<any>,
   DonationScreen: async () => require('../../features/donation/DonationScreen').DonationScreen as ComponentType<any>,
-  BkashCheckoutScreen: async () => require('../../features/paymant/BkashCheckoutScreen').BkashCheckoutScreen as ComponentType<any>,
+  BkashCheckoutScreen: async () =>
+    require('../../features/paymant/BkashCheckoutScreen').BkashCheckoutScreen as ComponentType<any>,
   TarovaScreen: async () => require('../../features/tarova/TarovaScreen').TarovaScreen as ComponentType<any>,
 };

@@ -4,7 +4,12 @@ type Load = () => Promise<ComponentType<any>>;
 
 /** Each later screen's code, fetched in a file of its own when first asked for. */
 export const screenModules: Record<
-  'AllMasalaScreen' | 'MasalaDetailScreen' | 'ReportKorunScreen' | 'DonationScreen' | 'BkashCheckoutScreen' | 'TarovaScreen',
+  | 'AllMasalaScreen'
+  | 'MasalaDetailScreen'
+  | 'ReportKorunScreen'
+  | 'DonationScreen'
+  | 'BkashCheckoutScreen'
+  | 'TarovaScreen',
   Load
 > = {
   AllMasalaScreen: () => import('../../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen),

@@ -6,8 +6,12 @@ import { loadLaterFonts } from '../fonts';
 import { DonationScreen, TarovaScreen } from './screens';
 
 jest.mock('../fonts', () => ({ loadLaterFonts: jest.fn() }));
-jest.mock('../../features/tarova/TarovaScreen', () => ({ TarovaScreen: () => require('react').createElement(require('react-native').Text, null, 'about') }));
-jest.mock('../../features/donation/DonationScreen', () => ({ DonationScreen: () => require('react').createElement(require('react-native').Text, null, 'donation') }));
+jest.mock('../../features/tarova/TarovaScreen', () => ({
+  TarovaScreen: () => require('react').createElement(require('react-native').Text, null, 'about'),
+}));
+jest.mock('../../features/donation/DonationScreen', () => ({
+  DonationScreen: () => require('react').createElement(require('react-native').Text, null, 'donation'),
+}));
 
 function fontLoad() {
   let finish!: () => void;
@@ -23,7 +27,11 @@ function fontLoad() {
 describe('later screens', () => {
   it('shows the progress indicator until the remaining faces have loaded, then the screen', async () => {
     const fonts = fontLoad();
-    render(<PaperProvider><TarovaScreen /></PaperProvider>);
+    render(
+      <PaperProvider>
+        <TarovaScreen />
+      </PaperProvider>,
+    );
 
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
     expect(screen.queryByText('about')).toBeNull();
@@ -36,7 +44,11 @@ describe('later screens', () => {
 
   it('opens a screen whose faces could not be loaded in the device face rather than not at all', async () => {
     const fonts = fontLoad();
-    render(<PaperProvider><DonationScreen /></PaperProvider>);
+    render(
+      <PaperProvider>
+        <DonationScreen />
+      </PaperProvider>,
+    );
 
     await act(async () => fonts.fail(new Error('font timed out')));
 
@@ -44,7 +56,11 @@ describe('later screens', () => {
   });
 
   it('draws a screen at once when it has loaded before', async () => {
-    render(<PaperProvider><TarovaScreen /></PaperProvider>);
+    render(
+      <PaperProvider>
+        <TarovaScreen />
+      </PaperProvider>,
+    );
 
     expect(screen.getByText('about')).toBeTruthy();
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();

@@ -32,7 +32,9 @@ async function renderBlock(mode: 'light' | 'dark' = 'light') {
 function fillOf(label: string): unknown {
   const row = screen.getByRole('link', { name: label });
   // the outermost view inside the row that is filled at all
-  const filled = row.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined);
+  const filled = row.findAll(
+    (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined,
+  );
   return StyleSheet.flatten(filled[0].props.style).backgroundColor;
 }
 

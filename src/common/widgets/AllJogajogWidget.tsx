@@ -76,7 +76,13 @@ export function AllJogajogWidget() {
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <View style={{ height: h(16) }} />
-      <Text variant="titleMedium" size={typeSize.headline} color={SemanticColors.heading} heading={2} style={styles.heading}>
+      <Text
+        variant="titleMedium"
+        size={typeSize.headline}
+        color={SemanticColors.heading}
+        heading={2}
+        style={styles.heading}
+      >
         যোগাযোগ
       </Text>
       <View style={{ height: h(16) }} />

@@ -11,6 +11,18 @@ export const MaterialCommunityIcons = createIconSet(
   'AppMaterialCommunityIcons',
   iconFontFiles.MaterialCommunityIcons,
 );
-export const FontAwesome5Brands = createIconSet(glyphs.FontAwesome5Brands, 'AppFontAwesome5Brands', iconFontFiles.FontAwesome5Brands);
-export const FontAwesome5Solid = createIconSet(glyphs.FontAwesome5Solid, 'AppFontAwesome5Solid', iconFontFiles.FontAwesome5Solid);
-export const FontAwesome6Solid = createIconSet(glyphs.FontAwesome6Solid, 'AppFontAwesome6Solid', iconFontFiles.FontAwesome6Solid);
+export const FontAwesome5Brands = createIconSet(
+  glyphs.FontAwesome5Brands,
+  'AppFontAwesome5Brands',
+  iconFontFiles.FontAwesome5Brands,
+);
+export const FontAwesome5Solid = createIconSet(
+  glyphs.FontAwesome5Solid,
+  'AppFontAwesome5Solid',
+  iconFontFiles.FontAwesome5Solid,
+);
+export const FontAwesome6Solid = createIconSet(
+  glyphs.FontAwesome6Solid,
+  'AppFontAwesome6Solid',
+  iconFontFiles.FontAwesome6Solid,
+);

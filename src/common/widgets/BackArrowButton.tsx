@@ -25,5 +25,12 @@ export function BackArrowButton({ color, onPress }: { color: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  button: { width: SIZE, height: SIZE, margin: 4, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    margin: 4,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

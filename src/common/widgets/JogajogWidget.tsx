@@ -28,7 +28,14 @@ function webLink(href: string): object {
 }
 
 /** One coloured contact row: icon, label and a forward arrow. Its height grows with the label. */
-export function JogajogWidget({ onTap, label, icon, color, contentColor = SemanticColors.onFilled, href }: JogajogWidgetProps) {
+export function JogajogWidget({
+  onTap,
+  label,
+  icon,
+  color,
+  contentColor = SemanticColors.onFilled,
+  href,
+}: JogajogWidgetProps) {
   const { w, h } = useScale();
   const onWeb = Platform.OS === 'web';
   return (

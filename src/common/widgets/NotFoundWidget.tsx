@@ -11,10 +11,23 @@ export function NotFoundWidget({ message, onHome }: { message: string; onHome: (
   const heading = useScreenFocus<TextRef>();
   return (
     <View style={styles.box}>
-      <Text ref={heading} face="reading" weight={700} size={typeSize.title} color={MaterialColors.black} heading={1} style={styles.message}>
+      <Text
+        ref={heading}
+        face="reading"
+        weight={700}
+        size={typeSize.title}
+        color={MaterialColors.black}
+        heading={1}
+        style={styles.message}
+      >
         {message}
       </Text>
-      <TouchableOpacity style={styles.button} onPress={onHome} accessibilityRole="button" accessibilityLabel="হোমে ফিরুন">
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onHome}
+        accessibilityRole="button"
+        accessibilityLabel="হোমে ফিরুন"
+      >
         <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
           হোমে ফিরুন
         </Text>
@@ -26,5 +39,10 @@ export function NotFoundWidget({ message, onHome }: { message: string; onHome: (
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.xl },
   message: { textAlign: 'center' },
-  button: { borderRadius: radius.pill, paddingHorizontal: 28, paddingVertical: 10, backgroundColor: AppColors.appDeepGreen },
+  button: {
+    borderRadius: radius.pill,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    backgroundColor: AppColors.appDeepGreen,
+  },
 });

@@ -18,7 +18,12 @@ describe('Text', () => {
     [2, 16, 32],
     [2, 26, 52],
   ])('at font scale %d a size of %d is drawn at %d', (fontScale, size, shown) => {
-    renderWithProviders(<Text face="reading" size={size}>নমুনা</Text>, { fontScale });
+    renderWithProviders(
+      <Text face="reading" size={size}>
+        নমুনা
+      </Text>,
+      { fontScale },
+    );
     expect(styleOf('নমুনা').fontSize).toBeCloseTo(shown);
   });
 
@@ -28,12 +33,20 @@ describe('Text', () => {
     [2, undefined, 32, 41.6],
     [1, 24, 24, 31.2],
     [2, 24, 48, 62.4],
-  ])('a theme style at font scale %d and size %s keeps its line height in proportion', (fontScale, size, fontSize, lineHeight) => {
-    renderWithProviders(<Text variant="titleMedium" size={size}>নমুনা</Text>, { fontScale });
-    const style = styleOf('নমুনা');
-    expect(style).toMatchObject({ fontFamily: 'HindSiliguri_600SemiBold', fontSize });
-    expect(style.lineHeight).toBeCloseTo(lineHeight);
-  });
+  ])(
+    'a theme style at font scale %d and size %s keeps its line height in proportion',
+    (fontScale, size, fontSize, lineHeight) => {
+      renderWithProviders(
+        <Text variant="titleMedium" size={size}>
+          নমুনা
+        </Text>,
+        { fontScale },
+      );
+      const style = styleOf('নমুনা');
+      expect(style).toMatchObject({ fontFamily: 'HindSiliguri_600SemiBold', fontSize });
+      expect(style.lineHeight).toBeCloseTo(lineHeight);
+    },
+  );
 
   it.each([
     ['interface', 500, 'HindSiliguri_500Medium'],
@@ -41,7 +54,11 @@ describe('Text', () => {
     ['display', 400, 'TiroBangla_400Regular'],
     ['amount', 400, 'Arvo_400Regular'],
   ] as const)('the %s face at weight %d is %s', (face, weight, family) => {
-    renderWithProviders(<Text face={face} weight={weight}>নমুনা</Text>);
+    renderWithProviders(
+      <Text face={face} weight={weight}>
+        নমুনা
+      </Text>,
+    );
     expect(styleOf('নমুনা').fontFamily).toBe(family);
   });
 
@@ -61,7 +78,11 @@ describe('Text', () => {
   });
 
   it('announces a heading with its level', () => {
-    renderWithProviders(<Text face="reading" heading={2}>শিরোনাম</Text>);
+    renderWithProviders(
+      <Text face="reading" heading={2}>
+        শিরোনাম
+      </Text>,
+    );
     expect(screen.getByRole('header', { name: 'শিরোনাম' }).props['aria-level']).toBe(2);
   });
 });
@@ -72,9 +93,19 @@ describe('TextInput', () => {
     ['100', 'Arvo_400Regular'],
   ])('holding %j shows in %s, at the reader’s font scale', (value, family) => {
     renderWithProviders(
-      <TextInput value={value} accessibilityLabel="ঘর" face="amount" placeholderFace="reading" placeholderWeight={700} size={16} />,
+      <TextInput
+        value={value}
+        accessibilityLabel="ঘর"
+        face="amount"
+        placeholderFace="reading"
+        placeholderWeight={700}
+        size={16}
+      />,
       { fontScale: 1.5 },
     );
-    expect(StyleSheet.flatten(screen.getByLabelText('ঘর').props.style)).toMatchObject({ fontFamily: family, fontSize: 24 });
+    expect(StyleSheet.flatten(screen.getByLabelText('ঘর').props.style)).toMatchObject({
+      fontFamily: family,
+      fontSize: 24,
+    });
   });
 });

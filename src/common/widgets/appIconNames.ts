@@ -1,7 +1,19 @@
 // Every icon the app draws, by icon font. Only these glyphs ship (see
 // tools/fonts/make-icon-fonts.ts); add a name here before drawing it.
 export const appIconNames = {
-  MaterialIcons: ['search', 'content-copy', 'share', 'report', 'phone', 'email', 'arrow-forward-ios', 'info', 'warning', 'check-circle', 'notes'],
+  MaterialIcons: [
+    'search',
+    'content-copy',
+    'share',
+    'report',
+    'phone',
+    'email',
+    'arrow-forward-ios',
+    'info',
+    'warning',
+    'check-circle',
+    'notes',
+  ],
   // The app bar's back arrow (react-native-paper draws it from this family).
   MaterialCommunityIcons: ['arrow-left'],
   FontAwesome5Brands: ['whatsapp', 'facebook'],

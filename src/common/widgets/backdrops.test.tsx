@@ -26,6 +26,8 @@ describe.each([
 
   it('takes a picture source as well as a name', () => {
     render(<Widget image={images.background} />);
-    expect(screen.getByTestId('backdrop-picture', { includeHiddenElements: true }).props.source).toEqual([images.background]);
+    expect(screen.getByTestId('backdrop-picture', { includeHiddenElements: true }).props.source).toEqual([
+      images.background,
+    ]);
   });
 });

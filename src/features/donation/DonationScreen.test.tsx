@@ -191,7 +191,21 @@ describe('paying', () => {
   });
 
   it('hands over the moment of the tap and opens the checkout page the payment asks for', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 11, 31, 23, 59, 58), doNotFake: ['nextTick', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 11, 31, 23, 59, 58),
+      doNotFake: [
+        'nextTick',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'setInterval',
+        'clearInterval',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
     try {
       renderScreen(new MemoryDatabase());
       await settle();

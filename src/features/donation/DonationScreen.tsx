@@ -96,7 +96,15 @@ export function DonationScreen() {
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text ref={heading} face="display" weight={700} size={typeSize.banner} color={AppColors.appDeepGreen} heading={1} style={styles.heading}>
+          <Text
+            ref={heading}
+            face="display"
+            weight={700}
+            size={typeSize.banner}
+            color={AppColors.appDeepGreen}
+            heading={1}
+            style={styles.heading}
+          >
             {HEADING}
           </Text>
         </View>

@@ -91,7 +91,9 @@ it('keeps only the matching cards with their own numbers, highlights in red, and
   expect(shownCards()).toEqual(['২ নমুনা রোজার নিয়ত', '৫ নমুনা রোজা ও রোজার কাজা']);
   const card = within(screen.getByRole('button', { name: '৫ নমুনা রোজা ও রোজার কাজা' }));
   expect(card.getAllByText('রোজা')).toHaveLength(2);
-  card.getAllByText('রোজা').forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(SemanticColors.searchMatch));
+  card
+    .getAllByText('রোজা')
+    .forEach((run) => expect(StyleSheet.flatten(run.props.style).color).toBe(SemanticColors.searchMatch));
   expect(StyleSheet.flatten(card.getByText(' ও ').props.style).color).toBe(MaterialColors.green900);
 
   fireEvent.changeText(box, '');

@@ -1,6 +1,15 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { memo, RefObject, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ListRenderItem, Platform, Pressable, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
+import {
+  FlatList,
+  ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -98,7 +107,8 @@ export function AllMasalaScreen() {
   const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
-    (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
+    (record: MasalaModel) =>
+      openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
     [navigation, shownCollection],
   );
 
@@ -269,7 +279,15 @@ function joined(runs: TitleRun[]): string {
   return runs.map((run) => run.text).join('');
 }
 
-const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, foldedText, foldedQuery, styles, onOpen }: MasalaCardProps) {
+const MasalaCard = memo(function MasalaCard({
+  index,
+  record,
+  foldedTitle,
+  foldedText,
+  foldedQuery,
+  styles,
+  onOpen,
+}: MasalaCardProps) {
   const number = convertToBengaliNumerals(String(index + 1));
   const runs = highlightFolded(record.title, foldedTitle, foldedQuery);
   const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
@@ -302,7 +320,14 @@ const MasalaCard = memo(function MasalaCard({ index, record, foldedTitle, folded
           ))}
         </Text>
         {excerpt && (
-          <Text face="reading" size={EXCERPT_SIZE} color={SemanticColors.cardTitle} style={styles.excerpt} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            face="reading"
+            size={EXCERPT_SIZE}
+            color={SemanticColors.cardTitle}
+            style={styles.excerpt}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {excerpt.map((run, position) => (
               <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
                 {run.text}

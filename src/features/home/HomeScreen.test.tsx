@@ -46,7 +46,6 @@ function registerStore(database: Database): AllMasalaController {
   return store;
 }
 
-
 afterEach(() => {
   jest.useRealTimers();
   controllers.clear();

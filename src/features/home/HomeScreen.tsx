@@ -75,7 +75,13 @@ export function HomeScreen() {
     <BackgroundWidget image="background">
       <View style={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Text face="reading" weight={700} size={typeSize.headline} color={MaterialColors.green900} style={styles.centred}>
+          <Text
+            face="reading"
+            weight={700}
+            size={typeSize.headline}
+            color={MaterialColors.green900}
+            style={styles.centred}
+          >
             {`${dates.gregorianDate} খ্রিস্টাব্দ`}
           </Text>
           <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
@@ -111,7 +117,11 @@ function TileButton({ tile }: { tile: Tile }) {
         style={StyleSheet.absoluteFill}
       >
         {/* under the tile's own layer, so the web's focus ring is drawn over the picture */}
-        <DecorativeImage source={images[tile.picture]} contentFit="cover" style={[StyleSheet.absoluteFill, styles.underneath]} />
+        <DecorativeImage
+          source={images[tile.picture]}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, styles.underneath]}
+        />
       </TouchableRipple>
     </View>
   );

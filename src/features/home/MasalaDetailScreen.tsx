@@ -73,7 +73,13 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
             </Text>
           </View>
           <View style={[styles.card, styles.laterCard]}>
-            <Text face="reading" size={typeSize.body} color={MaterialColors.black} style={styles.description} selectable>
+            <Text
+              face="reading"
+              size={typeSize.body}
+              color={MaterialColors.black}
+              style={styles.description}
+              selectable
+            >
               {description}
             </Text>
           </View>
@@ -100,7 +106,12 @@ function createStyles(theme: AppTheme, scale: Scale) {
       justifyContent: 'center',
       overflow: 'hidden',
     },
-    headerCard: { backgroundColor: MaterialColors.white, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: 6 },
+    headerCard: {
+      backgroundColor: MaterialColors.white,
+      borderRadius: radius.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: 6,
+    },
     block: { margin: spacing.sm, gap: spacing.xs },
     card: { backgroundColor: MaterialColors.white, padding: spacing.md },
     firstCard: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },

@@ -25,7 +25,14 @@ export function ShareCard({ onTap, label, icon }: ShareCardProps) {
         </View>
       </TouchableOpacity>
       {/* The button already says it: read once. */}
-      <Text face="reading" weight={700} size={typeSize.caption} color={MaterialColors.black} style={styles.label} {...hiddenFromAccessibility}>
+      <Text
+        face="reading"
+        weight={700}
+        size={typeSize.caption}
+        color={MaterialColors.black}
+        style={styles.label}
+        {...hiddenFromAccessibility}
+      >
         {label}
       </Text>
     </View>

@@ -1,10 +1,4 @@
-import {
-  formatBanglaDate,
-  formatGregorianDate,
-  formatHijriDate,
-  isoWeekday,
-  weekdayNames,
-} from './dates';
+import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from './dates';
 
 const localDate = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour);
 
@@ -84,7 +78,20 @@ describe('formatHijriDate moved by an offset', () => {
   });
 });
 
-const BANGLA_MONTHS = ['বৈশাখ', 'জ্যৈষ্ঠ', 'আষাঢ়', 'শ্রাবণ', 'ভাদ্র', 'আশ্বিন', 'কার্তিক', 'অগ্রহায়ণ', 'পৌষ', 'মাঘ', 'ফাল্গুন', 'চৈত্র'];
+const BANGLA_MONTHS = [
+  'বৈশাখ',
+  'জ্যৈষ্ঠ',
+  'আষাঢ়',
+  'শ্রাবণ',
+  'ভাদ্র',
+  'আশ্বিন',
+  'কার্তিক',
+  'অগ্রহায়ণ',
+  'পৌষ',
+  'মাঘ',
+  'ফাল্গুন',
+  'চৈত্র',
+];
 const inBengaliDigits = (value: number) => String(value).replace(/[0-9]/g, (digit) => '০১২৩৪৫৬৭৮৯'[Number(digit)]);
 
 /**
@@ -133,7 +140,11 @@ describe('formatBanglaDate, the official calendar', () => {
 
   it('follows the official rules on every day from 2020 to 2100', () => {
     const wrong: string[] = [];
-    for (let date = localDate(2020, 1, 1); date.getFullYear() <= 2100; date = localDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1)) {
+    for (
+      let date = localDate(2020, 1, 1);
+      date.getFullYear() <= 2100;
+      date = localDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1)
+    ) {
       const expected = officialBanglaDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
       const shown = formatBanglaDate(date);
       if (shown !== expected) wrong.push(`${date.toDateString()}: ${shown}, not ${expected}`);
@@ -169,14 +180,20 @@ describe('formatBanglaDate, counting from the 15th', () => {
 
   it('runs on one day at a time, with no gap or repeat, over whole years', () => {
     let previous = parse(formatBanglaDate(localDate(2022, 12, 31), 'fifteenth'));
-    for (let date = localDate(2023, 1, 1); date < localDate(2027, 1, 1); date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 12)) {
+    for (
+      let date = localDate(2023, 1, 1);
+      date < localDate(2027, 1, 1);
+      date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 12)
+    ) {
       const current = parse(formatBanglaDate(date, 'fifteenth'));
-      const sameMonth = current.month === previous.month && current.year === previous.year && current.day === previous.day + 1;
+      const sameMonth =
+        current.month === previous.month && current.year === previous.year && current.day === previous.day + 1;
       const nextMonth =
         current.day === 1 &&
         current.month === (previous.month + 1) % 12 &&
         current.year === previous.year + (current.month === 0 ? 1 : 0);
-      if (!sameMonth && !nextMonth) throw new Error(`${date.toDateString()}: ${JSON.stringify(previous)} → ${JSON.stringify(current)}`);
+      if (!sameMonth && !nextMonth)
+        throw new Error(`${date.toDateString()}: ${JSON.stringify(previous)} → ${JSON.stringify(current)}`);
       previous = current;
     }
   });

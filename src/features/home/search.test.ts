@@ -1,4 +1,12 @@
-import { excerptAround, foldQuery, foldText, highlightOccurrences, ListSearch, matchesQuery, simpleLowerCase } from './search';
+import {
+  excerptAround,
+  foldQuery,
+  foldText,
+  highlightOccurrences,
+  ListSearch,
+  matchesQuery,
+  simpleLowerCase,
+} from './search';
 
 const plain = (text: string) => ({ text, highlighted: false });
 const marked = (text: string) => ({ text, highlighted: true });
@@ -79,18 +87,53 @@ describe('highlightOccurrences', () => {
     ['title case kept', 'Salat and salat', 'SALAT', [marked('Salat'), plain(' and '), marked('salat')]],
     ['positions after a dotted capital I', 'İİ zakat', 'zakat', [plain('İİ '), marked('zakat')]],
     ['dotted capital I itself', 'Kİİk', 'ii', [plain('K'), marked('İİ'), plain('k')]],
-    ['final sigma matched by its simple lower case', 'ΟΔΟΣ ΟΔΟΣ', 'σ', [plain('ΟΔΟ'), marked('Σ'), plain(' ΟΔΟ'), marked('Σ')]],
+    [
+      'final sigma matched by its simple lower case',
+      'ΟΔΟΣ ΟΔΟΣ',
+      'σ',
+      [plain('ΟΔΟ'), marked('Σ'), plain(' ΟΔΟ'), marked('Σ')],
+    ],
     ['astral letters keep their place', '𐐀𐐀 x', '𐐨 x', [plain('𐐀'), marked('𐐀 x')]],
     ['empty title', '', 'ক', [plain('')]],
-    ['a title with য় as one code point, typed with a nukta', `নমুনা নি${YA.one}ত`, `নি${YA.two}ত`, [plain('নমুনা '), marked(`নি${YA.one}ত`)]],
-    ['a title with য + nukta, typed as one code point', `নি${YA.two}ত ও নি${YA.two}ত`, `${YA.one}`, [plain('নি'), marked(YA.two), plain('ত ও নি'), marked(YA.two), plain('ত')]],
-    ['the letter before a nukta highlights the whole one-code-point letter', `নি${YA.one}ত`, 'য', [plain('নি'), marked(YA.one), plain('ত')]],
+    [
+      'a title with য় as one code point, typed with a nukta',
+      `নমুনা নি${YA.one}ত`,
+      `নি${YA.two}ত`,
+      [plain('নমুনা '), marked(`নি${YA.one}ত`)],
+    ],
+    [
+      'a title with য + nukta, typed as one code point',
+      `নি${YA.two}ত ও নি${YA.two}ত`,
+      `${YA.one}`,
+      [plain('নি'), marked(YA.two), plain('ত ও নি'), marked(YA.two), plain('ত')],
+    ],
+    [
+      'the letter before a nukta highlights the whole one-code-point letter',
+      `নি${YA.one}ত`,
+      'য',
+      [plain('নি'), marked(YA.one), plain('ত')],
+    ],
     ['ো typed as one sign, stored as two', 'র\u09C7\u09BEজা ও', 'র\u09CBজা', [marked('র\u09C7\u09BEজা'), plain(' ও')]],
-    ['a joiner inside a match is inside its run', 'রো\u200Cজা ও রোজা', 'রোজা', [marked('রো\u200Cজা'), plain(' ও '), marked('রোজা')]],
-    ['a joiner before a match stays outside it', '\u200Dনামাজ ও\u00AD', 'নামাজ', [plain('\u200D'), marked('নামাজ'), plain(' ও\u00AD')]],
+    [
+      'a joiner inside a match is inside its run',
+      'রো\u200Cজা ও রোজা',
+      'রোজা',
+      [marked('রো\u200Cজা'), plain(' ও '), marked('রোজা')],
+    ],
+    [
+      'a joiner before a match stays outside it',
+      '\u200Dনামাজ ও\u00AD',
+      'নামাজ',
+      [plain('\u200D'), marked('নামাজ'), plain(' ও\u00AD')],
+    ],
     ['a joiner only in the query', 'নামাজের সময়', 'না\u200Cমাজ', [marked('নামাজ'), plain('ের সময়')]],
     ['Latin digit on a Bengali one', 'নমুনা: ৫ ওয়াক্ত', '5', [plain('নমুনা: '), marked('৫'), plain(' ওয়াক্ত')]],
-    ['Bengali digits on Latin ones, with case', 'Salat 2024 SALAT', 'salat ২০২৪', [marked('Salat 2024'), plain(' SALAT')]],
+    [
+      'Bengali digits on Latin ones, with case',
+      'Salat 2024 SALAT',
+      'salat ২০২৪',
+      [marked('Salat 2024'), plain(' SALAT')],
+    ],
     ['a query of only a joiner is empty', 'নামাজ', '\u200C', [plain('নামাজ')]],
   ])('%s', (_case, title, query, expected) => {
     const runs = highlightOccurrences(title, query);
@@ -228,15 +271,55 @@ describe('folding long texts in stretches', () => {
         .replace(/[০-৯]/g, (digit) => String(digit.charCodeAt(0) - 0x09e6)),
     );
   const pool = [
-    'ক', 'য', 'ড', 'ঢ', 'া', 'ে', 'ো', 'ৌ', 'ৗ', '্', '়', 'য়', 'ড়', 'ঢ়', '\u09DF', '\u09DC', '\u09DD', '৫', '5', ' ', '।',
-    '\u200B', '\u200C', '\u200D', '\u2060', '\u00AD', '\uFEFF', 'A', 'é', 'e\u0301', '\u0301', '\u0323', 'İ', 'Σ', '가', '\u1100', '\u1161', '\u11A8', '😀', '\n',
+    'ক',
+    'য',
+    'ড',
+    'ঢ',
+    'া',
+    'ে',
+    'ো',
+    'ৌ',
+    'ৗ',
+    '্',
+    '়',
+    'য়',
+    'ড়',
+    'ঢ়',
+    '\u09DF',
+    '\u09DC',
+    '\u09DD',
+    '৫',
+    '5',
+    ' ',
+    '।',
+    '\u200B',
+    '\u200C',
+    '\u200D',
+    '\u2060',
+    '\u00AD',
+    '\uFEFF',
+    'A',
+    'é',
+    'e\u0301',
+    '\u0301',
+    '\u0323',
+    'İ',
+    'Σ',
+    '가',
+    '\u1100',
+    '\u1161',
+    '\u11A8',
+    '😀',
+    '\n',
   ];
   let seed = 7;
   const next = () => {
     seed = (seed * 16807) % 2147483647;
     return seed / 2147483647;
   };
-  const texts = Array.from({ length: 400 }, () => Array.from({ length: 1 + Math.floor(next() * 30) }, () => pool[Math.floor(next() * pool.length)]).join(''));
+  const texts = Array.from({ length: 400 }, () =>
+    Array.from({ length: 1 + Math.floor(next() * 30) }, () => pool[Math.floor(next() * pool.length)]).join(''),
+  );
 
   it('gives the form the whole text folds to, for texts mixing every kind of character', () => {
     const wrong = texts.filter((text) => foldText(text).folded !== foldWhole(text));
@@ -252,8 +335,10 @@ describe('folding long texts in stretches', () => {
           // only pieces that are themselves in folded form, as a folded query is
           if (/[\uD800-\uDFFF]/.test(query) || foldWhole(query) !== query) continue;
           const runs = highlightOccurrences(text, query);
-          if (runs.map((run) => run.text).join('') !== text) throw new Error(`${JSON.stringify(text)} / ${JSON.stringify(query)}`);
-          if (!runs.some((run) => run.highlighted)) throw new Error(`no run for ${JSON.stringify(query)} in ${JSON.stringify(text)}`);
+          if (runs.map((run) => run.text).join('') !== text)
+            throw new Error(`${JSON.stringify(text)} / ${JSON.stringify(query)}`);
+          if (!runs.some((run) => run.highlighted))
+            throw new Error(`no run for ${JSON.stringify(query)} in ${JSON.stringify(text)}`);
         }
       }
     });

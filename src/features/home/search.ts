@@ -88,7 +88,14 @@ function changingStretches(text: string): [number, number][] {
 }
 
 /** Folds the pieces of one stretch, noting for each folded unit the stored characters it came from. */
-function foldStretch(text: string, stretchStart: number, stretchEnd: number, parts: string[], starts: number[], ends: number[]): void {
+function foldStretch(
+  text: string,
+  stretchStart: number,
+  stretchEnd: number,
+  parts: string[],
+  starts: number[],
+  ends: number[],
+): void {
   let at = stretchStart;
   while (at < stretchEnd) {
     let next = at + 1;
@@ -232,7 +239,10 @@ export function excerptAround(stored: string, text: FoldedText, foldedQuery: str
   const [from, to] = storedRange(text, first, first + foldedQuery.length);
   const start = excerptStart(stored, from);
   const end = Math.max(excerptEnd(stored, to), to);
-  const inside = occurrences(text, foldedQuery, end).map(([a, b]): [number, number] => [a - start, Math.min(b, end) - start]);
+  const inside = occurrences(text, foldedQuery, end).map(([a, b]): [number, number] => [
+    a - start,
+    Math.min(b, end) - start,
+  ]);
   const runs = runsOf(stored.slice(start, end), inside);
   const cut = start > 0 && !LINE_BREAK.test(stored[start - 1]);
   return cut ? [{ text: '…', highlighted: false }, ...runs] : runs;
@@ -265,7 +275,10 @@ class FoldedTexts {
     });
     this.offsets[folded.length] = offset;
     // The joined copy holds the only copy of each folded text.
-    this.texts = folded.map((text, index) => ({ ...text, folded: this.joined.slice(this.offsets[index], this.offsets[index + 1] - 1) }));
+    this.texts = folded.map((text, index) => ({
+      ...text,
+      folded: this.joined.slice(this.offsets[index], this.offsets[index + 1] - 1),
+    }));
   }
 
   /** Marks in `hits` every text that holds the folded query. */
@@ -332,7 +345,9 @@ export class ListSearch {
     if (last && last.inTexts === inTexts && foldedQuery.includes(last.query)) {
       const texts = inTexts ? this.texts() : null;
       return last.indexes.filter(
-        (index) => this.titles[index].folded.includes(foldedQuery) || (texts !== null && texts[index].folded.includes(foldedQuery)),
+        (index) =>
+          this.titles[index].folded.includes(foldedQuery) ||
+          (texts !== null && texts[index].folded.includes(foldedQuery)),
       );
     }
     const hits = new Uint8Array(this.records.length);

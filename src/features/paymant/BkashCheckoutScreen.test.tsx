@@ -21,13 +21,15 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-
 function open() {
   const { checkoutId, outcome } = checkouts.start(addresses);
   const navigation = { goBack: jest.fn() };
   const settled = jest.fn();
   void outcome.then(settled);
-  const props = { route: { key: 'k', name: 'BkashCheckoutScreen', params: { checkoutId } }, navigation } as unknown as React.ComponentProps<typeof BkashCheckoutScreen>;
+  const props = {
+    route: { key: 'k', name: 'BkashCheckoutScreen', params: { checkoutId } },
+    navigation,
+  } as unknown as React.ComponentProps<typeof BkashCheckoutScreen>;
   const view = renderWithProviders(<BkashCheckoutScreen {...props} />);
   const web = () => screen.getByTestId('web-view').props;
   return { outcome, navigation, settled, view, web };

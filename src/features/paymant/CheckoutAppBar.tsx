@@ -18,7 +18,15 @@ export function CheckoutAppBar({ onBack }: { onBack: () => void }) {
   return (
     <Appbar.Header style={styles.bar}>
       <BackArrowButton color={MaterialColors.white} onPress={onBack} />
-      <Text ref={heading} face="interface" weight={500} size={typeSize.title} color={MaterialColors.white} heading={1} style={styles.title}>
+      <Text
+        ref={heading}
+        face="interface"
+        weight={500}
+        size={typeSize.title}
+        color={MaterialColors.white}
+        heading={1}
+        style={styles.title}
+      >
         {TITLE}
       </Text>
     </Appbar.Header>

@@ -30,7 +30,10 @@ it('shows the heading, the message and the button when a payment succeeds, and n
 
 it.each([
   ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'ঠিক আছে' }))],
-  ['a tap outside', () => fireEvent(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }), 'responderRelease')],
+  [
+    'a tap outside',
+    () => fireEvent(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }), 'responderRelease'),
+  ],
   ['the system Back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
 ])('closes on %s', (_how, close) => {
   const payments = showDialog();

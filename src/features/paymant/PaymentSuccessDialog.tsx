@@ -38,7 +38,14 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
           {...hiddenFromAccessibility}
         />
         <View style={styles.dialog} accessibilityViewIsModal>
-          <Text face="interface" weight={700} size={typeSize.dialogHeading} color={AppColors.flcColorRed} heading={2} style={styles.centred}>
+          <Text
+            face="interface"
+            weight={700}
+            size={typeSize.dialogHeading}
+            color={AppColors.flcColorRed}
+            heading={2}
+            style={styles.centred}
+          >
             {HEADING}
           </Text>
           <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
@@ -51,7 +58,12 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
             accessibilityLabel="ঠিক আছে"
             style={({ pressed }) => [
               styles.button,
-              { minWidth: w(130), minHeight: h(32), backgroundColor: theme.elevatedButton.background, opacity: pressed ? 0.8 : 1 },
+              {
+                minWidth: w(130),
+                minHeight: h(32),
+                backgroundColor: theme.elevatedButton.background,
+                opacity: pressed ? 0.8 : 1,
+              },
             ]}
           >
             <Text style={theme.elevatedButton.labelStyle} color={theme.elevatedButton.foreground}>

@@ -1,7 +1,6 @@
 import { CheckoutRegistry, decideNavigation } from './checkout';
 import { checkoutAddresses as addresses } from '../../testing/checkout.fixture';
 
-
 describe('decideNavigation', () => {
   it.each([
     ['https://sandbox.bka.sh/checkout/TR1', { allow: true }],

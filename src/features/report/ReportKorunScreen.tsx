@@ -138,7 +138,12 @@ function createStyles(theme: AppTheme, scale: Scale) {
       marginHorizontal: theme.input.paddingHorizontal,
       textAlign: 'right',
     },
-    error: { ...theme.input.errorStyle, fontSize: typeSize.caption, marginTop: spacing.xs, marginHorizontal: theme.input.paddingHorizontal },
+    error: {
+      ...theme.input.errorStyle,
+      fontSize: typeSize.caption,
+      marginTop: spacing.xs,
+      marginHorizontal: theme.input.paddingHorizontal,
+    },
     gap: { height: scale.h(20) },
     submit: {
       alignSelf: 'center',

@@ -43,7 +43,15 @@ function Banner() {
 }
 
 /** A section or the address: a heading card over a text card. */
-function SectionCards({ title, description, centredTitle = false }: { title: string; description: string; centredTitle?: boolean }) {
+function SectionCards({
+  title,
+  description,
+  centredTitle = false,
+}: {
+  title: string;
+  description: string;
+  centredTitle?: boolean;
+}) {
   return (
     <CardPairWidget
       title={title}

@@ -17,7 +17,10 @@ setLogLevel('silent');
 /** A cached database over `inner` with its copies in a fresh SQLite file. */
 async function cachedOn(inner: Database, file?: SqlJsConnection) {
   const connection = file ?? (await openSqlJs());
-  return { connection, database: new CachedDatabase(inner, new SqliteSavedCopies(sqliteConnection(async () => connection))) };
+  return {
+    connection,
+    database: new CachedDatabase(inner, new SqliteSavedCopies(sqliteConnection(async () => connection))),
+  };
 }
 
 /** The same device's file, opened again in a later run over `inner`. */
@@ -35,7 +38,9 @@ function offlineMemory(): MemoryDatabase {
 describe('CachedDatabase over the in-process database, copies in SQLite', () => {
   describeDatabaseContract(async () => {
     const memory = new MemoryDatabase();
-    (['read', 'follow', 'add'] as const).forEach((operation) => memory.failWith(operation, 'refused', new Error('denied')));
+    (['read', 'follow', 'add'] as const).forEach((operation) =>
+      memory.failWith(operation, 'refused', new Error('denied')),
+    );
     const { database } = await cachedOn(memory);
     return {
       database,
@@ -84,8 +89,10 @@ describeOnFirestoreEmulator(
       return {
         database,
         rejectedCollection: 'refused',
-        unreachable: () => new CachedDatabase(session.unreachable(), new SqliteSavedCopies(sqliteConnection(openSqlJs))),
-        setDocument: (collection, id, data) => session.emulator.documents.set(collection, [{ id, data: data as never }]),
+        unreachable: () =>
+          new CachedDatabase(session.unreachable(), new SqliteSavedCopies(sqliteConnection(openSqlJs))),
+        setDocument: (collection, id, data) =>
+          session.emulator.documents.set(collection, [{ id, data: data as never }]),
         deleteDocument: (collection, id) => session.emulator.documents.delete(collection, id),
       };
     });
@@ -96,7 +103,8 @@ describeOnFirestoreEmulator(
         const cached = await cachedOn(session.database);
         return {
           database: cached.database,
-          setDocument: (collection, id, data) => session.emulator.documents.set(collection, [{ id, data: data as never }]),
+          setDocument: (collection, id, data) =>
+            session.emulator.documents.set(collection, [{ id, data: data as never }]),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });

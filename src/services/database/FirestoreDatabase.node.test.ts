@@ -12,16 +12,20 @@ setLogLevel('error');
 // Small pages, so that a few documents already take several.
 const databaseOptions = { pageSize: 5 };
 
-describeOnFirestoreEmulator('FirestoreDatabase on the Firestore emulator', { rulesFile: RULES, appName: 'contract', databaseOptions }, (session) => {
-  describeDatabaseContract(async () => {
-    const { emulator, database } = session;
-    await emulator.wipe();
-    return {
-      database,
-      rejectedCollection: 'refused',
-      unreachable: () => session.unreachable(),
-      setDocument: (collection, id, data) => emulator.documents.set(collection, [{ id, data: data as never }]),
-      deleteDocument: (collection, id) => emulator.documents.delete(collection, id),
-    };
-  });
-});
+describeOnFirestoreEmulator(
+  'FirestoreDatabase on the Firestore emulator',
+  { rulesFile: RULES, appName: 'contract', databaseOptions },
+  (session) => {
+    describeDatabaseContract(async () => {
+      const { emulator, database } = session;
+      await emulator.wipe();
+      return {
+        database,
+        rejectedCollection: 'refused',
+        unreachable: () => session.unreachable(),
+        setDocument: (collection, id, data) => emulator.documents.set(collection, [{ id, data: data as never }]),
+        deleteDocument: (collection, id) => emulator.documents.delete(collection, id),
+      };
+    });
+  },
+);

@@ -77,7 +77,10 @@ export class FirestoreDatabase implements Database {
   private readonly persistent: boolean;
   private readonly pageSize: number;
 
-  constructor(app: FirebaseApp, { emulatorHost = '', persistent = false, pageSize = PAGE_SIZE }: FirestoreOptions = {}) {
+  constructor(
+    app: FirebaseApp,
+    { emulatorHost = '', persistent = false, pageSize = PAGE_SIZE }: FirestoreOptions = {},
+  ) {
     this.persistent = persistent;
     this.pageSize = pageSize;
     this.firestore = initializeFirestore(app, {
@@ -130,11 +133,7 @@ export class FirestoreDatabase implements Database {
     onNext: (documents: StoredDocument[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    return onSnapshot(
-      collectionRef(this.firestore, collection),
-      (snapshot) => onNext(toDocuments(snapshot)),
-      onError,
-    );
+    return onSnapshot(collectionRef(this.firestore, collection), (snapshot) => onNext(toDocuments(snapshot)), onError);
   }
 
   async addDocument(collection: string, data: DocumentData): Promise<string> {

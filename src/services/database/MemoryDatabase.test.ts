@@ -20,7 +20,12 @@ describe('MemoryDatabase', () => {
   });
 
   it('starts with the content it is given', async () => {
-    const database = new MemoryDatabase({ masala: [{ id: '2', data: { title: 'b' } }, { id: '1', data: { title: 'a' } }] });
+    const database = new MemoryDatabase({
+      masala: [
+        { id: '2', data: { title: 'b' } },
+        { id: '1', data: { title: 'a' } },
+      ],
+    });
 
     await expect(database.readCollection('masala')).resolves.toEqual([
       { id: '1', data: { title: 'a' } },
@@ -61,7 +66,11 @@ describe('MemoryDatabase while unreachable', () => {
     const database = new MemoryDatabase({ donation: [{ id: 'a', data: { title: 'A' } }] });
     database.setReachable(false);
     const results: string[][] = [];
-    database.followCollection('donation', (documents) => results.push(documents.map((d) => d.id)), () => {});
+    database.followCollection(
+      'donation',
+      (documents) => results.push(documents.map((d) => d.id)),
+      () => {},
+    );
     const added = database.addDocument('report', { title: 'x' });
     await Promise.resolve();
     await Promise.resolve();

@@ -19,6 +19,8 @@ export function createDatabase(config: AppConfig, loadAfter: Promise<void>): Dat
     );
     return { database, outbox: new Outbox(database, new ProcessOutboxStore()) };
   }
-  const database = whenLoaded(loadAfter.then(() => import('./openFirestore')).then(({ openFirestore }) => openFirestore(config)));
+  const database = whenLoaded(
+    loadAfter.then(() => import('./openFirestore')).then(({ openFirestore }) => openFirestore(config)),
+  );
   return { database, outbox: new Outbox(database, new LocalStorageOutboxStore(window.localStorage)) };
 }

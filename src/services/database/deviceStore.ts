@@ -67,7 +67,9 @@ export class SqliteSavedCopies implements SavedCopies {
 
   async load(collection: string): Promise<StoredDocument[] | null> {
     const db = await this.connection();
-    const saved = await db.getAllAsync<{ name: string }>('SELECT name FROM saved_collection WHERE name = ?', [collection]);
+    const saved = await db.getAllAsync<{ name: string }>('SELECT name FROM saved_collection WHERE name = ?', [
+      collection,
+    ]);
     if (saved.length === 0) return null;
     const rows = await db.getAllAsync<{ id: string; data: string }>(
       'SELECT id, data FROM saved_document WHERE collection = ? ORDER BY id',

@@ -74,7 +74,12 @@ export async function writeThroughRest(target: RestTarget, collection: string, d
  * A request that cannot reach the service, or that it answers as unavailable,
  * fails with DatabaseUnavailableError; an id already taken with DocumentExistsError.
  */
-export async function createThroughRest(target: RestTarget, collection: string, id: string, data: DocumentData): Promise<void> {
+export async function createThroughRest(
+  target: RestTarget,
+  collection: string,
+  id: string,
+  data: DocumentData,
+): Promise<void> {
   const key = target.apiKey ? `&key=${encodeURIComponent(target.apiKey)}` : '';
   const url = `${target.documentsUrl}/${encodeURIComponent(collection)}?documentId=${encodeURIComponent(id)}${key}`;
   let response: Response;

@@ -20,7 +20,11 @@ describe('whenLoaded', () => {
     const database = whenLoaded(loading.promise);
     const read = database.readCollection('masala');
     const seen: StoredDocument[][] = [];
-    database.followCollection('masala', (documents) => seen.push(documents), () => {});
+    database.followCollection(
+      'masala',
+      (documents) => seen.push(documents),
+      () => {},
+    );
 
     loading.resolve(new MemoryDatabase({ masala: rulings }));
 
@@ -33,7 +37,11 @@ describe('whenLoaded', () => {
     const loading = deferred();
     const database = whenLoaded(loading.promise);
     const seen: StoredDocument[][] = [];
-    const stop = database.followCollection('masala', (documents) => seen.push(documents), () => {});
+    const stop = database.followCollection(
+      'masala',
+      (documents) => seen.push(documents),
+      () => {},
+    );
     stop();
 
     loading.resolve(new MemoryDatabase({ masala: rulings }));
@@ -46,7 +54,11 @@ describe('whenLoaded', () => {
     const loading = deferred();
     const database = whenLoaded(loading.promise);
     const errors: Error[] = [];
-    database.followCollection('masala', () => {}, (error) => errors.push(error));
+    database.followCollection(
+      'masala',
+      () => {},
+      (error) => errors.push(error),
+    );
 
     loading.reject(new Error('chunk not loaded'));
 

@@ -113,22 +113,25 @@ describe('counting', () => {
   it.each([
     ['getMasalaLength', 'masala', 'masalaLength'],
     ['getProbondoLength', 'probondo', 'probondoLength'],
-  ] as const)('%s: a failed read gives 0, keeps the text, announces and logs nothing', async (operation, collection, field) => {
-    const database = new MemoryDatabase(fixture());
-    const controller = new AllMasalaController(database);
-    await controller[operation]();
-    const before = controller[field];
-    const announced = jest.fn();
-    controller.subscribe(announced);
+  ] as const)(
+    '%s: a failed read gives 0, keeps the text, announces and logs nothing',
+    async (operation, collection, field) => {
+      const database = new MemoryDatabase(fixture());
+      const controller = new AllMasalaController(database);
+      await controller[operation]();
+      const before = controller[field];
+      const announced = jest.fn();
+      controller.subscribe(announced);
 
-    database.setReachable(false);
+      database.setReachable(false);
 
-    await expect(controller[operation]()).resolves.toBe(0);
-    expect(controller[field]).toBe(before);
-    expect(before).not.toBe('');
-    expect(announced).not.toHaveBeenCalled();
-    expect(logLine).not.toHaveBeenCalled();
-  });
+      await expect(controller[operation]()).resolves.toBe(0);
+      expect(controller[field]).toBe(before);
+      expect(before).not.toBe('');
+      expect(announced).not.toHaveBeenCalled();
+      expect(logLine).not.toHaveBeenCalled();
+    },
+  );
 
   it('stays empty when the very first count fails', async () => {
     const database = new MemoryDatabase(fixture());
@@ -267,7 +270,6 @@ describe('late results', () => {
     expect(controller.masalaList).toEqual([]);
     expect(logLine).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('saved copy and offline', () => {
@@ -279,7 +281,7 @@ describe('saved copy and offline', () => {
     return { memory, database: new CachedDatabase(memory, copies), copies };
   }
 
-  it('shows the saved copy at once, then the database\'s records in its place', async () => {
+  it("shows the saved copy at once, then the database's records in its place", async () => {
     const { database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
     const gated = new GatedDatabase(database);
     const controller = new AllMasalaController(gated);
@@ -327,7 +329,7 @@ describe('saved copy and offline', () => {
     await expect(copies.load('probondo')).resolves.toEqual([ruling('a', 'pa'), ruling('b', 'pb')]);
   });
 
-  it('takes the saved copy\'s size for a count the database could not give', async () => {
+  it("takes the saved copy's size for a count the database could not give", async () => {
     const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'a'), ruling('2', 'b')] });
     memory.setReachable(false);
     const controller = new ControllerRegistry().put(new AllMasalaController(database));
@@ -355,9 +357,24 @@ describe('saved copy and offline', () => {
 
 describe('findRecord', () => {
   it.each([
-    ['loaded this run', 'loaded', 'm', { kind: 'found', record: { id: 'm', title: 'loaded', description: 'loaded text' } }],
-    ['only saved on the device', 'saved', 's', { kind: 'found', record: { id: 's', title: 'saved', description: 'saved text' } }],
-    ['only in the database', 'database', 'd', { kind: 'found', record: { id: 'd', title: 'db', description: 'db text' } }],
+    [
+      'loaded this run',
+      'loaded',
+      'm',
+      { kind: 'found', record: { id: 'm', title: 'loaded', description: 'loaded text' } },
+    ],
+    [
+      'only saved on the device',
+      'saved',
+      's',
+      { kind: 'found', record: { id: 's', title: 'saved', description: 'saved text' } },
+    ],
+    [
+      'only in the database',
+      'database',
+      'd',
+      { kind: 'found', record: { id: 'd', title: 'db', description: 'db text' } },
+    ],
     ['nowhere', 'database', 'unknown', { kind: 'missing' }],
   ])('finds a record %s', async (_, __, id, expected) => {
     const memory = new MemoryDatabase({ masala: [ruling('m', 'loaded'), ruling('d', 'db')] });

@@ -56,7 +56,11 @@ const MAY_21 = {
 describe('the lines of the moment it is created', () => {
   it.each([
     ['the official calendar and no offset', OFFICIAL, MAY_20],
-    ['the build’s offset of −1', { ...OFFICIAL, hijriOffsetDays: -1 }, { ...MAY_20, hijriDate: '১১ জ্বিলকদ ১৪৪৫ হিজরি' }],
+    [
+      'the build’s offset of −1',
+      { ...OFFICIAL, hijriOffsetDays: -1 },
+      { ...MAY_20, hijriDate: '১১ জ্বিলকদ ১৪৪৫ হিজরি' },
+    ],
     ['counting from the 15th', { ...OFFICIAL, banglaCalendar: 'fifteenth' as const }, MAY_20],
   ])('with %s', (_case, settings, expected) => {
     const { calendar } = startCalendar(new MemoryDatabase(), settings);
@@ -77,7 +81,10 @@ describe('the lines of the moment it is created', () => {
 
 describe('the Hijri offset of settings/calendar', () => {
   it('moves the Hijri line as the document changes, and falls back to the build’s offset when it goes', async () => {
-    const { calendar, database, announcements } = startCalendar(new MemoryDatabase(), { ...OFFICIAL, hijriOffsetDays: 1 });
+    const { calendar, database, announcements } = startCalendar(new MemoryDatabase(), {
+      ...OFFICIAL,
+      hijriOffsetDays: 1,
+    });
     await delivered();
     expect(calendar.dates.hijriDate).toBe('১৩ জ্বিলকদ ১৪৪৫ হিজরি');
 

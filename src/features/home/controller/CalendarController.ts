@@ -27,7 +27,12 @@ function nextMidnight(moment: Date): Date {
 }
 
 function sameDates(a: HomeDates, b: HomeDates): boolean {
-  return a.gregorianDate === b.gregorianDate && a.hijriDate === b.hijriDate && a.banglaDate === b.banglaDate && a.weekday === b.weekday;
+  return (
+    a.gregorianDate === b.gregorianDate &&
+    a.hijriDate === b.hijriDate &&
+    a.banglaDate === b.banglaDate &&
+    a.weekday === b.weekday
+  );
 }
 
 /**

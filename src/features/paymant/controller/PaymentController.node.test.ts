@@ -1,4 +1,9 @@
-import { lostExecuteAnswers, RelayHarness, StartedRelay, startRelayHarness } from '../../../../tools/bkash-sandbox/relayHarness';
+import {
+  lostExecuteAnswers,
+  RelayHarness,
+  StartedRelay,
+  startRelayHarness,
+} from '../../../../tools/bkash-sandbox/relayHarness';
 import { Decision, Sandbox } from '../../../../tools/bkash-sandbox/sandbox';
 import * as log from '../../../services/log';
 import { PaymentRelay } from '../../../services/paymentRelay';
@@ -70,7 +75,8 @@ async function pay(button: Decision, amount = 100, fetchImpl: typeof fetch = fet
   return { controller, openCheckout };
 }
 
-const operations = () => sandbox.requests.map((request) => request.path.replace('/v1.2.0-beta/tokenized/checkout/', ''));
+const operations = () =>
+  sandbox.requests.map((request) => request.path.replace('/v1.2.0-beta/tokenized/checkout/', ''));
 
 function expectOneRecord(records: Record<string, Record<string, unknown>>[]) {
   const [completed] = sandbox.completedPayments();
@@ -96,14 +102,17 @@ it('pays: the dialog, and one record written by the relay with 100.0 as a double
   expectOneRecord(await harness.records());
 });
 
-it.each(lostExecuteAnswers)('bKash commits and its answer is lost as %s: the dialog and one record', async (_label, failure) => {
-  sandbox.failNext('execute', failure);
-  const { controller } = await pay('approve');
+it.each(lostExecuteAnswers)(
+  'bKash commits and its answer is lost as %s: the dialog and one record',
+  async (_label, failure) => {
+    sandbox.failNext('execute', failure);
+    const { controller } = await pay('approve');
 
-  expect(controller.successDialogVisible).toBe(true);
-  expect(operations()).toEqual(['token/grant', 'create', 'execute', 'payment/status']);
-  expectOneRecord(await harness.records());
-});
+    expect(controller.successDialogVisible).toBe(true);
+    expect(operations()).toEqual(['token/grant', 'create', 'execute', 'payment/status']);
+    expectOneRecord(await harness.records());
+  },
+);
 
 it('the relay’s answer to execute is lost on its way to the app: the app asks again, the dialog, one record', async () => {
   const { controller } = await pay('approve', 100, losingExecuteAnswers);

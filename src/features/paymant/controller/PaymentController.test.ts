@@ -43,7 +43,9 @@ function fakeFetch(replies: Reply[]) {
     if (reply === undefined) throw new Error('no reply queued');
     if (reply instanceof Error) throw reply;
     if (reply === 'never') {
-      return new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
     }
     if (reply === 'bad json') {
       return { status: 200, json: async () => JSON.parse('{') } as unknown as Response;
@@ -137,7 +139,10 @@ it.each([
   [ok({ bkashStatus: 404 }), 'Not Found'],
   [ok({ bkashStatus: 500 }), 'Internal Server Error'],
   [ok({ bkashStatus: 503 }), 'Something went wrong'],
-  [ok({ bkashStatus: 200, statusCode: '2001', statusMessage: 'Invalid App Key or Secret' }), 'Invalid App Key or Secret'],
+  [
+    ok({ bkashStatus: 200, statusCode: '2001', statusMessage: 'Invalid App Key or Secret' }),
+    'Invalid App Key or Secret',
+  ],
   [ok({ bkashStatus: 200 }), ''],
   [ok([]), 'Something went wrong'],
   ['bad json' as Reply, 'Something went wrong'],
@@ -154,7 +159,10 @@ it.each([
 });
 
 it.each([
-  [ok({ state: 'failed', bkashStatus: 200, statusCode: '2023', statusMessage: 'Insufficient Balance' }), 'Insufficient Balance'],
+  [
+    ok({ state: 'failed', bkashStatus: 200, statusCode: '2023', statusMessage: 'Insufficient Balance' }),
+    'Insufficient Balance',
+  ],
   [ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '' }), 'Payment Failed'],
   [ok({ state: 'failed', bkashStatus: 401 }), 'Unauthorized Access'],
   [{ status: 404, body: { error: 'unknown_payment' } }, 'Not Found'],
@@ -218,7 +226,12 @@ it('sends the execute again when the relay never received it', async () => {
 
   await controller.payment(openCheckout, 100, TAP);
 
-  expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute', '/payments/status', '/payments/execute']);
+  expect(paths(fetcher.requests)).toEqual([
+    '/payments/create',
+    '/payments/execute',
+    '/payments/status',
+    '/payments/execute',
+  ]);
   expect(events).toEqual(['checking', 'dialog']);
 });
 

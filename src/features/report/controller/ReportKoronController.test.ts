@@ -13,7 +13,6 @@ function setUp() {
   return { database, controller, notices };
 }
 
-
 describe('ReportKoronController.addToFirebase', () => {
   it('refuses an empty report: message under the field, error toast, nothing written', async () => {
     const { database, controller, notices } = setUp();
@@ -122,7 +121,9 @@ describe('a report while the database cannot be reached', () => {
     retries.splice(0).forEach((retry) => retry());
     await settle();
 
-    expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'অফলাইনে লেখা', masala: 'ক' }]);
+    expect(database.documents('report').map((document) => document.data)).toEqual([
+      { title: 'অফলাইনে লেখা', masala: 'ক' },
+    ]);
     expect(notices.showSuccessToast).toHaveBeenCalledTimes(1);
     expect(notices.showKeptToast).toHaveBeenCalledTimes(1);
     expect(controller.reportController.text).toBe('');
@@ -155,7 +156,9 @@ describe('a report while the database cannot be reached', () => {
     nextRun.onInit();
     await settle();
 
-    expect(database.documents('report').map((document) => document.data)).toEqual([{ title: 'বন্ধের আগে', masala: 'ক' }]);
+    expect(database.documents('report').map((document) => document.data)).toEqual([
+      { title: 'বন্ধের আগে', masala: 'ক' },
+    ]);
     expect(await first.store.list()).toEqual([]);
   });
 });
