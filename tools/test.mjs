@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { chromiumInstallCommands, findChromium, installRights } from './findChromium.mjs';
 import { installIfMissing, npm, root } from './install.mjs';
 
-const STEPS = ['typecheck', 'lint', 'test:unit', 'check:android', 'test:e2e'];
+const STEPS = ['typecheck', 'lint', 'format:check', 'test:unit', 'check:android', 'test:e2e'];
 
 function say(line) {
   console.log(`[test] ${line}`);
