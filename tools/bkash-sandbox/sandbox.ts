@@ -364,6 +364,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return payment && now() - payment.createdAt < PAYMENT_LIFETIME_MS ? payment : undefined;
   }
 
+  /** The live payment of that id, or bKash's answer to an unknown or expired one. */
+  function knownPayment(paymentID: string, response: ServerResponse): Payment | undefined {
+    const payment = livePayment(paymentID);
+    if (!payment) send(response, 200, { statusCode: '2002', statusMessage: 'Invalid Payment ID' });
+    return payment;
+  }
+
   function create(request: IncomingMessage, body: string, response: ServerResponse): void {
     const failure = failureBefore('create', response);
     if (failure.answered) return;
@@ -421,11 +428,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (failure.answered) return;
     const fields = authorisedFields(request, body, ['paymentID'], response);
     if (!fields) return;
-    const payment = livePayment(fields.paymentID);
-    if (!payment) {
-      send(response, 200, { statusCode: '2002', statusMessage: 'Invalid Payment ID' });
-      return;
-    }
+    const payment = knownPayment(fields.paymentID, response);
+    if (!payment) return;
     if (payment.state === 'executed') {
       send(response, 200, { statusCode: '2062', statusMessage: 'The payment has already been completed' });
       return;
@@ -463,11 +467,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (answerFailure(takeFailure('query'), response)) return;
     const fields = authorisedFields(request, body, ['paymentID'], response);
     if (!fields) return;
-    const payment = livePayment(fields.paymentID);
-    if (!payment) {
-      send(response, 200, { statusCode: '2002', statusMessage: 'Invalid Payment ID' });
-      return;
-    }
+    const payment = knownPayment(fields.paymentID, response);
+    if (!payment) return;
     const executed = payment.state === 'executed';
     send(response, 200, {
       paymentID: payment.paymentID,

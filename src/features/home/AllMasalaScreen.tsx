@@ -275,6 +275,15 @@ interface MasalaCardProps {
   onOpen: (record: MasalaModel) => void;
 }
 
+/** The runs of a title or text line, the matches in red. */
+function highlightedRuns(runs: TitleRun[]) {
+  return runs.map((run, position) => (
+    <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
+      {run.text}
+    </Text>
+  ));
+}
+
 function joined(runs: TitleRun[]): string {
   return runs.map((run) => run.text).join('');
 }
@@ -313,11 +322,7 @@ const MasalaCard = memo(function MasalaCard({
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {runs.map((run, position) => (
-            <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
-              {run.text}
-            </Text>
-          ))}
+          {highlightedRuns(runs)}
         </Text>
         {excerpt && (
           <Text
@@ -328,11 +333,7 @@ const MasalaCard = memo(function MasalaCard({
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            {excerpt.map((run, position) => (
-              <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
-                {run.text}
-              </Text>
-            ))}
+            {highlightedRuns(excerpt)}
           </Text>
         )}
       </View>
