@@ -1,5 +1,5 @@
 import { TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
+import { configureFonts, DefaultTheme as paperLightTheme, MD3Theme } from 'react-native-paper';
 
 import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
 import { FontWeight, typeface } from './fonts';
@@ -156,11 +156,11 @@ function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
   const titleStyle: TextStyle = { ...typeface.hindSiliguri(400), fontSize: scale.sp(look.appBar.titleSize) };
   if (look.appBar.titleColor) titleStyle.color = look.appBar.titleColor;
   return {
-    ...MD3LightTheme,
+    ...paperLightTheme,
     dark: look.dark,
     fonts: paperFonts,
     colors: {
-      ...MD3LightTheme.colors,
+      ...paperLightTheme.colors,
       primary: look.primary,
       background: look.screenBackground,
       surface: look.cardColor,

@@ -69,7 +69,6 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
   useState(installFocusRing);
   useEffect(() => {
-    firstFrameCommitted();
     void firstPaint.then(preloadScreens);
   }, []);
 
@@ -79,7 +78,13 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
         <SafeAreaProvider>
           <ScaleContext.Provider value={scale}>
             <PaperProvider theme={theme}>
-              <NavigationContainer theme={navigationTheme(theme)} documentTitle={documentTitle} linking={webLinking}>
+              <NavigationContainer
+                theme={navigationTheme(theme)}
+                documentTitle={documentTitle}
+                linking={webLinking}
+                // Its first screen is mounted only once the address is read, a render after the frame's own.
+                onReady={firstFrameCommitted}
+              >
                 <Stack.Navigator
                   initialRouteName="HomeScreen"
                   screenOptions={{ headerShown: false, ...platformDefault }}
