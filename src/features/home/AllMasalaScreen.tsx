@@ -1,8 +1,6 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
-import React, { memo, RefObject, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, RefObject, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
-  FlatList,
-  ListRenderItem,
   Platform,
   Pressable,
   StyleSheet,
@@ -29,6 +27,7 @@ import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
+import { WindowedList } from '../../common/widgets/WindowedList';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
@@ -86,23 +85,19 @@ export function AllMasalaScreen() {
   useEffect(() => {
     if (offline) announce(OFFLINE_LINE);
   }, [offline]);
+  // The cards follow the field when there is time: a keystroke paints its letter first.
+  const listQuery = useDeferredValue(searchController);
+  const listInTexts = useDeferredValue(inTexts);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
-  const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
-  const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
-  const foldedTexts = inTexts ? search.texts() : null;
-  const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const layout = useMemo(() => listLayout(scale, inTexts), [scale, inTexts]);
-  // The header grows by the offline line while a saved copy is shown.
-  const [headerHeight, setHeaderHeight] = useState(layout.headerHeight);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, position: number) => ({
-      length: layout.cardStep,
-      offset: headerHeight + layout.cardStep * position,
-      index: position,
-    }),
-    [layout, headerHeight],
+  const foldedQuery = useMemo(() => foldQuery(listQuery), [listQuery]);
+  const shownIndexes = useMemo(
+    () => search.matchingIndexes(foldedQuery, listInTexts),
+    [search, foldedQuery, listInTexts],
   );
+  const foldedTexts = listInTexts ? search.texts() : null;
+  const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const layout = useMemo(() => listLayout(scale, listInTexts), [scale, listInTexts]);
   useResultAnnouncement(foldedQuery, shownIndexes.length);
   const heading = useScreenFocus<TextRef>();
 
@@ -112,8 +107,8 @@ export function AllMasalaScreen() {
     [navigation, shownCollection],
   );
 
-  const buildCard = useCallback<ListRenderItem<number>>(
-    ({ item: index }) => (
+  const buildCard = useCallback(
+    (index: number) => (
       <MasalaCard
         index={index}
         record={masalaList[index]}
@@ -127,48 +122,56 @@ export function AllMasalaScreen() {
     [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
   );
 
-  const emptyList = loading ? (
-    <LoadingIndicator style={styles.progress} />
-  ) : foldedQuery !== '' ? (
-    <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
-      {NO_MATCH_LINE}
-    </Text>
-  ) : null;
+  // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
+  const header = useMemo(
+    () => (
+      <>
+        <MasalaHeader
+          title={title}
+          image={images[image]}
+          count={count}
+          onSearchChange={setSearchController}
+          inTexts={inTexts}
+          onInTextsChange={setInTexts}
+          styles={styles}
+          headingRef={heading}
+        />
+        {offline && (
+          <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+            {OFFLINE_LINE}
+          </Text>
+        )}
+      </>
+    ),
+    [title, image, count, inTexts, styles, heading, offline],
+  );
+
+  const emptyList = useMemo(
+    () =>
+      loading ? (
+        <LoadingIndicator style={styles.progress} />
+      ) : foldedQuery !== '' ? (
+        <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+          {NO_MATCH_LINE}
+        </Text>
+      ) : null,
+    [loading, foldedQuery, styles],
+  );
 
   return (
     <View style={styles.screen}>
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
-        <FlatList
+        <WindowedList
           style={styles.list}
           data={shownIndexes}
-          keyExtractor={String}
-          renderItem={buildCard}
-          ListHeaderComponent={
-            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-              <MasalaHeader
-                title={title}
-                image={images[image]}
-                count={count}
-                onSearchChange={setSearchController}
-                inTexts={inTexts}
-                onInTextsChange={setInTexts}
-                styles={styles}
-                headingRef={heading}
-              />
-              {offline && (
-                <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
-                  {OFFLINE_LINE}
-                </Text>
-              )}
-            </View>
-          }
-          ListEmptyComponent={emptyList}
+          rowHeight={layout.cardStep}
+          keyOf={String}
+          renderRow={buildCard}
+          header={header}
+          headerHeight={layout.headerHeight}
+          empty={emptyList}
           keyboardShouldPersistTaps="handled"
-          getItemLayout={getItemLayout}
-          initialNumToRender={12}
-          // One screen above and one below: every mounted card is drawn again on each keystroke.
-          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
@@ -181,7 +184,7 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  /** Called, as a transition, with the text after every change. */
+  /** Called with the text after every change. */
   onSearchChange: (text: string) => void;
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
@@ -241,12 +244,12 @@ interface SearchFieldProps {
   styles: Styles;
 }
 
-// The field shows each letter at once, redrawing only itself; the cards follow when there is time.
+// The field holds its own text, so each letter redraws only the field before the list follows.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [searchText, setSearchText] = useState('');
   const changeSearch = (text: string) => {
     setSearchText(text);
-    startTransition(() => onSearchChange(text));
+    onSearchChange(text);
   };
   return (
     <TextInput
