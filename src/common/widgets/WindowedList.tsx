@@ -1,4 +1,4 @@
-import React, { memo, ReactElement, useCallback, useState } from 'react';
+import React, { memo, ReactElement, startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -53,11 +53,43 @@ function clamp(value: number, low: number, high: number): number {
 
 const DEFAULT_OVERSCAN = 4;
 
+/** Where the list is scrolled to and how tall its view and header are, told to the rows alone. */
+class ViewPlace {
+  private scrollY = 0;
+  private shown: RowWindow = { first: 0, end: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private viewHeight: number,
+    private headerHeight: number,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(change: { scrollY?: number; viewHeight?: number; headerHeight?: number }): void {
+    this.scrollY = change.scrollY ?? this.scrollY;
+    this.viewHeight = change.viewHeight ?? this.viewHeight;
+    this.headerHeight = change.headerHeight ?? this.headerHeight;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The rows to mount: the same object while they stay the same, so scrolling within a row draws nothing. */
+  rows(rowHeight: number, count: number, overscan: number): RowWindow {
+    const next = rowWindow(this.scrollY, this.viewHeight, this.headerHeight, rowHeight, count, overscan);
+    if (next.first !== this.shown.first || next.end !== this.shown.end) this.shown = next;
+    return this.shown;
+  }
+}
+
 /**
  * A scrolling list of rows of one fixed height, the header scrolling with them.
  * Only the rows in or near the view are mounted, each placed at its own offset
  * inside a body as tall as all rows, so the scroll extent is right from the
- * start and a row drawn once is not drawn again while it stays in the window.
+ * start. Scrolling draws only the rows that come into the window: the list,
+ * its header and the rows it keeps are left alone.
  */
 export const WindowedList = memo(function WindowedList<T>({
   data,
@@ -65,38 +97,26 @@ export const WindowedList = memo(function WindowedList<T>({
   keyOf,
   renderRow,
   header,
-  headerHeight: headerEstimate = 0,
+  headerHeight = 0,
   empty = null,
   overscan = DEFAULT_OVERSCAN,
   style,
   keyboardShouldPersistTaps,
 }: WindowedListProps<T>) {
   const windowHeight = useWindowDimensions().height;
-  // The scroll position down to a row's edge: only crossing one draws the list again.
-  const [top, setTop] = useState(0);
-  const [viewHeight, setViewHeight] = useState(windowHeight);
-  const [headerHeight, setHeaderHeight] = useState(headerEstimate);
-  // From there to the bottom of the view a row further down.
-  const { first, end } = rowWindow(top, viewHeight + rowHeight, headerHeight, rowHeight, data.length, overscan);
-
+  const [place] = useState(() => new ViewPlace(windowHeight, headerHeight));
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setTop(Math.floor(Math.max(0, event.nativeEvent.contentOffset.y) / rowHeight) * rowHeight),
-    [rowHeight],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => place.update({ scrollY: event.nativeEvent.contentOffset.y }),
+    [place],
   );
-  const onLayout = useCallback((event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height), []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => place.update({ viewHeight: event.nativeEvent.layout.height }),
+    [place],
+  );
   const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
+    (event: LayoutChangeEvent) => place.update({ headerHeight: event.nativeEvent.layout.height }),
+    [place],
   );
-
-  const rows: ReactElement[] = [];
-  for (let position = first; position < end; position += 1) {
-    const item = data[position];
-    rows.push(
-      <Row key={keyOf(item)} item={item} position={position} rowHeight={rowHeight} renderRow={renderRow} />,
-    );
-  }
 
   return (
     <ScrollView
@@ -107,10 +127,41 @@ export const WindowedList = memo(function WindowedList<T>({
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     >
       <View onLayout={onHeaderLayout}>{header}</View>
-      {data.length === 0 ? empty : <View style={{ height: data.length * rowHeight }}>{rows}</View>}
+      {data.length === 0 ? (
+        empty
+      ) : (
+        <Rows place={place} data={data} rowHeight={rowHeight} keyOf={keyOf} renderRow={renderRow} overscan={overscan} />
+      )}
     </ScrollView>
   );
 }) as <T>(props: WindowedListProps<T>) => ReactElement;
+
+interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' | 'keyOf' | 'renderRow'> {
+  place: ViewPlace;
+  overscan: number;
+}
+
+/** The body as tall as every row, holding the rows of the window. */
+function Rows<T>({ place, data, rowHeight, keyOf, renderRow, overscan }: RowsProps<T>) {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  useEffect(() => {
+    let shown = place.rows(rowHeight, data.length, overscan);
+    return place.subscribe(() => {
+      const now = place.rows(rowHeight, data.length, overscan);
+      if (now === shown) return;
+      shown = now;
+      // Drawn between frames rather than before the next one: scrolling never waits for new rows.
+      startTransition(redraw);
+    });
+  }, [place, rowHeight, data, overscan]);
+  const { first, end } = place.rows(rowHeight, data.length, overscan);
+  const rows: ReactElement[] = [];
+  for (let position = first; position < end; position += 1) {
+    const item = data[position];
+    rows.push(<Row key={keyOf(item)} item={item} position={position} rowHeight={rowHeight} renderRow={renderRow} />);
+  }
+  return <View style={{ height: data.length * rowHeight }}>{rows}</View>;
+}
 
 interface RowProps<T> {
   item: T;

@@ -4,6 +4,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  TextStyle,
   TouchableOpacity,
   View,
   ViewStyle,
@@ -278,8 +279,9 @@ interface MasalaCardProps {
   onOpen: (record: MasalaModel) => void;
 }
 
-/** The runs of a title or text line, the matches in red. */
+/** The runs of a title or text line, the matches in red; a line without a match is drawn as it is. */
 function highlightedRuns(runs: TitleRun[]) {
+  if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
   return runs.map((run, position) => (
     <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
       {run.text}
@@ -289,6 +291,22 @@ function highlightedRuns(runs: TitleRun[]) {
 
 function joined(runs: TitleRun[]): string {
   return runs.map((run) => run.text).join('');
+}
+
+function cardTitle(runs: TitleRun[], style: TextStyle) {
+  return (
+    <Text
+      face="reading"
+      weight={700}
+      size={CARD_TITLE_SIZE}
+      color={SemanticColors.cardTitle}
+      style={style}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+    >
+      {highlightedRuns(runs)}
+    </Text>
+  );
 }
 
 const MasalaCard = memo(function MasalaCard({
@@ -315,19 +333,9 @@ const MasalaCard = memo(function MasalaCard({
           {number}
         </Text>
       </View>
-      <View style={styles.cardBody}>
-        <Text
-          face="reading"
-          weight={700}
-          size={CARD_TITLE_SIZE}
-          color={SemanticColors.cardTitle}
-          style={styles.cardTitle}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {highlightedRuns(runs)}
-        </Text>
-        {excerpt && (
+      {excerpt ? (
+        <View style={styles.cardBody}>
+          {cardTitle(runs, styles.cardTitle)}
           <Text
             face="reading"
             size={EXCERPT_SIZE}
@@ -338,8 +346,11 @@ const MasalaCard = memo(function MasalaCard({
           >
             {highlightedRuns(excerpt)}
           </Text>
-        )}
-      </View>
+        </View>
+      ) : (
+        // Alone, the title takes the body's place: one view less for every card drawn.
+        cardTitle(runs, styles.cardTitleAlone)
+      )}
     </TouchableOpacity>
   );
 });
@@ -444,6 +455,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     },
     cardBody: { flex: 1 },
     cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
+    cardTitleAlone: { flex: 1, minWidth: 0, lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardWithText: { height: cardHeight(true, scale.fontScale) },
     excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });
