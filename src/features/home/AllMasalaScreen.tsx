@@ -1,5 +1,14 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
-import React, { memo, RefObject, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, {
+  memo,
+  RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -86,12 +95,11 @@ export function AllMasalaScreen() {
   useEffect(() => {
     if (offline) announce(OFFLINE_LINE);
   }, [offline]);
-  // The cards follow the field when there is time: a keystroke paints its letter first.
-  const listQuery = useDeferredValue(searchController);
+  // The cards follow the switch when there is time: it shows its new state first.
   const listInTexts = useDeferredValue(inTexts);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
-  const foldedQuery = useMemo(() => foldQuery(listQuery), [listQuery]);
+  const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
   const shownIndexes = useMemo(
     () => search.matchingIndexes(foldedQuery, listInTexts),
     [search, foldedQuery, listInTexts],
@@ -185,7 +193,7 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  /** Called with the text after every change. */
+  /** Called, as a transition, with the text after every change. */
   onSearchChange: (text: string) => void;
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
@@ -245,24 +253,25 @@ interface SearchFieldProps {
   styles: Styles;
 }
 
-// The field holds its own text, so each letter redraws only the field before the list follows.
+// The field keeps its own text: a letter is drawn by the browser or the phone at
+// once, React redraws the field only between empty and not, and the list follows
+// as a transition, after the field's frame.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
-  const [searchText, setSearchText] = useState('');
+  const [empty, setEmpty] = useState(true);
   const changeSearch = (text: string) => {
-    setSearchText(text);
-    onSearchChange(text);
+    setEmpty(text === '');
+    startTransition(() => onSearchChange(text));
   };
   return (
     <TextInput
-      value={searchText}
       onChangeText={changeSearch}
       placeholder={title + ' খুঁজুন'}
       placeholderTextColor={SemanticColors.hint}
       accessibilityLabel={title + ' খুঁজুন'}
       variant="titleMedium"
-      placeholderFace="reading"
+      placeholderFace={empty ? 'reading' : undefined}
       placeholderWeight={700}
-      style={[styles.searchInput, searchText === '' && styles.searchHint]}
+      style={[styles.searchInput, empty && styles.searchHint]}
       autoCorrect={false}
     />
   );
