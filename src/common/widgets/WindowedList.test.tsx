@@ -74,7 +74,7 @@ it.each([
   [5_000, 98, 107],
   [5_020, 98, 108],
   [49_600, 990, 999],
-])('scrolled to %d px, mounts the rows about %d to %d, each at its own offset', (y, firstInView, lastInView) => {
+])('scrolled to %d px, mounts the rows in view, %d to %d, and four beyond, each at its own offset', (y, firstInView, lastInView) => {
   const { scroller } = renderList();
   scrollTo(scroller, y);
   expectWindowAround(firstInView, lastInView);
@@ -83,7 +83,7 @@ it.each([
   expect(offsetOf(lastInView)).toBe(lastInView * ROW_HEIGHT);
 });
 
-it('is as long as the header and every row before it is scrolled', () => {
+it('holds its rows in a body as tall as all of them before it is scrolled', () => {
   renderList();
   const row = styledAncestor(screen.getByText('row 0'), 'top');
   const body = styledAncestor(row, 'height');
