@@ -17,7 +17,6 @@ import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
 import { useFontScale } from '../fontScale';
 import { RootStackParamList, screenTitle, webLinking } from '../navigation';
-import { initialSafeArea } from '../safeArea';
 import { columnWidth, createScale, ScaleContext } from '../scale';
 import { GestureRoot } from './GestureRoot';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -69,7 +68,6 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
   useState(installFocusRing);
-  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     void firstPaint.then(preloadScreens);
   }, []);
@@ -77,7 +75,7 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   return (
     <GestureRoot style={styles.backdrop}>
       <View style={[styles.column, { width }]}>
-        <SafeAreaProvider initialMetrics={safeArea}>
+        <SafeAreaProvider>
           <ScaleContext.Provider value={scale}>
             <PaperProvider theme={theme}>
               <NavigationContainer
