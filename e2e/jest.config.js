@@ -6,11 +6,16 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   // Only the types are stripped: functions handed to page.evaluate run in the
-  // browser as written, without helpers a down-levelling preset would add.
+  // browser as written, without helpers a down-levelling preset would add
+  // (the app's own Babel config is left out for that reason).
   transform: {
     '\\.[cm]?tsx?$': [
       'babel-jest',
-      { presets: ['@babel/preset-typescript'], plugins: ['@babel/plugin-transform-modules-commonjs'] },
+      {
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
     ],
   },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',

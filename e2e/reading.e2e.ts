@@ -75,7 +75,8 @@ describeWithDatabase('reading rulings', () => {
     const searchBox = app.page.getByLabel('মাসআলা খুঁজুন');
     await searchBox.click();
     await searchBox.pressSequentially(QUERY);
-    await waitUntil('the filtered cards', async () => (await renderedCards(app.page)).length === QUERY_CARDS.length);
+    // The whole list stays until the filtered one is drawn: the first ruling, which does not match, then goes.
+    await app.page.getByRole('button', { name: RULING_CARDS[0], exact: true }).waitFor({ state: 'detached' });
     expect(await renderedCards(app.page)).toEqual(QUERY_CARDS);
 
     const firstCard = app.page.getByRole('button', { name: QUERY_CARDS[0], exact: true });
@@ -94,7 +95,8 @@ describeWithDatabase('reading rulings', () => {
 
   it('brings every card back, unhighlighted, when the query is cleared', async () => {
     await app.page.getByLabel('মাসআলা খুঁজুন').fill('');
-    await waitUntil('every card back', async () => (await renderedCards(app.page)).length > 5);
+    // The filtered cards stay until the whole list is drawn: it is back once the first ruling leads again.
+    await waitForFirstCard(app.page, RULING_CARDS[0]);
     expect(await allCards(app.page)).toEqual(RULING_CARDS);
     const reds = await app.page.evaluate(
       (red) =>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { firstPaint } from './app/firstPaint';
 import { firstScreenFonts } from './app/fonts';
+import { firstScreenFacesInPage } from './app/pageFaces';
 import { Tarova } from './app/frame/Tarova';
 import { LoadingIndicator } from './common/widgets/LoadingIndicator';
 import { config } from './services/config';
@@ -25,8 +26,9 @@ function FontsLoading() {
 
 function Main() {
   const [fontsLoaded] = useFonts(firstScreenFonts);
+  const [facesInPage] = useState(firstScreenFacesInPage);
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
-  if (!fontsLoaded) return <FontsLoading />;
+  if (!fontsLoaded && !facesInPage) return <FontsLoading />;
   return <Tarova database={database} outbox={outbox} />;
 }
 

@@ -50,23 +50,28 @@ function runExport(platform: ExportPlatform, output: string, env: Record<string,
 }
 
 /**
- * Names the home screen's faces in the page's head, so the browser fetches
- * them beside the scripts instead of after them.
+ * Declares the home screen's faces in the page's head and has the browser
+ * fetch them beside the scripts instead of after them. Until a face is in, its
+ * text stays hidden (`font-display: block`) rather than flashing in another face.
  */
 export async function preloadFirstScreenFonts(output: string): Promise<void> {
   const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
-  const links = firstScreenFaces.map((face) => {
+  const faces = firstScreenFaces.map((face) => {
     const file = entries.find((entry) =>
       new RegExp(`(^|/)${face}\\.[0-9a-f]+\\.woff2$`).test(entry.split(path.sep).join('/')),
     );
     if (!file) throw new Error(`the web export has no ${face}.woff2`);
-    const href = `/assets/${file.split(path.sep).join('/')}`;
-    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+    return { face, href: `/assets/${file.split(path.sep).join('/')}` };
   });
+  const links = faces.map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  const rules = faces.map(
+    ({ face, href }) => `@font-face{font-family:"${face}";src:url("${href}") format("woff2");font-display:block}`,
+  );
   const indexFile = path.join(output, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (html.includes('rel="preload"')) return;
-  await writeFile(indexFile, html.replace('</head>', `${links.join('')}</head>`));
+  const head = `${links.join('')}<style id="first-screen-faces">${rules.join('')}</style>`;
+  await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
 // `npm run export:web`: adds the hints to the export just made in dist/.
