@@ -83,7 +83,9 @@ describe('the rulings list', () => {
     // Card 41 at the top of the view under its gap, card 45 four steps further down.
     const topOf = async (index: number) =>
       (await app.page.getByRole('button', { name: RULING_CARDS[index], exact: true }).boundingBox())!.y - viewTop;
-    expect(Math.round(await topOf(40))).toBe(Math.round(HEADER_HEIGHT + 40 * CARD_STEP + CARD_STEP - CARD_HEIGHT - top));
+    expect(Math.round(await topOf(40))).toBe(
+      Math.round(HEADER_HEIGHT + 40 * CARD_STEP + CARD_STEP - CARD_HEIGHT - top),
+    );
     expect(Math.round((await topOf(44)) - (await topOf(40)))).toBe(4 * CARD_STEP);
     await scrollListTo(app.page, 0);
   });

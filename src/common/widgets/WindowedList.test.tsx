@@ -74,14 +74,17 @@ it.each([
   [5_000, 98, 107],
   [5_020, 98, 108],
   [49_600, 990, 999],
-])('scrolled to %d px, mounts the rows in view, %d to %d, and four beyond, each at its own offset', (y, firstInView, lastInView) => {
-  const { scroller } = renderList();
-  scrollTo(scroller, y);
-  expectWindowAround(firstInView, lastInView);
-  expect(screen.queryByText('row 0')).toBeNull();
-  expect(offsetOf(firstInView)).toBe(firstInView * ROW_HEIGHT);
-  expect(offsetOf(lastInView)).toBe(lastInView * ROW_HEIGHT);
-});
+])(
+  'scrolled to %d px, mounts the rows in view, %d to %d, and four beyond, each at its own offset',
+  (y, firstInView, lastInView) => {
+    const { scroller } = renderList();
+    scrollTo(scroller, y);
+    expectWindowAround(firstInView, lastInView);
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(offsetOf(firstInView)).toBe(firstInView * ROW_HEIGHT);
+    expect(offsetOf(lastInView)).toBe(lastInView * ROW_HEIGHT);
+  },
+);
 
 it('holds its rows in a body as tall as all of them before it is scrolled', () => {
   renderList();

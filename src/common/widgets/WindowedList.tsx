@@ -171,7 +171,9 @@ interface RowProps<T> {
 }
 
 const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowProps<T>) {
-  return <View style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</View>;
+  return (
+    <View style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</View>
+  );
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
