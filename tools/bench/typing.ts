@@ -3,7 +3,15 @@
 // the filtered cards are.
 import { Page } from 'playwright-core';
 
-import { foldQuery, ListSearch, Searchable } from '../../src/features/home/search';
+import {
+  excerptAround,
+  foldQuery,
+  foldText,
+  highlightFolded,
+  ListSearch,
+  Searchable,
+  TitleRun,
+} from '../../src/features/home/search';
 import { bengaliNumber } from './page';
 
 const QUERY = 'নামাজ';
@@ -24,18 +32,36 @@ interface KeystrokeTimes {
   cardsMs: number;
 }
 
+/** The first card a query should leave: its name, and the texts drawn as matches in it, in order. */
+interface FirstCard {
+  label: string;
+  matches: string[];
+}
+
 // Runs in the page: arms the timers for the next text input.
-function armKeystroke({ text, firstCard }: { text: string; firstCard: string | null }): void {
+function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard | null }): void {
   // A card found in its text names its line of text after the title.
   const isFirstCard = (label: string | null) =>
-    label === firstCard || (firstCard !== null && !!label?.startsWith(`${firstCard}, `));
-  const firstCardLabel = () => {
+    label === firstCard?.label || (firstCard !== null && !!label?.startsWith(`${firstCard.label}, `));
+  const firstCardElement = () => {
     const cards = document.querySelectorAll('[role="button"][aria-label]');
     for (const card of cards) {
-      const label = card.getAttribute('aria-label') ?? '';
-      if (/^[০-৯]+ /.test(label)) return label;
+      if (/^[০-৯]+ /.test(card.getAttribute('aria-label') ?? '')) return card;
     }
     return null;
+  };
+  // The runs drawn in another colour than the text around them, in order.
+  const matchesIn = (card: Element) =>
+    [...card.querySelectorAll('span')]
+      .filter((run) => run.parentElement && getComputedStyle(run).color !== getComputedStyle(run.parentElement).color)
+      .map((run) => run.textContent ?? '');
+  // The same first card can stay for several queries (every sample title holds "না"):
+  // its matches tell whether it shows this query yet.
+  const firstCardShown = () => {
+    const card = firstCardElement();
+    if (firstCard === null || card === null) return firstCard === null && card === null;
+    if (!isFirstCard(card.getAttribute('aria-label'))) return false;
+    return matchesIn(card).join('\u0000') === firstCard.matches.join('\u0000');
   };
   const afterPaint = (then: (time: number) => void) => {
     const channel = new MessageChannel();
@@ -51,7 +77,7 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: string | n
         let echo: { ms: number; echoed: boolean } | null = null;
         const frame = () => {
           const echoedNow = field.value === text;
-          const cardsShown = isFirstCard(firstCardLabel());
+          const cardsShown = firstCardShown();
           afterPaint((time) => {
             if (echo === null) echo = { ms: time - start, echoed: echoedNow };
             if (cardsShown) resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });
@@ -83,9 +109,17 @@ export async function typeInSearch(page: Page, records: Searchable[], inTexts: b
   const searchBox = page.getByLabel('মাসআলা খুঁজুন');
   await searchBox.focus();
   const expected = new ListSearch(records);
-  const firstCardFor = (typed: string) => {
-    const first = expected.matchingIndexes(foldQuery(typed), inTexts)[0];
-    return first === undefined ? null : `${bengaliNumber(first + 1)} ${records[first].title}`;
+  const firstCardFor = (typed: string): FirstCard | null => {
+    const query = foldQuery(typed);
+    const first = expected.matchingIndexes(query, inTexts)[0];
+    if (first === undefined) return null;
+    const { title, description } = records[first];
+    const matches = (runs: TitleRun[] | null) => (runs ?? []).filter((run) => run.highlighted).map((run) => run.text);
+    const line = inTexts ? excerptAround(description, foldText(description), query) : null;
+    return {
+      label: `${bengaliNumber(first + 1)} ${title}`,
+      matches: [...matches(highlightFolded(title, foldText(title), query)), ...matches(line)],
+    };
   };
   const result: Keystrokes = { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
   const measure = async (typed: string, press: () => Promise<void>) => {

@@ -1,15 +1,15 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
-import React, { memo, RefObject, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  ViewStyle,
-} from 'react-native';
+import React, {
+  memo,
+  RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { Platform, Pressable, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -29,6 +29,7 @@ import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
+import { WindowedList } from '../../common/widgets/WindowedList';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
@@ -86,23 +87,18 @@ export function AllMasalaScreen() {
   useEffect(() => {
     if (offline) announce(OFFLINE_LINE);
   }, [offline]);
+  // The cards follow the switch when there is time: it shows its new state first.
+  const listInTexts = useDeferredValue(inTexts);
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
-  const shownIndexes = useMemo(() => search.matchingIndexes(foldedQuery, inTexts), [search, foldedQuery, inTexts]);
-  const foldedTexts = inTexts ? search.texts() : null;
-  const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const layout = useMemo(() => listLayout(scale, inTexts), [scale, inTexts]);
-  // The header grows by the offline line while a saved copy is shown.
-  const [headerHeight, setHeaderHeight] = useState(layout.headerHeight);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<number> | null | undefined, position: number) => ({
-      length: layout.cardStep,
-      offset: headerHeight + layout.cardStep * position,
-      index: position,
-    }),
-    [layout, headerHeight],
+  const shownIndexes = useMemo(
+    () => search.matchingIndexes(foldedQuery, listInTexts),
+    [search, foldedQuery, listInTexts],
   );
+  const foldedTexts = listInTexts ? search.texts() : null;
+  const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
+  const layout = useMemo(() => listLayout(scale, listInTexts), [scale, listInTexts]);
   useResultAnnouncement(foldedQuery, shownIndexes.length);
   const heading = useScreenFocus<TextRef>();
 
@@ -112,8 +108,8 @@ export function AllMasalaScreen() {
     [navigation, shownCollection],
   );
 
-  const buildCard = useCallback<ListRenderItem<number>>(
-    ({ item: index }) => (
+  const buildCard = useCallback(
+    (index: number) => (
       <MasalaCard
         index={index}
         record={masalaList[index]}
@@ -127,48 +123,56 @@ export function AllMasalaScreen() {
     [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
   );
 
-  const emptyList = loading ? (
-    <LoadingIndicator style={styles.progress} />
-  ) : foldedQuery !== '' ? (
-    <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
-      {NO_MATCH_LINE}
-    </Text>
-  ) : null;
+  // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
+  const header = useMemo(
+    () => (
+      <>
+        <MasalaHeader
+          title={title}
+          image={images[image]}
+          count={count}
+          onSearchChange={setSearchController}
+          inTexts={inTexts}
+          onInTextsChange={setInTexts}
+          styles={styles}
+          headingRef={heading}
+        />
+        {offline && (
+          <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+            {OFFLINE_LINE}
+          </Text>
+        )}
+      </>
+    ),
+    [title, image, count, inTexts, styles, heading, offline],
+  );
+
+  const emptyList = useMemo(
+    () =>
+      loading ? (
+        <LoadingIndicator style={styles.progress} />
+      ) : foldedQuery !== '' ? (
+        <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+          {NO_MATCH_LINE}
+        </Text>
+      ) : null,
+    [loading, foldedQuery, styles],
+  );
 
   return (
     <View style={styles.screen}>
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
-        <FlatList
+        <WindowedList
           style={styles.list}
           data={shownIndexes}
-          keyExtractor={String}
-          renderItem={buildCard}
-          ListHeaderComponent={
-            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-              <MasalaHeader
-                title={title}
-                image={images[image]}
-                count={count}
-                onSearchChange={setSearchController}
-                inTexts={inTexts}
-                onInTextsChange={setInTexts}
-                styles={styles}
-                headingRef={heading}
-              />
-              {offline && (
-                <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
-                  {OFFLINE_LINE}
-                </Text>
-              )}
-            </View>
-          }
-          ListEmptyComponent={emptyList}
+          rowHeight={layout.cardStep}
+          keyOf={String}
+          renderRow={buildCard}
+          header={header}
+          headerHeight={layout.headerHeight}
+          empty={emptyList}
           keyboardShouldPersistTaps="handled"
-          getItemLayout={getItemLayout}
-          initialNumToRender={12}
-          // One screen above and one below: every mounted card is drawn again on each keystroke.
-          windowSize={3}
         />
       </BackPatarnWidget>
     </View>
@@ -241,24 +245,25 @@ interface SearchFieldProps {
   styles: Styles;
 }
 
-// The field shows each letter at once, redrawing only itself; the cards follow when there is time.
+// The field keeps its own text: a letter is drawn by the browser or the phone at
+// once, React redraws the field only between empty and not, and the list follows
+// as a transition, after the field's frame.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
-  const [searchText, setSearchText] = useState('');
+  const [empty, setEmpty] = useState(true);
   const changeSearch = (text: string) => {
-    setSearchText(text);
+    setEmpty(text === '');
     startTransition(() => onSearchChange(text));
   };
   return (
     <TextInput
-      value={searchText}
       onChangeText={changeSearch}
       placeholder={title + ' খুঁজুন'}
       placeholderTextColor={SemanticColors.hint}
       accessibilityLabel={title + ' খুঁজুন'}
       variant="titleMedium"
-      placeholderFace="reading"
+      placeholderFace={empty ? 'reading' : undefined}
       placeholderWeight={700}
-      style={[styles.searchInput, searchText === '' && styles.searchHint]}
+      style={[styles.searchInput, empty && styles.searchHint]}
       autoCorrect={false}
     />
   );
@@ -275,8 +280,9 @@ interface MasalaCardProps {
   onOpen: (record: MasalaModel) => void;
 }
 
-/** The runs of a title or text line, the matches in red. */
+/** The runs of a title or text line, the matches in red; a line without a match is drawn as it is. */
 function highlightedRuns(runs: TitleRun[]) {
+  if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
   return runs.map((run, position) => (
     <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
       {run.text}
@@ -286,6 +292,22 @@ function highlightedRuns(runs: TitleRun[]) {
 
 function joined(runs: TitleRun[]): string {
   return runs.map((run) => run.text).join('');
+}
+
+function cardTitle(runs: TitleRun[], style: TextStyle) {
+  return (
+    <Text
+      face="reading"
+      weight={700}
+      size={CARD_TITLE_SIZE}
+      color={SemanticColors.cardTitle}
+      style={style}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+    >
+      {highlightedRuns(runs)}
+    </Text>
+  );
 }
 
 const MasalaCard = memo(function MasalaCard({
@@ -312,19 +334,9 @@ const MasalaCard = memo(function MasalaCard({
           {number}
         </Text>
       </View>
-      <View style={styles.cardBody}>
-        <Text
-          face="reading"
-          weight={700}
-          size={CARD_TITLE_SIZE}
-          color={SemanticColors.cardTitle}
-          style={styles.cardTitle}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {highlightedRuns(runs)}
-        </Text>
-        {excerpt && (
+      {excerpt ? (
+        <View style={styles.cardBody}>
+          {cardTitle(runs, styles.cardTitle)}
           <Text
             face="reading"
             size={EXCERPT_SIZE}
@@ -335,8 +347,11 @@ const MasalaCard = memo(function MasalaCard({
           >
             {highlightedRuns(excerpt)}
           </Text>
-        )}
-      </View>
+        </View>
+      ) : (
+        // Alone, the title takes the body's place: one view less for every card drawn.
+        cardTitle(runs, styles.cardTitleAlone)
+      )}
     </TouchableOpacity>
   );
 });
@@ -441,6 +456,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     },
     cardBody: { flex: 1 },
     cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
+    cardTitleAlone: { flex: 1, minWidth: 0, lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardWithText: { height: cardHeight(true, scale.fontScale) },
     excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });

@@ -1,0 +1,181 @@
+import React, { memo, ReactElement, startTransition, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  ScrollViewProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'keyboardShouldPersistTaps'> {
+  data: readonly T[];
+  /** Every row is this tall, its gap included: the list knows its length and each row's place before drawing any. */
+  rowHeight: number;
+  keyOf: (item: T) => string;
+  /** Keep it the same function while nothing it draws changes: rows it drew are then not drawn again. */
+  renderRow: (item: T, position: number) => ReactElement;
+  /** Scrolls with the rows, above them. */
+  header?: ReactElement;
+  /** The header's height until it has been measured. */
+  headerHeight?: number;
+  /** Shown under the header while there are no rows. */
+  empty?: ReactElement | null;
+  /** Rows mounted beyond each edge of the view. */
+  overscan?: number;
+}
+
+/** The rows [first, end) that lie in or near the view. */
+export interface RowWindow {
+  first: number;
+  end: number;
+}
+
+/** Rows within `overscan` rows of the view, when the view shows `top` to `top + height` of the content. */
+export function rowWindow(
+  top: number,
+  height: number,
+  headerHeight: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): RowWindow {
+  const first = Math.floor((top - headerHeight) / rowHeight) - overscan;
+  const end = Math.ceil((top + height - headerHeight) / rowHeight) + overscan;
+  return { first: clamp(first, 0, count), end: clamp(end, 0, count) };
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+const DEFAULT_OVERSCAN = 4;
+
+/** Where the list is scrolled to and how tall its view and header are, told to the rows alone. */
+class ViewPlace {
+  private scrollY = 0;
+  private shown: RowWindow = { first: 0, end: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private viewHeight: number,
+    private headerHeight: number,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(change: { scrollY?: number; viewHeight?: number; headerHeight?: number }): void {
+    this.scrollY = change.scrollY ?? this.scrollY;
+    this.viewHeight = change.viewHeight ?? this.viewHeight;
+    this.headerHeight = change.headerHeight ?? this.headerHeight;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The rows to mount: the same object while they stay the same, so scrolling within a row draws nothing. */
+  rows(rowHeight: number, count: number, overscan: number): RowWindow {
+    const next = rowWindow(this.scrollY, this.viewHeight, this.headerHeight, rowHeight, count, overscan);
+    if (next.first !== this.shown.first || next.end !== this.shown.end) this.shown = next;
+    return this.shown;
+  }
+}
+
+/**
+ * A scrolling list of rows of one fixed height, the header scrolling with them.
+ * Only the rows in or near the view are mounted, each placed at its own offset
+ * inside a body as tall as all rows, so the scroll extent is right from the
+ * start. Scrolling draws only the rows that come into the window: the list,
+ * its header and the rows it keeps are left alone.
+ */
+export const WindowedList = memo(function WindowedList<T>({
+  data,
+  rowHeight,
+  keyOf,
+  renderRow,
+  header,
+  headerHeight = 0,
+  empty = null,
+  overscan = DEFAULT_OVERSCAN,
+  style,
+  keyboardShouldPersistTaps,
+}: WindowedListProps<T>) {
+  const windowHeight = useWindowDimensions().height;
+  const [place] = useState(() => new ViewPlace(windowHeight, headerHeight));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => place.update({ scrollY: event.nativeEvent.contentOffset.y }),
+    [place],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => place.update({ viewHeight: event.nativeEvent.layout.height }),
+    [place],
+  );
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => place.update({ headerHeight: event.nativeEvent.layout.height }),
+    [place],
+  );
+
+  return (
+    <ScrollView
+      style={style}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+    >
+      <View onLayout={onHeaderLayout}>{header}</View>
+      {data.length === 0 ? (
+        empty
+      ) : (
+        <Rows place={place} data={data} rowHeight={rowHeight} keyOf={keyOf} renderRow={renderRow} overscan={overscan} />
+      )}
+    </ScrollView>
+  );
+}) as <T>(props: WindowedListProps<T>) => ReactElement;
+
+interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' | 'keyOf' | 'renderRow'> {
+  place: ViewPlace;
+  overscan: number;
+}
+
+/** The body as tall as every row, holding the rows of the window. */
+function Rows<T>({ place, data, rowHeight, keyOf, renderRow, overscan }: RowsProps<T>) {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  useEffect(() => {
+    let shown = place.rows(rowHeight, data.length, overscan);
+    return place.subscribe(() => {
+      const now = place.rows(rowHeight, data.length, overscan);
+      if (now === shown) return;
+      shown = now;
+      // Drawn between frames rather than before the next one: scrolling never waits for new rows.
+      startTransition(redraw);
+    });
+  }, [place, rowHeight, data, overscan]);
+  const { first, end } = place.rows(rowHeight, data.length, overscan);
+  const rows: ReactElement[] = [];
+  for (let position = first; position < end; position += 1) {
+    const item = data[position];
+    rows.push(<Row key={keyOf(item)} item={item} position={position} rowHeight={rowHeight} renderRow={renderRow} />);
+  }
+  return <View style={{ height: data.length * rowHeight }}>{rows}</View>;
+}
+
+interface RowProps<T> {
+  item: T;
+  position: number;
+  rowHeight: number;
+  renderRow: (item: T, position: number) => ReactElement;
+}
+
+const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowProps<T>) {
+  return (
+    <View style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</View>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0 },
+});
