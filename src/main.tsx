@@ -25,15 +25,20 @@ function FontsLoading() {
 }
 
 function Main() {
-  const [fontsLoaded] = useFonts(firstScreenFonts);
-  const [facesInPage] = useState(firstScreenFacesInPage);
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
-  if (!fontsLoaded && !facesInPage) return <FontsLoading />;
   return <Tarova database={database} outbox={outbox} />;
+}
+
+function MainAfterFonts() {
+  const [fontsLoaded] = useFonts(firstScreenFonts);
+  if (!fontsLoaded) return <FontsLoading />;
+  return <Main />;
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-registerRootComponent(Main);
+// Where the page declares the home screen's faces, the browser holds its text
+// back until they are in: the app renders at once.
+registerRootComponent(firstScreenFacesInPage() ? Main : MainAfterFonts);

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../../common/widgets/LiveRegion';
 import { HomeScreen } from '../../features/home/HomeScreen';
-import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
+import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialogHost';
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
