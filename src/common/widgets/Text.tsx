@@ -64,3 +64,12 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(
     />
   );
 });
+
+/** A run inside another text: only its style differs, the rest comes from the text around it. */
+export function TextRun({ style, children }: { style: StyleProp<TextStyle>; children: string }) {
+  return (
+    <NativeText allowFontScaling={false} style={style}>
+      {children}
+    </NativeText>
+  );
+}

@@ -1,9 +1,11 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, {
+  createContext,
   memo,
   RefObject,
   startTransition,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -27,7 +29,7 @@ import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { Text, TextRef } from '../../common/widgets/Text';
+import { Text, TextRef, TextRun } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { WindowedList } from '../../common/widgets/WindowedList';
 import type { MasalaCollection } from '../../services/contentCollections';
@@ -97,6 +99,8 @@ export function AllMasalaScreen() {
     [search, foldedQuery, listInTexts],
   );
   const foldedTexts = listInTexts ? search.texts() : null;
+  // Only a card with a line of text changes with the query; a title-only card keeps its props.
+  const textQuery = listInTexts ? foldedQuery : '';
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const layout = useMemo(() => listLayout(scale, listInTexts), [scale, listInTexts]);
   useResultAnnouncement(foldedQuery, shownIndexes.length);
@@ -115,12 +119,12 @@ export function AllMasalaScreen() {
         record={masalaList[index]}
         foldedTitle={search.titles[index]}
         foldedText={foldedTexts?.[index] ?? null}
-        foldedQuery={foldedQuery}
+        textQuery={textQuery}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, search, foldedTexts, foldedQuery, styles, openDetail],
+    [masalaList, search, foldedTexts, textQuery, styles, openDetail],
   );
 
   // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
@@ -163,17 +167,19 @@ export function AllMasalaScreen() {
     <View style={styles.screen}>
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
-        <WindowedList
-          style={styles.list}
-          data={shownIndexes}
-          rowHeight={layout.cardStep}
-          keyOf={String}
-          renderRow={buildCard}
-          header={header}
-          headerHeight={layout.headerHeight}
-          empty={emptyList}
-          keyboardShouldPersistTaps="handled"
-        />
+        <QueryContext.Provider value={foldedQuery}>
+          <WindowedList
+            style={styles.list}
+            data={shownIndexes}
+            rowHeight={layout.cardStep}
+            keyOf={String}
+            renderRow={buildCard}
+            header={header}
+            headerHeight={layout.headerHeight}
+            empty={emptyList}
+            keyboardShouldPersistTaps="handled"
+          />
+        </QueryContext.Provider>
       </BackPatarnWidget>
     </View>
   );
@@ -275,53 +281,81 @@ interface MasalaCardProps {
   foldedTitle: FoldedText;
   /** Set while the texts are searched too. */
   foldedText: FoldedText | null;
-  foldedQuery: string;
+  /** The query its line of text is cut around, while the texts are searched; the title reads it itself. */
+  textQuery: string;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
 
-/** The runs of a title or text line, the matches in red; a line without a match is drawn as it is. */
-function highlightedRuns(runs: TitleRun[]) {
+// The folded query reaches the card titles directly, so a keystroke redraws the titles and not the cards around them.
+const QueryContext = createContext('');
+
+/** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
+function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
   if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
-  return runs.map((run, position) => (
-    <Text key={position} color={run.highlighted ? SemanticColors.searchMatch : SemanticColors.cardTitle}>
-      {run.text}
-    </Text>
-  ));
+  return runs.map((run, position) =>
+    run.highlighted ? (
+      <TextRun key={position} style={matchStyle}>
+        {run.text}
+      </TextRun>
+    ) : (
+      run.text
+    ),
+  );
 }
 
 function joined(runs: TitleRun[]): string {
   return runs.map((run) => run.text).join('');
 }
 
-function cardTitle(runs: TitleRun[], style: TextStyle) {
+interface CardTitleProps {
+  title: string;
+  foldedTitle: FoldedText;
+  styles: Styles;
+  alone: boolean;
+}
+
+const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
+  const foldedQuery = useContext(QueryContext);
   return (
     <Text
       face="reading"
       weight={700}
       size={CARD_TITLE_SIZE}
       color={SemanticColors.cardTitle}
-      style={style}
+      style={alone ? styles.cardTitleAlone : styles.cardTitle}
       numberOfLines={2}
       ellipsizeMode="tail"
     >
-      {highlightedRuns(runs)}
+      {highlightedRuns(highlightFolded(title, foldedTitle, foldedQuery), styles.match)}
     </Text>
   );
-}
+});
+
+const CardBadge = memo(function CardBadge({ number, styles }: { number: string; styles: Styles }) {
+  return (
+    <View style={styles.badge}>
+      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+        {number}
+      </Text>
+    </View>
+  );
+});
 
 const MasalaCard = memo(function MasalaCard({
   index,
   record,
   foldedTitle,
   foldedText,
-  foldedQuery,
+  textQuery,
   styles,
   onOpen,
 }: MasalaCardProps) {
   const number = convertToBengaliNumerals(String(index + 1));
-  const runs = highlightFolded(record.title, foldedTitle, foldedQuery);
-  const excerpt = foldedText ? excerptAround(record.description, foldedText, foldedQuery) : null;
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, textQuery) : null;
+  const title = (alone: boolean) => (
+    <CardTitle title={record.title} foldedTitle={foldedTitle} styles={styles} alone={alone} />
+  );
   return (
     <TouchableOpacity
       style={[styles.card, foldedText !== null && styles.cardWithText]}
@@ -329,14 +363,10 @@ const MasalaCard = memo(function MasalaCard({
       accessibilityRole="button"
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
-      <View style={styles.badge}>
-        <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
-          {number}
-        </Text>
-      </View>
+      <CardBadge number={number} styles={styles} />
       {excerpt ? (
         <View style={styles.cardBody}>
-          {cardTitle(runs, styles.cardTitle)}
+          {title(false)}
           <Text
             face="reading"
             size={EXCERPT_SIZE}
@@ -345,12 +375,12 @@ const MasalaCard = memo(function MasalaCard({
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            {highlightedRuns(excerpt)}
+            {highlightedRuns(excerpt, styles.match)}
           </Text>
         </View>
       ) : (
         // Alone, the title takes the body's place: one view less for every card drawn.
-        cardTitle(runs, styles.cardTitleAlone)
+        title(true)
       )}
     </TouchableOpacity>
   );
@@ -458,6 +488,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardTitleAlone: { flex: 1, minWidth: 0, lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardWithText: { height: cardHeight(true, scale.fontScale) },
+    match: { color: SemanticColors.searchMatch },
     excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });
 }

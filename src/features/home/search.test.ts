@@ -259,6 +259,27 @@ describe('ListSearch', () => {
       expect([query, inTexts, search.matchingIndexes(foldQuery(query), inTexts)]).toEqual([query, inTexts, expected]);
     });
   });
+
+  it('keeps the indexes right while a query is typed letter by letter and deleted again', () => {
+    const search = new ListSearch(list);
+    const steps: [string, number[]][] = [
+      ['ন', [0, 1, 2, 3]],
+      ['না', [0, 1, 2]],
+      ['নাম', [1]],
+      ['নামাজ', [1]],
+      ['নাম', [1]],
+      ['না', [0, 1, 2]],
+      ['ন', [0, 1, 2, 3]],
+      ['নি', [3]],
+      ['নিয়', [3]],
+      ['নমুনা', [0, 1, 2]],
+      ['নমুনা র', [0]],
+      ['নমুনা', [0, 1, 2]],
+    ];
+    steps.forEach(([query, expected]) => {
+      expect([query, search.matchingIndexes(foldQuery(query), false)]).toEqual([query, expected]);
+    });
+  });
 });
 
 describe('folding long texts in stretches', () => {

@@ -309,6 +309,13 @@ class FoldedTexts {
   }
 }
 
+/** The indexes one query matched, in one mode. */
+interface QueryResult {
+  query: string;
+  inTexts: boolean;
+  indexes: number[];
+}
+
 /**
  * The folded titles (and, once asked for, texts) of one loaded list, and the
  * indexes that match a query. Folding happens once per list, never per keystroke.
@@ -316,7 +323,9 @@ class FoldedTexts {
 export class ListSearch {
   readonly titles: FoldedText[];
   private foldedTexts: FoldedTexts | null = null;
-  private last: { query: string; inTexts: boolean; indexes: number[] } | null = null;
+  // The results of the queries typed on the way to the last one, each held in the next:
+  // a letter typed filters the last result, a letter deleted finds its result here.
+  private typed: QueryResult[] = [];
 
   constructor(readonly records: readonly Searchable[]) {
     this.titles = records.map((record) => foldText(record.title));
@@ -329,8 +338,16 @@ export class ListSearch {
 
   /** Indexes (into the whole list) of the records whose title, or text when asked, holds the folded query. */
   matchingIndexes(foldedQuery: string, inTexts: boolean): number[] {
-    const indexes = foldedQuery === '' ? this.records.map((_, index) => index) : this.search(foldedQuery, inTexts);
-    this.last = foldedQuery === '' ? null : { query: foldedQuery, inTexts, indexes };
+    if (foldedQuery === '') {
+      this.typed = [];
+      return this.records.map((_, index) => index);
+    }
+    if (this.typed[0]?.inTexts !== inTexts) this.typed = [];
+    while (this.typed.length > 0 && !foldedQuery.includes(this.typed[this.typed.length - 1].query)) this.typed.pop();
+    const last = this.typed[this.typed.length - 1];
+    if (last?.query === foldedQuery) return last.indexes;
+    const indexes = last ? this.narrow(last.indexes, foldedQuery, inTexts) : this.search(foldedQuery, inTexts);
+    this.typed.push({ query: foldedQuery, inTexts, indexes });
     return indexes;
   }
 
@@ -339,17 +356,17 @@ export class ListSearch {
     return this.foldedTexts;
   }
 
+  /** A longer query can only match where a query it contains matched. */
+  private narrow(indexes: number[], foldedQuery: string, inTexts: boolean): number[] {
+    const texts = inTexts ? this.texts() : null;
+    return indexes.filter(
+      (index) =>
+        this.titles[index].folded.includes(foldedQuery) ||
+        (texts !== null && texts[index].folded.includes(foldedQuery)),
+    );
+  }
+
   private search(foldedQuery: string, inTexts: boolean): number[] {
-    const last = this.last;
-    // A longer query can only match where a query it contains matched.
-    if (last && last.inTexts === inTexts && foldedQuery.includes(last.query)) {
-      const texts = inTexts ? this.texts() : null;
-      return last.indexes.filter(
-        (index) =>
-          this.titles[index].folded.includes(foldedQuery) ||
-          (texts !== null && texts[index].folded.includes(foldedQuery)),
-      );
-    }
     const hits = new Uint8Array(this.records.length);
     this.titles.forEach((title, index) => {
       if (title.folded.includes(foldedQuery)) hits[index] = 1;
