@@ -24,21 +24,24 @@ function FontsLoading() {
   return <View style={styles.loading}>{shown && <LoadingIndicator />}</View>;
 }
 
-function Main() {
-  const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
-  return <Tarova database={database} outbox={outbox} />;
-}
+// Where the page declares the home screen's faces, the browser holds its text
+// back until they are in: the app need not wait for them.
+const facesInPage = firstScreenFacesInPage();
 
-function MainAfterFonts() {
+function AfterFirstScreenFonts({ children }: { children: React.ReactElement }) {
   const [fontsLoaded] = useFonts(firstScreenFonts);
   if (!fontsLoaded) return <FontsLoading />;
-  return <Main />;
+  return children;
+}
+
+function Main() {
+  const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
+  const app = <Tarova database={database} outbox={outbox} />;
+  return facesInPage ? app : <AfterFirstScreenFonts>{app}</AfterFirstScreenFonts>;
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-// Where the page declares the home screen's faces, the browser holds its text
-// back until they are in: the app renders at once.
-registerRootComponent(firstScreenFacesInPage() ? Main : MainAfterFonts);
+registerRootComponent(Main);
