@@ -3,11 +3,13 @@ import {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   ScrollView,
   ScrollViewProps,
   StyleSheet,
   useWindowDimensions,
   View,
+  ViewStyle,
 } from 'react-native';
 
 export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'keyboardShouldPersistTaps'> {
@@ -177,5 +179,6 @@ const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowPr
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0 },
+  // In the browser a row is laid out and painted on its own: its size never depends on what it holds.
+  row: { position: 'absolute', left: 0, right: 0, ...(Platform.OS === 'web' && ({ contain: 'strict' } as ViewStyle)) },
 });
