@@ -80,10 +80,15 @@ describeWithDatabase('reading rulings', () => {
     expect(await renderedCards(app.page)).toEqual(QUERY_CARDS);
 
     const firstCard = app.page.getByRole('button', { name: QUERY_CARDS[0], exact: true });
-    const runColours = await firstCard.evaluate((card, query) => {
-      const runs = [...card.querySelectorAll('span, div')].filter((element) => element.children.length === 0);
-      return runs.map((run) => [run.textContent, getComputedStyle(run).color]);
-    }, QUERY);
+    // Every piece of text in the card, in the colour it is drawn in.
+    const runColours = await firstCard.evaluate((card) => {
+      const pieces: [string | null, string][] = [];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        pieces.push([node.textContent, getComputedStyle(node.parentElement!).color]);
+      }
+      return pieces;
+    });
     expect(runColours).toContainEqual([QUERY, MATCH_RED]);
     expect(
       runColours.filter(([text]) => text !== QUERY && /\S/.test(text ?? '') && !/^[০-৯]+$/.test(text ?? '')),
