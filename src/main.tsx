@@ -24,12 +24,20 @@ function FontsLoading() {
   return <View style={styles.loading}>{shown && <LoadingIndicator />}</View>;
 }
 
-function Main() {
+// Where the page declares the home screen's faces, the browser holds its text
+// back until they are in: the app need not wait for them.
+const facesInPage = firstScreenFacesInPage();
+
+function AfterFirstScreenFonts({ children }: { children: React.ReactElement }) {
   const [fontsLoaded] = useFonts(firstScreenFonts);
-  const [facesInPage] = useState(firstScreenFacesInPage);
+  if (!fontsLoaded) return <FontsLoading />;
+  return children;
+}
+
+function Main() {
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
-  if (!fontsLoaded && !facesInPage) return <FontsLoading />;
-  return <Tarova database={database} outbox={outbox} />;
+  const app = <Tarova database={database} outbox={outbox} />;
+  return facesInPage ? app : <AfterFirstScreenFonts>{app}</AfterFirstScreenFonts>;
 }
 
 const styles = StyleSheet.create({

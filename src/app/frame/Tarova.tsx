@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../../common/widgets/LiveRegion';
 import { HomeScreen } from '../../features/home/HomeScreen';
-import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialog';
+import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialogHost';
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
@@ -17,7 +17,9 @@ import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
 import { useFontScale } from '../fontScale';
 import { RootStackParamList, screenTitle, webLinking } from '../navigation';
+import { initialSafeAreaMetrics } from '../safeAreaMetrics';
 import { columnWidth, createScale, ScaleContext } from '../scale';
+import { handOverStartupPopState, watchStartupPopState } from '../startupPopState';
 import { GestureRoot } from './GestureRoot';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -55,6 +57,12 @@ const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout']
   <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
 );
 
+function navigatorReady(): void {
+  firstFrameCommitted();
+  // The navigator's own listeners are in place once this commit's effects have all run.
+  queueMicrotask(handOverStartupPopState);
+}
+
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
 export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
   const windowSize = useWindowDimensions();
@@ -68,6 +76,9 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
   useState(installFocusRing);
+  // Known before the first render, so the screens are built in the frame's own render.
+  const [safeArea] = useState(initialSafeAreaMetrics);
+  useState(watchStartupPopState);
   useEffect(() => {
     void firstPaint.then(preloadScreens);
   }, []);
@@ -75,15 +86,15 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   return (
     <GestureRoot style={styles.backdrop}>
       <View style={[styles.column, { width }]}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <ScaleContext.Provider value={scale}>
             <PaperProvider theme={theme}>
               <NavigationContainer
                 theme={navigationTheme(theme)}
                 documentTitle={documentTitle}
                 linking={webLinking}
-                // Its first screen is mounted only once the address is read, a render after the frame's own.
-                onReady={firstFrameCommitted}
+                // Called once its first screen is mounted.
+                onReady={navigatorReady}
               >
                 <Stack.Navigator
                   initialRouteName="HomeScreen"

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { controllers } from '../../services/controllers';
 import { renderWithProviders } from '../../testing/renderScreen';
 import { PaymentController } from './controller/PaymentController';
-import { PaymentSuccessDialogHost } from './PaymentSuccessDialog';
+import { PaymentSuccessDialogHost } from './PaymentSuccessDialogHost';
 
 function showDialog(): PaymentController {
   controllers.clear();

@@ -5,10 +5,8 @@ import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
-import { useController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { Text } from '../../common/widgets/Text';
-import { PaymentController } from './controller/PaymentController';
 
 const HEADING = 'পেমেন্ট সাকসেস';
 
@@ -74,12 +72,6 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
       </View>
     </Modal>
   );
-}
-
-/** Shows the success dialog whenever the payment controller asks for it. */
-export function PaymentSuccessDialogHost() {
-  const payments = useController(PaymentController);
-  return <PaymentSuccessDialog visible={payments.successDialogVisible} onClose={() => payments.closeSuccessDialog()} />;
 }
 
 const styles = StyleSheet.create({
