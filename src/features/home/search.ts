@@ -309,10 +309,9 @@ class FoldedTexts {
   }
 }
 
-/** The indexes one query matched, in one mode. */
+/** The indexes one query matched. */
 interface QueryResult {
   query: string;
-  inTexts: boolean;
   indexes: number[];
 }
 
@@ -326,6 +325,7 @@ export class ListSearch {
   // The results of the queries typed on the way to the last one, each held in the next:
   // a letter typed filters the last result, a letter deleted finds its result here.
   private typed: QueryResult[] = [];
+  private typedInTexts = false;
 
   constructor(readonly records: readonly Searchable[]) {
     this.titles = records.map((record) => foldText(record.title));
@@ -342,12 +342,13 @@ export class ListSearch {
       this.typed = [];
       return this.records.map((_, index) => index);
     }
-    if (this.typed[0]?.inTexts !== inTexts) this.typed = [];
+    if (this.typedInTexts !== inTexts) this.typed = [];
+    this.typedInTexts = inTexts;
     while (this.typed.length > 0 && !foldedQuery.includes(this.typed[this.typed.length - 1].query)) this.typed.pop();
     const last = this.typed[this.typed.length - 1];
     if (last?.query === foldedQuery) return last.indexes;
     const indexes = last ? this.narrow(last.indexes, foldedQuery, inTexts) : this.search(foldedQuery, inTexts);
-    this.typed.push({ query: foldedQuery, inTexts, indexes });
+    this.typed.push({ query: foldedQuery, indexes });
     return indexes;
   }
 
