@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -32,10 +32,11 @@ import {
   ReportKorunScreen,
   TarovaScreen,
 } from './screens';
+import { createStackNavigator } from './stackNavigator';
 import { StateHolderBinder } from './StateHolderBinder';
 import { AppTheme, Themes } from '../Themes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const TRANSITION_MS = 300;
 const slideWithFade: NativeStackNavigationOptions = { animation: 'slide_from_right', animationDuration: TRANSITION_MS };
