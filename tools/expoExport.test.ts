@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { preloadFirstScreenFonts } from './expoExport';
+import { hintEntryScriptCompile, preloadFirstScreenFonts } from './expoExport';
 
 const PAGE = '<!DOCTYPE html><html lang="bn"><head><title>Tarova</title></head><body></body></html>';
 const BOLD = 'assets/assets/fonts/NotoSerifBengali_700Bold.2370e57c.woff2';
@@ -52,5 +52,61 @@ describe('the web export names the home screen faces in its head', () => {
     await expect(preloadFirstScreenFonts(output)).rejects.toThrow(
       'the web export has no NotoSerifBengali_500Medium.woff2',
     );
+  });
+});
+
+describe('the web export marks its entry script to be compiled as it streams in', () => {
+  const JS = '_expo/static/js/web';
+  const page = (scripts: string[]) =>
+    `<!DOCTYPE html><html><head></head><body>${scripts.map((file) => `<script src="/${JS}/${file}" defer></script>`).join('')}</body></html>`;
+  const MAIN = '__d(function(g,r){r(1)},0,[1]);\n__r(0);\n';
+  const RUNTIME = 'var __BUNDLE_START_TIME__=1;\n';
+  let output: string;
+  afterEach(() => rm(output, { recursive: true, force: true }));
+
+  async function exportOf(files: Record<string, string>, scripts: string[]): Promise<string> {
+    const dir = await mkdtemp(path.join(tmpdir(), 'tarova-export-test-'));
+    await mkdir(path.join(dir, JS), { recursive: true });
+    await writeFile(path.join(dir, 'index.html'), page(scripts));
+    for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, JS, file), text);
+    return dir;
+  }
+  const read = (file: string) => readFile(path.join(output, JS, file), 'utf8');
+
+  it('puts the mark on the first line of the main script only, and moves its source map down a line', async () => {
+    output = await exportOf(
+      {
+        'main-0a1b.js': MAIN,
+        'main-0a1b.js.map': JSON.stringify({ version: 3, sources: ['src/main.tsx'], names: [], mappings: 'AAAA;AACA' }),
+        '__expo-metro-runtime-9f8e.js': RUNTIME,
+      },
+      ['__expo-metro-runtime-9f8e.js', 'main-0a1b.js'],
+    );
+
+    await hintEntryScriptCompile(output);
+
+    expect(await read('main-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MAIN}`);
+    expect(JSON.parse(await read('main-0a1b.js.map'))).toEqual({
+      version: 3,
+      sources: ['src/main.tsx'],
+      names: [],
+      mappings: ';AAAA;AACA',
+    });
+    expect(await read('__expo-metro-runtime-9f8e.js')).toBe(RUNTIME);
+  });
+
+  it('marks it once when run again, and needs no source map', async () => {
+    output = await exportOf({ 'main-0a1b.js': MAIN }, ['main-0a1b.js']);
+
+    await hintEntryScriptCompile(output);
+    await hintEntryScriptCompile(output);
+
+    expect(await read('main-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MAIN}`);
+  });
+
+  it('refuses a page that loads no main script', async () => {
+    output = await exportOf({ '__expo-metro-runtime-9f8e.js': RUNTIME }, ['__expo-metro-runtime-9f8e.js']);
+
+    await expect(hintEntryScriptCompile(output)).rejects.toThrow('the web export loads no main-….js script');
   });
 });

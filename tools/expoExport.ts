@@ -21,7 +21,7 @@ export async function buildExport(platform: ExportPlatform, outputDir: string, s
   const cacheDir = await mkdtemp(path.join(tmpdir(), 'tarova-export-'));
   try {
     const output = await runExport(platform, path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
-    if (platform === 'web') await preloadFirstScreenFonts(output);
+    if (platform === 'web') await prepareWebExport(output);
     return output;
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
@@ -74,9 +74,49 @@ export async function preloadFirstScreenFonts(output: string): Promise<void> {
   await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-// `npm run export:web`: adds the hints to the export just made in dist/.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry script (the one named `main-…` that the page loads) for
+ * Chromium to compile whole while it streams in, on a thread of its own: nearly
+ * all of it runs before the home screen's first frame, and each function
+ * otherwise waits to be compiled on the main thread when first called. Other
+ * browsers read the mark as a comment. The source map, where there is one,
+ * gets the added line.
+ */
+export async function hintEntryScriptCompile(output: string): Promise<void> {
+  const html = await readFile(path.join(output, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script src="\/([^"]*\/main-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
+  if (entries.length === 0) throw new Error('the web export loads no main-….js script');
+  for (const entry of entries) {
+    const file = path.join(output, entry);
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    await writeFile(file, `${COMPILE_HINT}\n${code}`);
+    await shiftSourceMapOneLine(`${file}.map`);
+  }
+}
+
+async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
+  let map: { mappings: string };
+  try {
+    map = JSON.parse(await readFile(mapFile, 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
+
+/** What the web export gets after Expo has made it. */
+export async function prepareWebExport(output: string): Promise<void> {
+  await preloadFirstScreenFonts(output);
+  await hintEntryScriptCompile(output);
+}
+
+// `npm run export:web`: finishes the export just made in dist/.
 if (require.main === module) {
-  preloadFirstScreenFonts(path.resolve(ROOT, process.argv[2] ?? 'dist')).catch((error: unknown) => {
+  prepareWebExport(path.resolve(ROOT, process.argv[2] ?? 'dist')).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
