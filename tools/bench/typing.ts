@@ -75,9 +75,18 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard 
         const start = performance.now();
         const field = event.target as HTMLInputElement;
         let echo: { ms: number; echoed: boolean } | null = null;
+        // The cards are looked at again only after the page changed, so that
+        // watching them does not slow every frame the app draws meanwhile.
+        let changed = true;
+        const changes = new MutationObserver(() => {
+          changed = true;
+        });
+        changes.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
         const frame = () => {
           const echoedNow = field.value === text;
-          const cardsShown = firstCardShown();
+          const cardsShown = changed && firstCardShown();
+          changed = false;
+          if (cardsShown) changes.disconnect();
           afterPaint((time) => {
             if (echo === null) echo = { ms: time - start, echoed: echoedNow };
             if (cardsShown) resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });

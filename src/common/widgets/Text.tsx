@@ -3,7 +3,7 @@ import { Text as NativeText, StyleProp, StyleSheet, TextProps as NativeTextProps
 
 import { FontWeight, faceStyle, Typeface } from '../../app/fonts';
 import { useScale } from '../../app/scale';
-import type { TextRole } from '../../app/Themes';
+import type { AppTheme, TextRole } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { headingProps } from './accessibility';
 
@@ -39,6 +39,34 @@ export function scaledTextStyle(style: TextStyle, fontScale: number): TextStyle 
   return scaled;
 }
 
+type Look = Pick<TextProps, 'variant' | 'face' | 'weight' | 'size' | 'color'>;
+
+// A look is registered once per theme and font scale: the browser then gets class names
+// instead of an inline style compiled again on every draw of every text.
+const looksByTheme = new WeakMap<AppTheme, Map<string, TextStyle>>();
+
+function registeredLook(theme: AppTheme, fontScale: number, { variant, face, weight, size, color }: Look): TextStyle {
+  let looks = looksByTheme.get(theme);
+  if (!looks) {
+    looks = new Map();
+    looksByTheme.set(theme, looks);
+  }
+  const key = `${variant}|${face}|${weight}|${size}|${color}|${fontScale}`;
+  let look = looks.get(key);
+  if (!look) {
+    const base = variant && theme.textTheme[variant];
+    const flat = StyleSheet.flatten([
+      base,
+      face && faceStyle(face, weight),
+      resized(base, size),
+      color !== undefined && { color },
+    ]);
+    look = StyleSheet.create({ look: scaledTextStyle(flat, fontScale) }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** The app's text: a typeface role and a size that grows with the reader's font scale. */
 export const Text = forwardRef<NativeText, TextProps>(function Text(
   { variant, face, weight, size, color, heading, style, ...rest },
@@ -46,21 +74,15 @@ export const Text = forwardRef<NativeText, TextProps>(function Text(
 ) {
   const theme = useAppTheme();
   const { fontScale } = useScale();
-  const base = variant && theme.textTheme[variant];
-  const flat = StyleSheet.flatten([
-    base,
-    face && faceStyle(face, weight),
-    resized(base, size),
-    color !== undefined && { color },
-    style,
-  ]);
+  const look = registeredLook(theme, fontScale, { variant, face, weight, size, color });
+  const own = fontScale === 1 || !style ? style : scaledTextStyle(StyleSheet.flatten(style), fontScale);
   return (
     <NativeText
       ref={ref}
       {...rest}
       {...(heading ? headingProps(heading) : null)}
       allowFontScaling={false}
-      style={scaledTextStyle(flat, fontScale)}
+      style={[look, own]}
     />
   );
 });

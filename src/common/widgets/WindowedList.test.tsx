@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { WindowedList } from './WindowedList';
@@ -17,7 +17,6 @@ function renderList(data: readonly number[] = thousand, renderRow = (item: numbe
     <WindowedList
       data={data}
       rowHeight={ROW_HEIGHT}
-      keyOf={String}
       renderRow={drawn}
       header={<Text>the header</Text>}
       headerHeight={HEADER_HEIGHT}
@@ -124,7 +123,6 @@ it('shows its empty place, under the header, while there are no rows, and the ro
     <WindowedList
       data={[7, 3]}
       rowHeight={ROW_HEIGHT}
-      keyOf={String}
       renderRow={(item: number) => <Text>row {item}</Text>}
       header={<Text>the header</Text>}
       empty={<Text>nothing here</Text>}
@@ -133,4 +131,36 @@ it('shows its empty place, under the header, while there are no rows, and the ro
   expect(screen.queryByText('nothing here')).toBeNull();
   expect(mountedRows()).toEqual([7, 3]);
   expect(offsetOf(3)).toBe(ROW_HEIGHT);
+});
+
+it('draws the rows in view of new data first, then those beyond', () => {
+  // The rows each commit drew, commit by commit.
+  const commits: number[][] = [[]];
+  const drawn = (item: number) => {
+    commits[commits.length - 1].push(item);
+    return <Text>row {item}</Text>;
+  };
+  const list = (data: readonly number[]) => (
+    <Profiler id="list" onRender={() => commits.push([])}>
+      <WindowedList
+        data={data}
+        rowHeight={ROW_HEIGHT}
+        renderRow={drawn}
+        header={<Text>the header</Text>}
+        headerHeight={HEADER_HEIGHT}
+        overscan={OVERSCAN}
+      />
+    </Profiler>
+  );
+  const view = render(list(thousand));
+  fireEvent(view.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEW_HEIGHT } } });
+  commits.splice(0, commits.length, []);
+  // Rows 5, 15, 25 …: the view (100–500 px, under the header) holds the first eight.
+  view.rerender(list(thousand.filter((item) => item % 10 === 5)));
+  expect(commits.filter((rows) => rows.length > 0)).toEqual([
+    [5, 15, 25, 35, 45, 55, 65, 75],
+    [85, 95, 105, 115],
+  ]);
+  expect(mountedRows()).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 105, 115]);
+  expect(offsetOf(115)).toBe(11 * ROW_HEIGHT);
 });
