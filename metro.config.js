@@ -16,16 +16,10 @@ const paperIconModules = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-// react-native-web's page style sheet, made with its reset rules as text (see the module).
-const webStyleSheet = path.resolve(__dirname, 'src', 'app', 'webStyleSheet.ts');
-const webStyleSheetDom = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js');
-const resolveAppRequest = (context, moduleName, platform) => {
-  if (paperIconModules.includes(moduleName)) return { type: 'sourceFile', filePath: paperIcons };
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  return platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(webStyleSheetDom)
-    ? { type: 'sourceFile', filePath: webStyleSheet }
-    : resolved;
-};
+const resolveAppRequest = (context, moduleName, platform) =>
+  paperIconModules.includes(moduleName)
+    ? { type: 'sourceFile', filePath: paperIcons }
+    : context.resolveRequest(context, moduleName, platform);
 config.resolver.resolveRequest = resolveAppRequest;
 
 const replacement = process.env.TAROVA_SAMPLE_MASALA;
