@@ -4,9 +4,12 @@ import { PHONE_VIEWPORT } from '../chromium';
 
 export { launchChromium } from '../chromium';
 
-/** A phone-sized page in a fresh context (empty cache), its CPU slowed `slowdown` times. */
-export async function phonePage(browser: Browser, slowdown: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+/**
+ * A phone-sized page in a fresh context (empty cache), its CPU slowed `slowdown` times.
+ * With `touch`, it takes taps as a phone's screen does, and no mouse pointer rests over it.
+ */
+export async function phonePage(browser: Browser, slowdown: number, { touch = false } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: touch });
   // tsx names the functions handed to the page with a helper of its own.
   await context.addInitScript('window.__name = (fn) => fn;');
   const page = await context.newPage();

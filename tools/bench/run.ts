@@ -128,10 +128,17 @@ async function startupFigures(browser: Browser, exportDir: string): Promise<void
   }
 }
 
-async function openRulings(browser: Browser, url: string, slowdown: number, records: Searchable[]) {
-  const page = await phonePage(browser, slowdown);
+async function openRulings(
+  browser: Browser,
+  url: string,
+  slowdown: number,
+  records: Searchable[],
+  { touch = false } = {},
+) {
+  const page = await phonePage(browser, slowdown, { touch });
   await page.goto(url);
-  await page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+  const tile = page.getByRole('button', { name: 'মাসআলা', exact: true });
+  await (touch ? tile.tap() : tile.click());
   await page.getByLabel('মাসআলা খুঁজুন').waitFor();
   // The list holds the rulings once the first card is the first title.
   await page.getByRole('button', { name: `১ ${records[0].title}`, exact: true }).waitFor({ timeout: 120_000 });
@@ -165,7 +172,9 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
         await closePage(page);
       }
     }
-    const page = await openRulings(browser, server.url, SLOW, records);
+    // Scrolled as on a phone: a mouse pointer resting over the cards would have
+    // the browser send hover events on every frame as they move under it.
+    const page = await openRulings(browser, server.url, SLOW, records, { touch: true });
     try {
       await findScroller(page);
       const atStart = await listExtent(page);
