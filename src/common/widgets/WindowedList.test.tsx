@@ -17,6 +17,7 @@ function renderList(data: readonly number[] = thousand, renderRow = (item: numbe
     <WindowedList
       data={data}
       rowHeight={ROW_HEIGHT}
+      keyOf={String}
       renderRow={drawn}
       header={<Text>the header</Text>}
       headerHeight={HEADER_HEIGHT}
@@ -123,6 +124,7 @@ it('shows its empty place, under the header, while there are no rows, and the ro
     <WindowedList
       data={[7, 3]}
       rowHeight={ROW_HEIGHT}
+      keyOf={String}
       renderRow={(item: number) => <Text>row {item}</Text>}
       header={<Text>the header</Text>}
       empty={<Text>nothing here</Text>}
@@ -145,6 +147,7 @@ it('draws the rows in view of new data first, then those beyond', () => {
       <WindowedList
         data={data}
         rowHeight={ROW_HEIGHT}
+        keyOf={String}
         renderRow={drawn}
         header={<Text>the header</Text>}
         headerHeight={HEADER_HEIGHT}

@@ -16,6 +16,7 @@ export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'k
   data: readonly T[];
   /** Every row is this tall, its gap included: the list knows its length and each row's place before drawing any. */
   rowHeight: number;
+  keyOf: (item: T) => string;
   /** Keep it the same function while nothing it draws changes: rows it drew are then not drawn again. */
   renderRow: (item: T, position: number) => ReactElement;
   /** Scrolls with the rows, above them. */
@@ -95,6 +96,7 @@ class ViewPlace {
 export const WindowedList = memo(function WindowedList<T>({
   data,
   rowHeight,
+  keyOf,
   renderRow,
   header,
   headerHeight = 0,
@@ -130,13 +132,13 @@ export const WindowedList = memo(function WindowedList<T>({
       {data.length === 0 ? (
         empty
       ) : (
-        <Rows place={place} data={data} rowHeight={rowHeight} renderRow={renderRow} overscan={overscan} />
+        <Rows place={place} data={data} rowHeight={rowHeight} keyOf={keyOf} renderRow={renderRow} overscan={overscan} />
       )}
     </ScrollView>
   );
 }) as <T>(props: WindowedListProps<T>) => ReactElement;
 
-interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' | 'renderRow'> {
+interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' | 'keyOf' | 'renderRow'> {
   place: ViewPlace;
   overscan: number;
 }
@@ -151,12 +153,8 @@ function useReach<T>(data: readonly T[], overscan: number): number {
   return fresh ? 0 : overscan;
 }
 
-/**
- * The body as tall as every row, holding the rows of the window. A row is
- * keyed by its place, so new data updates the rows in view where they stand
- * instead of building them again.
- */
-function Rows<T>({ place, data, rowHeight, renderRow, overscan }: RowsProps<T>) {
+/** The body as tall as every row, holding the rows of the window. */
+function Rows<T>({ place, data, rowHeight, keyOf, renderRow, overscan }: RowsProps<T>) {
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const reach = useReach(data, overscan);
   useEffect(() => {
@@ -172,9 +170,8 @@ function Rows<T>({ place, data, rowHeight, renderRow, overscan }: RowsProps<T>) 
   const { first, end } = place.rows(rowHeight, data.length, reach);
   const rows: ReactElement[] = [];
   for (let position = first; position < end; position += 1) {
-    rows.push(
-      <Row key={position} item={data[position]} position={position} rowHeight={rowHeight} renderRow={renderRow} />,
-    );
+    const item = data[position];
+    rows.push(<Row key={keyOf(item)} item={item} position={position} rowHeight={rowHeight} renderRow={renderRow} />);
   }
   return <View style={{ height: data.length * rowHeight }}>{rows}</View>;
 }

@@ -172,6 +172,7 @@ export function AllMasalaScreen() {
             style={styles.list}
             data={shownIndexes}
             rowHeight={layout.cardStep}
+            keyOf={String}
             renderRow={buildCard}
             header={header}
             headerHeight={layout.headerHeight}
