@@ -11,20 +11,24 @@ const OVERSCAN = 4;
 
 const thousand = Array.from({ length: 1000 }, (_, index) => index);
 
-function renderList(data: readonly number[] = thousand, renderRow = (item: number) => <Text>row {item}</Text>) {
-  const drawn = jest.fn(renderRow);
-  const view = render(
+function listOf(data: readonly number[], renderRow: (item: number) => React.ReactElement) {
+  return (
     <WindowedList
       data={data}
       rowHeight={ROW_HEIGHT}
       keyOf={String}
-      renderRow={drawn}
+      renderRow={renderRow}
       header={<Text>the header</Text>}
       headerHeight={HEADER_HEIGHT}
       empty={<Text>nothing here</Text>}
       overscan={OVERSCAN}
-    />,
+    />
   );
+}
+
+function renderList(data: readonly number[] = thousand, renderRow = (item: number) => <Text>row {item}</Text>) {
+  const drawn = jest.fn(renderRow);
+  const view = render(listOf(data, drawn));
   fireEvent(view.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEW_HEIGHT } } });
   return { drawn, rerender: view.rerender, scroller: view.UNSAFE_getByType(ScrollView) };
 }
@@ -144,15 +148,7 @@ it('draws the rows in view of new data first, then those beyond', () => {
   };
   const list = (data: readonly number[]) => (
     <Profiler id="list" onRender={() => commits.push([])}>
-      <WindowedList
-        data={data}
-        rowHeight={ROW_HEIGHT}
-        keyOf={String}
-        renderRow={drawn}
-        header={<Text>the header</Text>}
-        headerHeight={HEADER_HEIGHT}
-        overscan={OVERSCAN}
-      />
+      {listOf(data, drawn)}
     </Profiler>
   );
   const view = render(list(thousand));
