@@ -62,6 +62,41 @@ describe('Text', () => {
     expect(styleOf('নমুনা').fontFamily).toBe(family);
   });
 
+  it.each([
+    // font scale, the caller's line height, drawn
+    [1, 25, 25],
+    [2, 25, 50],
+  ])('at font scale %d a line height of %d given in its style is drawn at %d', (fontScale, lineHeight, shown) => {
+    renderWithProviders(
+      <Text face="reading" size={16} style={{ lineHeight }}>
+        নমুনা
+      </Text>,
+      { fontScale },
+    );
+    expect(styleOf('নমুনা')).toMatchObject({ fontSize: 16 * fontScale, lineHeight: shown });
+  });
+
+  it('draws texts that differ only in colour each in its own colour', () => {
+    renderWithProviders(
+      <>
+        <Text face="reading" size={16} color="#1B5E20">
+          সবুজ
+        </Text>
+        <Text face="reading" size={16} color="#D2190B">
+          লাল
+        </Text>
+        <Text face="reading" size={16} color="#1B5E20">
+          আবার সবুজ
+        </Text>
+      </>,
+    );
+    expect([styleOf('সবুজ').color, styleOf('লাল').color, styleOf('আবার সবুজ').color]).toEqual([
+      '#1B5E20',
+      '#D2190B',
+      '#1B5E20',
+    ]);
+  });
+
   it('leaves the system’s own scaling off, so a size is not scaled twice', () => {
     renderWithProviders(<Text face="reading">নমুনা</Text>, { fontScale: 2 });
     expect(screen.getByText('নমুনা').props.allowFontScaling).toBe(false);
