@@ -39,15 +39,11 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     <NavigationContent>
       <View style={styles.stack}>
         {state.routes.concat(state.preloadedRoutes).map((route, i) => {
-          const preloaded = descriptors[route.key] === undefined;
           const descriptor = descriptors[route.key] ?? describe(route, true);
+          // Preloaded routes come after the stack's own, so they are never the focused one.
           const focused = i === state.index;
           return (
-            <View
-              key={route.key}
-              aria-hidden={!focused}
-              style={[styles.screen, background, focused && !preloaded ? null : styles.hidden]}
-            >
+            <View key={route.key} aria-hidden={!focused} style={[styles.screen, background, !focused && styles.hidden]}>
               <View style={styles.content}>
                 <View style={styles.stack}>{descriptor.render()}</View>
               </View>
