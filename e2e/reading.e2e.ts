@@ -111,8 +111,16 @@ describeWithDatabase('reading rulings', () => {
     expect(reds).toBe(0);
   });
 
-  it('opens a card’s detail and copies exactly the composed text, with the toast', async () => {
-    await app.page.getByRole('button', { name: RULING_CARDS[2], exact: true }).click();
+  it('dims a card while it is held, opens its detail when let go, and copies exactly the composed text, with the toast', async () => {
+    const card = app.page.getByRole('button', { name: RULING_CARDS[2], exact: true });
+    const box = (await card.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    await waitUntil(
+      'the card dimmed',
+      async () => (await card.evaluate((element) => getComputedStyle(element).opacity)) === '0.2',
+    );
+    await app.page.mouse.up();
     await app.page.getByText('বিস্তারিত জানুন', { exact: true }).waitFor();
     await app.page.getByText(THIRD_RULING.description, { exact: true }).waitFor();
 

@@ -67,22 +67,27 @@ function registeredLook(theme: AppTheme, fontScale: number, { variant, face, wei
   return look;
 }
 
+/** The style of a text with this look, the caller's own `style` after it, at the reader's font scale. */
+export function useTextStyle(look: Look, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const theme = useAppTheme();
+  const { fontScale } = useScale();
+  const own = fontScale === 1 || !style ? style : scaledTextStyle(StyleSheet.flatten(style), fontScale);
+  return [registeredLook(theme, fontScale, look), own];
+}
+
 /** The app's text: a typeface role and a size that grows with the reader's font scale. */
 export const Text = forwardRef<NativeText, TextProps>(function Text(
   { variant, face, weight, size, color, heading, style, ...rest },
   ref,
 ) {
-  const theme = useAppTheme();
-  const { fontScale } = useScale();
-  const look = registeredLook(theme, fontScale, { variant, face, weight, size, color });
-  const own = fontScale === 1 || !style ? style : scaledTextStyle(StyleSheet.flatten(style), fontScale);
+  const textStyle = useTextStyle({ variant, face, weight, size, color }, style);
   return (
     <NativeText
       ref={ref}
       {...rest}
       {...(heading ? headingProps(heading) : null)}
       allowFontScaling={false}
-      style={[look, own]}
+      style={textStyle}
     />
   );
 });

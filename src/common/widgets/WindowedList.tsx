@@ -12,6 +12,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { RowBox } from './rowElements';
+
 export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'keyboardShouldPersistTaps'> {
   data: readonly T[];
   /** Every row is this tall, its gap included: the list knows its length and each row's place before drawing any. */
@@ -185,7 +187,7 @@ interface RowProps<T> {
 
 const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowProps<T>) {
   return (
-    <View style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</View>
+    <RowBox style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</RowBox>
   );
 }) as <T>(props: RowProps<T>) => ReactElement;
 

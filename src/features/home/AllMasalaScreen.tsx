@@ -11,7 +11,7 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Platform, Pressable, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -29,7 +29,8 @@ import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { Text, TextRef, TextRun } from '../../common/widgets/Text';
+import { RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
+import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { WindowedList } from '../../common/widgets/WindowedList';
 import type { MasalaCollection } from '../../services/contentCollections';
@@ -295,9 +296,9 @@ function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
   if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
   return runs.map((run, position) =>
     run.highlighted ? (
-      <TextRun key={position} style={matchStyle}>
+      <RowRun key={position} style={matchStyle}>
         {run.text}
-      </TextRun>
+      </RowRun>
     ) : (
       run.text
     ),
@@ -318,27 +319,26 @@ interface CardTitleProps {
 const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
   const foldedQuery = useContext(QueryContext);
   return (
-    <Text
+    <RowText
       face="reading"
       weight={700}
       size={CARD_TITLE_SIZE}
       color={SemanticColors.cardTitle}
       style={alone ? styles.cardTitleAlone : styles.cardTitle}
       numberOfLines={2}
-      ellipsizeMode="tail"
     >
       {highlightedRuns(highlightFolded(title, foldedTitle, foldedQuery), styles.match)}
-    </Text>
+    </RowText>
   );
 });
 
 const CardBadge = memo(function CardBadge({ number, styles }: { number: string; styles: Styles }) {
   return (
-    <View style={styles.badge}>
-      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
+    <RowBox style={styles.badge}>
+      <RowText face="reading" weight={700} size={typeSize.body} color={MaterialColors.white}>
         {number}
-      </Text>
-    </View>
+      </RowText>
+    </RowBox>
   );
 });
 
@@ -357,32 +357,30 @@ const MasalaCard = memo(function MasalaCard({
     <CardTitle title={record.title} foldedTitle={foldedTitle} styles={styles} alone={alone} />
   );
   return (
-    <TouchableOpacity
+    <RowButton
       style={[styles.card, foldedText !== null && styles.cardWithText]}
       onPress={() => onOpen(record)}
-      accessibilityRole="button"
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
       <CardBadge number={number} styles={styles} />
       {excerpt ? (
-        <View style={styles.cardBody}>
+        <RowBox style={styles.cardBody}>
           {title(false)}
-          <Text
+          <RowText
             face="reading"
             size={EXCERPT_SIZE}
             color={SemanticColors.cardTitle}
             style={styles.excerpt}
             numberOfLines={1}
-            ellipsizeMode="tail"
           >
             {highlightedRuns(excerpt, styles.match)}
-          </Text>
-        </View>
+          </RowText>
+        </RowBox>
       ) : (
         // Alone, the title takes the body's place: one view less for every card drawn.
         title(true)
       )}
-    </TouchableOpacity>
+    </RowButton>
   );
 });
 

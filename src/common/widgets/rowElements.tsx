@@ -1,0 +1,34 @@
+// The pieces of a list row. On Android they are React Native's own; the web
+// twin builds the same elements more cheaply, since a list builds a dozen rows
+// for every letter typed in its search.
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import type { RowBoxProps, RowButtonProps, RowRunProps, RowTextProps } from './rowElementProps';
+import { Text, TextRun } from './Text';
+
+/** A row that opens something: dimmed while pressed. */
+export function RowButton({ onPress, accessibilityLabel, style, children }: RowButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export function RowBox({ style, children }: RowBoxProps) {
+  return <View style={style}>{children}</View>;
+}
+
+export function RowText({ numberOfLines, ...look }: RowTextProps) {
+  return <Text {...look} numberOfLines={numberOfLines} ellipsizeMode="tail" />;
+}
+
+export function RowRun(props: RowRunProps) {
+  return <TextRun {...props} />;
+}
