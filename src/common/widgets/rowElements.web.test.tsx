@@ -1,9 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import React, { ReactElement } from 'react';
-import { act } from 'react';
-import { createRoot, Root } from 'react-dom/client';
+import React, { act, ReactElement } from 'react';
 
 // The web twin is built on react-native-web, as the browser build resolves it.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -15,6 +13,11 @@ jest.mock('../../app/useAppTheme', () => {
 
 const { StyleSheet, Text, View } = jest.requireActual('react-native-web');
 const { RowBox, RowButton, RowRun, RowText } = require('./rowElements.web');
+interface Root {
+  render(element: ReactElement): void;
+  unmount(): void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 const { Text: AppText, TextRun } = require('./Text');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
