@@ -62,40 +62,34 @@ describe('row elements on the web', () => {
     expect(shape(draw(<RowBox style={styles.box}>{null}</RowBox>))).toEqual(view);
   });
 
-  it.each([undefined, 1 as const])(
-    'draw a text of %s lines, with a run in it, as the app’s Text does',
-    (numberOfLines) => {
-      const text = shape(
-        draw(
-          <AppText
-            face="reading"
-            weight={700}
-            size={16}
-            color="#1b5e20"
-            style={styles.title}
-            numberOfLines={numberOfLines}
-          >
-            নমু<TextRun style={styles.match}>না</TextRun>
-          </AppText>,
-        ),
-      );
-      const row = shape(
-        draw(
-          <RowText
-            face="reading"
-            weight={700}
-            size={16}
-            color="#1b5e20"
-            style={styles.title}
-            numberOfLines={numberOfLines}
-          >
-            নমু<RowRun style={styles.match}>না</RowRun>
-          </RowText>,
-        ),
-      );
-      expect(row).toEqual(text);
-    },
-  );
+  it.each([
+    ['with no line limit', undefined],
+    ['cut after one line', 1 as const],
+  ])('draw a text %s, with a run in it, as the app’s Text does', (_limit, numberOfLines) => {
+    const look = {
+      face: 'reading',
+      weight: 700,
+      size: 16,
+      color: '#1b5e20',
+      style: styles.title,
+      numberOfLines,
+    } as const;
+    const text = shape(
+      draw(
+        <AppText {...look}>
+          নমু<TextRun style={styles.match}>না</TextRun>
+        </AppText>,
+      ),
+    );
+    const row = shape(
+      draw(
+        <RowText {...look}>
+          নমু<RowRun style={styles.match}>না</RowRun>
+        </RowText>,
+      ),
+    );
+    expect(row).toEqual(text);
+  });
 
   // A Text gives its line count as an inline style, which jsdom drops; the row gives it as a class.
   it('cuts a text after two lines with the same rules as a Text, the line count as a class', () => {
