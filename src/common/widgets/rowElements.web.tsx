@@ -1,7 +1,7 @@
 // The pieces of a list row, built as plain elements with react-native-web's
-// style sheet. Its View, Text and touchable cost several times more to build
-// (responder, layout and press machinery on every one), and a list builds a
-// dozen rows for every letter typed in its search. The resets are the ones
+// style sheet. Its View, Text and touchable run responder, layout and press
+// hooks on every draw, and a list builds a dozen rows for every letter typed
+// in its search. The resets are the ones
 // react-native-web gives its own elements, so a row looks exactly the same.
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
