@@ -4,8 +4,10 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import type { RowBoxProps, RowButtonProps, RowRunProps, RowTextProps } from './rowElementProps';
-import { Text, TextRun } from './Text';
+import type { RowBoxProps, RowButtonProps, RowTextProps } from './rowElementProps';
+import { Text } from './Text';
+
+export { TextRun as RowRun } from './Text';
 
 /** A row that opens something: dimmed while pressed. */
 export function RowButton({ onPress, accessibilityLabel, style, children }: RowButtonProps) {
@@ -27,8 +29,4 @@ export function RowBox({ style, children }: RowBoxProps) {
 
 export function RowText({ numberOfLines, ...look }: RowTextProps) {
   return <Text {...look} numberOfLines={numberOfLines} ellipsizeMode="tail" />;
-}
-
-export function RowRun(props: RowRunProps) {
-  return <TextRun {...props} />;
 }
