@@ -296,6 +296,22 @@ describe('saved copy and offline', () => {
     expect(controller.offline).toBe(false);
   });
 
+  it('opened while the saved copies are read at start, reads each one once', async () => {
+    const { database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
+    const gated = new GatedDatabase(database);
+    const saved = jest.spyOn(gated, 'readSavedCollection');
+    const controller = new ControllerRegistry().put(new AllMasalaController(gated));
+
+    const loading = controller.getDataFromFirebase('masala');
+    await settle();
+    expect(controller.masalaList).toEqual([{ id: '1', title: 'old1', description: 'old1 text' }]);
+    await gated.pending[0].release();
+    await loading;
+
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+  });
+
   it('offline, keeps the saved copy and says so; back online, the next load clears the line', async () => {
     const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
     const controller = new AllMasalaController(database);

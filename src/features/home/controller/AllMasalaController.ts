@@ -36,6 +36,8 @@ export class AllMasalaController extends Controller {
   private newestFinishedLoad = 0;
   /** The latest records of each collection: this run's load, or else the device's saved copy. */
   private known = new Map<MasalaCollection, readonly MasalaModel[]>();
+  /** Reads of a saved copy on the way. */
+  private restoring = new Map<MasalaCollection, Promise<readonly MasalaModel[] | null>>();
 
   constructor(private readonly database: Database) {
     super();
@@ -147,7 +149,17 @@ export class AllMasalaController extends Controller {
   }
 
   /** The device's saved copy of `collection`, remembered; null when there is none or it cannot be used. */
-  private async restoreSavedCopy(collection: MasalaCollection): Promise<readonly MasalaModel[] | null> {
+  private restoreSavedCopy(collection: MasalaCollection): Promise<readonly MasalaModel[] | null> {
+    // A whole collection is slow to read from the device: whoever asks while it is read waits for the same read.
+    let restoring = this.restoring.get(collection);
+    if (!restoring) {
+      restoring = this.readSavedCopy(collection).finally(() => this.restoring.delete(collection));
+      this.restoring.set(collection, restoring);
+    }
+    return restoring;
+  }
+
+  private async readSavedCopy(collection: MasalaCollection): Promise<readonly MasalaModel[] | null> {
     let records: MasalaModel[];
     try {
       const saved = await this.database.readSavedCollection(collection);
