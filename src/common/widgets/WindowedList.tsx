@@ -130,7 +130,9 @@ export const WindowedList = memo(function WindowedList<T>({
       onLayout={onLayout}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     >
-      <View onLayout={onHeaderLayout}>{header}</View>
+      <View style={styles.header} onLayout={onHeaderLayout}>
+        {header}
+      </View>
       {data.length === 0 ? (
         empty
       ) : (
@@ -192,6 +194,9 @@ const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowPr
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
+  // Painted above the rows in the browser: a layer in the header (a field's
+  // caret) would otherwise make the rows painted after it layers of their own.
+  header: Platform.OS === 'web' ? { zIndex: 1 } : {},
   // In the browser a row is laid out and painted on its own: its size never depends on what it holds.
   row: { position: 'absolute', left: 0, right: 0, ...(Platform.OS === 'web' && ({ contain: 'strict' } as ViewStyle)) },
 });

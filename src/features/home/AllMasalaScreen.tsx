@@ -409,8 +409,9 @@ function listLayout(scale: Scale, inTexts: boolean) {
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
     screen: { flex: 1 },
-    // Its own layer in the browser, so scrolling moves it instead of painting it again.
-    list: Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : {},
+    // No layer for the scroller's own box in the browser (react-native-web gives it
+    // one): with it, most cards became layers of their own, sorted again every frame.
+    list: Platform.OS === 'web' ? ({ transform: 'none' } as ViewStyle) : {},
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
