@@ -128,17 +128,15 @@ async function startupFigures(browser: Browser, exportDir: string): Promise<void
   }
 }
 
-async function openRulings(
-  browser: Browser,
-  url: string,
-  slowdown: number,
-  records: Searchable[],
-  { touch = false } = {},
-) {
-  const page = await phonePage(browser, slowdown, { touch });
+/**
+ * Opens the rulings list with a tap, as on a phone: a mouse pointer left resting
+ * over the cards would have the browser hit-test them and send hover events
+ * each time other cards come under it, while typing and while scrolling.
+ */
+async function openRulings(browser: Browser, url: string, slowdown: number, records: Searchable[]) {
+  const page = await phonePage(browser, slowdown, { touch: true });
   await page.goto(url);
-  const tile = page.getByRole('button', { name: 'মাসআলা', exact: true });
-  await (touch ? tile.tap() : tile.click());
+  await page.getByRole('button', { name: 'মাসআলা', exact: true }).tap();
   await page.getByLabel('মাসআলা খুঁজুন').waitFor();
   // The list holds the rulings once the first card is the first title.
   await page.getByRole('button', { name: `১ ${records[0].title}`, exact: true }).waitFor({ timeout: 120_000 });
@@ -172,9 +170,7 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
         await closePage(page);
       }
     }
-    // Scrolled as on a phone: a mouse pointer resting over the cards would have
-    // the browser send hover events on every frame as they move under it.
-    const page = await openRulings(browser, server.url, SLOW, records, { touch: true });
+    const page = await openRulings(browser, server.url, SLOW, records);
     try {
       await findScroller(page);
       const atStart = await listExtent(page);

@@ -100,11 +100,11 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard 
   });
 }
 
-/** Turns on the search in the texts; false when the list has no such switch. */
+/** Turns on the search in the texts with a tap (a page that takes touch); false when the list has no such switch. */
 export async function switchToTexts(page: Page): Promise<boolean> {
   const toggle = page.getByRole('switch', { name: 'লেখাসহ খুঁজুন' });
   if ((await toggle.count()) === 0) return false;
-  await toggle.click();
+  await toggle.tap();
   // The texts are folded once, when first searched: type and delete once before measuring.
   await page.getByLabel('মাসআলা খুঁজুন').focus();
   await page.keyboard.insertText([...QUERY][0]);
