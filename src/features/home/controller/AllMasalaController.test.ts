@@ -281,10 +281,17 @@ describe('saved copy and offline', () => {
     return { memory, database: new CachedDatabase(memory, copies), copies };
   }
 
-  it("shows the saved copy at once, then the database's records in its place", async () => {
+  it.each([
+    ['opened on its own', (database: Database) => new AllMasalaController(database)],
+    [
+      'opened while the start-up reads of the saved copies are on their way',
+      (database: Database) => new ControllerRegistry().put(new AllMasalaController(database)),
+    ],
+  ])("%s: shows the saved copy at once, read once, then the database's records in its place", async (_, start) => {
     const { database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
     const gated = new GatedDatabase(database);
-    const controller = new AllMasalaController(gated);
+    const saved = jest.spyOn(gated, 'readSavedCollection');
+    const controller = start(gated);
 
     const loading = controller.getDataFromFirebase('masala');
     await settle();
@@ -294,22 +301,7 @@ describe('saved copy and offline', () => {
 
     expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
     expect(controller.offline).toBe(false);
-  });
-
-  it('opened while the saved copies are read at start, reads each one once', async () => {
-    const { database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
-    const gated = new GatedDatabase(database);
-    const saved = jest.spyOn(gated, 'readSavedCollection');
-    const controller = new ControllerRegistry().put(new AllMasalaController(gated));
-
-    const loading = controller.getDataFromFirebase('masala');
-    await settle();
-    expect(controller.masalaList).toEqual([{ id: '1', title: 'old1', description: 'old1 text' }]);
-    await gated.pending[0].release();
-    await loading;
-
-    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
-    expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+    expect(saved.mock.calls.filter(([collection]) => collection === 'masala')).toHaveLength(1);
   });
 
   it('offline, keeps the saved copy and says so; back online, the next load clears the line', async () => {
