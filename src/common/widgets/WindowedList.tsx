@@ -124,7 +124,7 @@ export const WindowedList = memo(function WindowedList<T>({
 
   return (
     <ScrollView
-      style={style}
+      style={[styles.scroller, style]}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
@@ -194,8 +194,10 @@ const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowPr
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
-  // Painted above the rows in the browser: a layer in the header (a field's
-  // caret) would otherwise make the rows painted after it layers of their own.
+  // In the browser, no layer for the scroller's own box (react-native-web gives
+  // it one), and the header painted above the rows: otherwise a layer in the
+  // header (a field's caret) makes most rows layers of their own, sorted again every frame.
+  scroller: Platform.OS === 'web' ? ({ transform: 'none' } as ViewStyle) : {},
   header: Platform.OS === 'web' ? { zIndex: 1 } : {},
   // In the browser a row is laid out and painted on its own: its size never depends on what it holds.
   row: { position: 'absolute', left: 0, right: 0, ...(Platform.OS === 'web' && ({ contain: 'strict' } as ViewStyle)) },

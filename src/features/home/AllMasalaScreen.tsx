@@ -11,7 +11,7 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import { Platform, Pressable, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
@@ -170,7 +170,6 @@ export function AllMasalaScreen() {
       <BackPatarnWidget image="backPatarn">
         <QueryContext.Provider value={foldedQuery}>
           <WindowedList
-            style={styles.list}
             data={shownIndexes}
             rowHeight={layout.cardStep}
             keyOf={String}
@@ -409,9 +408,6 @@ function listLayout(scale: Scale, inTexts: boolean) {
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
     screen: { flex: 1 },
-    // No layer for the scroller's own box in the browser (react-native-web gives it
-    // one): with it, most cards became layers of their own, sorted again every frame.
-    list: Platform.OS === 'web' ? ({ transform: 'none' } as ViewStyle) : {},
     statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
