@@ -35,6 +35,9 @@ describe('serveStatic', () => {
   writeFileSync(path.join(root, '_expo', 'app.js'), 'run()');
   const script = 'console.log("নমুনা");\n'.repeat(200);
   writeFileSync(path.join(root, '_expo', 'main-0d4716266878c6e8fcde691a31c4bcb9.js'), script);
+  // Past the size where the server trades a little compression for speed.
+  const largeScript = Array.from({ length: 160_000 }, (_, line) => `console.log("নমুনা", ${line});\n`).join('');
+  writeFileSync(path.join(root, '_expo', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js'), largeScript);
   writeFileSync(path.join(root, 'face.2370e57c81faa6bc15898c19256c491f.woff2'), 'wOF2 already compressed');
   let server: StaticServer;
 
@@ -56,17 +59,20 @@ describe('serveStatic', () => {
   });
 
   it.each([
-    ['br', 'gzip, deflate, br', brotliDecompressSync],
-    ['gzip', 'gzip, deflate', gunzipSync],
-    ['gzip', 'br;q=0, gzip', gunzipSync],
-  ])('sends a script as %s to a browser that accepts "%s"', async (encoding, accepted, decompress) => {
-    const reply = await rawGet(`${server.url}/_expo/main-0d4716266878c6e8fcde691a31c4bcb9.js`, accepted);
+    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'br', 'gzip, deflate, br', brotliDecompressSync],
+    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'gzip', 'gzip, deflate', gunzipSync],
+    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'gzip', 'br;q=0, gzip', gunzipSync],
+    ['a script of over 4 MB', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js', 'br', 'br', brotliDecompressSync],
+    ['a script of over 4 MB', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js', 'gzip', 'gzip', gunzipSync],
+  ])('sends %s as %s to a browser that accepts "%s"', async (_what, name, encoding, accepted, decompress) => {
+    const reply = await rawGet(`${server.url}/_expo/${name}`, accepted);
+    const original = name.startsWith('main-') ? script : largeScript;
 
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers.vary).toBe('Accept-Encoding');
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
-    expect(reply.body.length).toBeLessThan(Buffer.byteLength(script) / 10);
-    expect(decompress(reply.body).toString()).toBe(script);
+    expect(reply.body.length).toBeLessThan(Buffer.byteLength(original) / 10);
+    expect(decompress(reply.body).toString()).toBe(original);
   });
 
   it('sends the plain file to a client that accepts no compression', async () => {

@@ -88,7 +88,16 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
   return null;
 }
 
-/** Every compressible file under `root`, compressed once at the strongest settings. */
+// Brotli's strongest setting takes about two minutes for the tens of megabytes
+// of an export with a large sample content; past this size, settings that take
+// seconds and lose a few per cent.
+const LARGE_FILE_BYTES = 4 * 1024 * 1024;
+
+function settingsFor(size: number): { brotliQuality: number; gzipLevel: number } {
+  return size > LARGE_FILE_BYTES ? { brotliQuality: 9, gzipLevel: 6 } : { brotliQuality: 11, gzipLevel: 9 };
+}
+
+/** Every compressible file under `root`, compressed once, at the strongest settings unless it is large. */
 async function compressAll(root: string): Promise<Map<string, Encoded>> {
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
   const files = entries
@@ -98,11 +107,12 @@ async function compressAll(root: string): Promise<Map<string, Encoded>> {
   await Promise.all(
     files.map(async (file) => {
       const body = await readFile(file);
+      const { brotliQuality, gzipLevel } = settingsFor(body.length);
       const [br, gz] = await Promise.all([
         compressWithBrotli(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
         }),
-        compressWithGzip(body, { level: 9 }),
+        compressWithGzip(body, { level: gzipLevel }),
       ]);
       encoded.set(file, { br, gzip: gz });
     }),
