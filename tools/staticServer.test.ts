@@ -33,11 +33,13 @@ describe('serveStatic', () => {
   mkdirSync(path.join(root, '_expo'));
   writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(root, '_expo', 'app.js'), 'run()');
-  const script = 'console.log("নমুনা");\n'.repeat(200);
-  writeFileSync(path.join(root, '_expo', 'main-0d4716266878c6e8fcde691a31c4bcb9.js'), script);
+  const small = { name: 'main-0d4716266878c6e8fcde691a31c4bcb9.js', body: 'console.log("নমুনা");\n'.repeat(200) };
   // Past the size where the server trades a little compression for speed.
-  const largeScript = Array.from({ length: 160_000 }, (_, line) => `console.log("নমুনা", ${line});\n`).join('');
-  writeFileSync(path.join(root, '_expo', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js'), largeScript);
+  const large = {
+    name: 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js',
+    body: Array.from({ length: 160_000 }, (_, line) => `console.log("নমুনা", ${line});\n`).join(''),
+  };
+  for (const script of [small, large]) writeFileSync(path.join(root, '_expo', script.name), script.body);
   writeFileSync(path.join(root, 'face.2370e57c81faa6bc15898c19256c491f.woff2'), 'wOF2 already compressed');
   let server: StaticServer;
 
@@ -59,20 +61,19 @@ describe('serveStatic', () => {
   });
 
   it.each([
-    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'br', 'gzip, deflate, br', brotliDecompressSync],
-    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'gzip', 'gzip, deflate', gunzipSync],
-    ['a script', 'main-0d4716266878c6e8fcde691a31c4bcb9.js', 'gzip', 'br;q=0, gzip', gunzipSync],
-    ['a script of over 4 MB', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js', 'br', 'br', brotliDecompressSync],
-    ['a script of over 4 MB', 'sample-6a1f0c35d3b2e4f798a1b2c3d4e5f607.js', 'gzip', 'gzip', gunzipSync],
-  ])('sends %s as %s to a browser that accepts "%s"', async (_what, name, encoding, accepted, decompress) => {
-    const reply = await rawGet(`${server.url}/_expo/${name}`, accepted);
-    const original = name.startsWith('main-') ? script : largeScript;
+    ['a script', 'br', 'gzip, deflate, br', small, brotliDecompressSync],
+    ['a script', 'gzip', 'gzip, deflate', small, gunzipSync],
+    ['a script', 'gzip', 'br;q=0, gzip', small, gunzipSync],
+    ['a script of over 4 MB', 'br', 'br', large, brotliDecompressSync],
+    ['a script of over 4 MB', 'gzip', 'gzip', large, gunzipSync],
+  ])('sends %s as %s to a browser that accepts "%s"', async (_what, encoding, accepted, file, decompress) => {
+    const reply = await rawGet(`${server.url}/_expo/${file.name}`, accepted);
 
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers.vary).toBe('Accept-Encoding');
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
-    expect(reply.body.length).toBeLessThan(Buffer.byteLength(original) / 10);
-    expect(decompress(reply.body).toString()).toBe(original);
+    expect(reply.body.length).toBeLessThan(Buffer.byteLength(file.body) / 10);
+    expect(decompress(reply.body).toString()).toBe(file.body);
   });
 
   it('sends the plain file to a client that accepts no compression', async () => {
