@@ -72,13 +72,14 @@ describe('the rulings list', () => {
     await waitUntil('card 41 in the page', async () => (await renderedCards(app.page)).includes(RULING_CARDS[40]));
     const cards = await renderedCards(app.page);
     const first = RULING_CARDS.indexOf(cards[0]);
-    // In order, with no gaps; the view's nine cards and a few beyond, none far away.
+    // In order, with no gaps; the view's nine or ten cards and a few beyond, none far away
+    // (at most seven beyond each edge: four, and up to three more to fill a batch of four).
     expect(cards).toEqual(RULING_CARDS.slice(first, first + cards.length));
     expect(first).toBeGreaterThanOrEqual(30);
     expect(first).toBeLessThanOrEqual(40);
     expect(first + cards.length).toBeGreaterThanOrEqual(49);
     expect(first + cards.length).toBeLessThanOrEqual(RULING_CARDS.length);
-    expect(cards.length).toBeLessThan(20);
+    expect(cards.length).toBeLessThanOrEqual(24);
 
     // Card 41 at the top of the view under its gap, card 45 four steps further down.
     const topOf = async (index: number) =>

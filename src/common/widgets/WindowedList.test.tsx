@@ -46,11 +46,6 @@ function range(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, index) => first + index);
 }
 
-/** The mounted rows: those in view and `OVERSCAN` more beyond each edge, in order. */
-function expectWindowAround(firstInView: number, lastInView: number) {
-  expect(mountedRows()).toEqual(range(Math.max(0, firstInView - OVERSCAN), Math.min(999, lastInView + OVERSCAN)));
-}
-
 type Node = ReturnType<typeof screen.getByText>;
 
 /** The nearest view above `node` whose style sets `property`. */
@@ -68,27 +63,49 @@ function offsetOf(row: number): unknown {
 it('mounts only the rows in view and a few beyond, under the header', () => {
   renderList();
   expect(screen.getByText('the header')).toBeOnTheScreen();
-  // The header fills 0–100, so rows 0 to 7 fill the rest of the 500 px view.
-  expectWindowAround(0, 7);
+  // The header fills 0–100, so rows 0 to 7 fill the rest of the 500 px view; four more reach row 11.
+  expect(mountedRows()).toEqual(range(0, 11));
   expect(screen.queryByText('row 20')).toBeNull();
 });
 
 it.each([
-  // scrolled to, first and last row in view
-  [5_000, 98, 107],
-  [5_020, 98, 108],
-  [49_600, 990, 999],
+  // scrolled to, first and last row in view, first and last row mounted: at least four
+  // beyond each edge of the view, the window's edges on whole batches of four rows
+  [5_000, 98, 107, 92, 111],
+  [5_020, 98, 108, 92, 115],
+  [5_200, 102, 111, 96, 115],
+  [49_600, 990, 999, 984, 999],
 ])(
-  'scrolled to %d px, mounts the rows in view, %d to %d, and four beyond, each at its own offset',
-  (y, firstInView, lastInView) => {
+  'scrolled to %d px, mounts the rows in view, %d to %d, and those beyond from %d to %d, each at its own offset',
+  (y, firstInView, lastInView, firstMounted, lastMounted) => {
     const { scroller } = renderList();
     scrollTo(scroller, y);
-    expectWindowAround(firstInView, lastInView);
-    expect(screen.queryByText('row 0')).toBeNull();
+    expect(mountedRows()).toEqual(range(firstMounted, lastMounted));
     expect(offsetOf(firstInView)).toBe(firstInView * ROW_HEIGHT);
     expect(offsetOf(lastInView)).toBe(lastInView * ROW_HEIGHT);
   },
 );
+
+it('scrolled row by row, mounts and unmounts rows four at a time', () => {
+  const { scroller } = renderList();
+  scrollTo(scroller, 5_000);
+  const changes: { mounted: number[]; unmounted: number[] }[] = [];
+  for (let step = 1; step <= 8; step += 1) {
+    const before = mountedRows();
+    scrollTo(scroller, 5_000 + step * ROW_HEIGHT);
+    const after = mountedRows();
+    const mounted = after.filter((row) => !before.includes(row));
+    const unmounted = before.filter((row) => !after.includes(row));
+    if (mounted.length > 0 || unmounted.length > 0) changes.push({ mounted, unmounted });
+  }
+  // From rows 92–111 at 5,000 px to 100–119 at 5,400 px (rows 106–115 in view).
+  expect(changes).toEqual([
+    { mounted: range(112, 115), unmounted: [] },
+    { mounted: [], unmounted: range(92, 95) },
+    { mounted: range(116, 119), unmounted: [] },
+    { mounted: [], unmounted: range(96, 99) },
+  ]);
+});
 
 it('holds its rows in a body as tall as all of them before it is scrolled', () => {
   renderList();
@@ -106,7 +123,7 @@ it('draws only the rows that come into view as it scrolls, not those it kept', (
   scrollTo(scroller, 5_000 + 3 * ROW_HEIGHT);
   const after = mountedRows();
   const entered = after.filter((row) => !before.has(row));
-  expect(entered).toHaveLength(3);
+  expect(entered).toEqual(range(112, 115));
   expect(drawn.mock.calls.map(([item]) => item)).toEqual(entered);
 });
 
@@ -114,8 +131,8 @@ it('places the rows under the header’s measured height', () => {
   const { scroller } = renderList();
   fireEvent(screen.getByText('the header').parent!, 'layout', { nativeEvent: { layout: { height: 400 } } });
   scrollTo(scroller, 0);
-  // 400 px of header leave room for rows 0 and 1 only.
-  expectWindowAround(0, 1);
+  // 400 px of header leave room for rows 0 and 1 only; at least four more, to the end of a batch of four, reach row 7.
+  expect(mountedRows()).toEqual(range(0, 7));
 });
 
 it('shows its empty place, under the header, while there are no rows, and the rows once there are', () => {

@@ -27,7 +27,7 @@ export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'k
   headerHeight?: number;
   /** Shown under the header while there are no rows. */
   empty?: ReactElement | null;
-  /** Rows mounted beyond each edge of the view. */
+  /** Rows mounted beyond each edge of the view, at least. */
   overscan?: number;
 }
 
@@ -37,7 +37,14 @@ export interface RowWindow {
   end: number;
 }
 
-/** Rows within `overscan` rows of the view, when the view shows `top` to `top + height` of the content. */
+const ROW_BATCH = 4;
+
+/**
+ * The rows in the view, when it shows `top` to `top + height` of the content,
+ * and at least `overscan` rows beyond each edge. The edges beyond the view move
+ * `ROW_BATCH` rows at a time: each row mounted or unmounted lays the whole page
+ * out again in the browser, and a few at once cost little more than one.
+ */
 export function rowWindow(
   top: number,
   height: number,
@@ -46,8 +53,12 @@ export function rowWindow(
   count: number,
   overscan: number,
 ): RowWindow {
-  const first = Math.floor((top - headerHeight) / rowHeight) - overscan;
-  const end = Math.ceil((top + height - headerHeight) / rowHeight) + overscan;
+  let first = Math.floor((top - headerHeight) / rowHeight);
+  let end = Math.ceil((top + height - headerHeight) / rowHeight);
+  if (overscan > 0) {
+    first = Math.floor((first - overscan) / ROW_BATCH) * ROW_BATCH;
+    end = Math.ceil((end + overscan) / ROW_BATCH) * ROW_BATCH;
+  }
   return { first: clamp(first, 0, count), end: clamp(end, 0, count) };
 }
 
