@@ -38,6 +38,19 @@ describe('the web export names the home screen faces in its head', () => {
     expect(head).not.toContain('Arvo');
   });
 
+  it('has the browser load both faces as soon as it reads the head', async () => {
+    output = await exportWith([BOLD, MEDIUM]);
+    await preloadFirstScreenFonts(output);
+    const head = (await readFile(path.join(output, 'index.html'), 'utf8')).split('</head>')[0];
+    const scripts = [...head.matchAll(/<script>(.*?)<\/script>/g)].map((match) => match[1]);
+    expect(scripts).toHaveLength(1);
+
+    const asked: string[] = [];
+    const fonts = { load: (font: string) => (asked.push(font), Promise.reject(new Error('offline'))) };
+    new Function('document', scripts[0])({ fonts });
+    expect(asked.sort()).toEqual(['1em "NotoSerifBengali_500Medium"', '1em "NotoSerifBengali_700Bold"']);
+  });
+
   it('adds them once when run again over the same export', async () => {
     output = await exportWith([BOLD, MEDIUM]);
     await preloadFirstScreenFonts(output);
@@ -45,6 +58,7 @@ describe('the web export names the home screen faces in its head', () => {
     const page = await readFile(path.join(output, 'index.html'), 'utf8');
     expect(page.match(/rel="preload"/g)).toHaveLength(2);
     expect(page.match(/@font-face/g)).toHaveLength(2);
+    expect(page.match(/<script>/g)).toHaveLength(1);
   });
 
   it('refuses an export without one of the faces', async () => {

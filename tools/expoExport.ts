@@ -51,8 +51,9 @@ function runExport(platform: ExportPlatform, output: string, env: Record<string,
 
 /**
  * Declares the home screen's faces in the page's head and has the browser
- * fetch them beside the scripts instead of after them. Until a face is in, its
- * text stays hidden (`font-display: block`) rather than flashing in another face.
+ * fetch and load them beside the scripts instead of after them. Until a face is
+ * in, its text stays hidden (`font-display: block`) rather than flashing in
+ * another face.
  */
 export async function preloadFirstScreenFonts(output: string): Promise<void> {
   const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
@@ -67,10 +68,13 @@ export async function preloadFirstScreenFonts(output: string): Promise<void> {
   const rules = faces.map(
     ({ face, href }) => `@font-face{font-family:"${face}";src:url("${href}") format("woff2");font-display:block}`,
   );
+  // Loaded at once from the preloads: otherwise the browser starts on a face only
+  // when the first frame lays its text out, and draws the text a frame later.
+  const loads = faces.map(({ face }) => `document.fonts.load('1em "${face}"').catch(()=>{});`);
   const indexFile = path.join(output, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (html.includes('rel="preload"')) return;
-  const head = `${links.join('')}<style id="first-screen-faces">${rules.join('')}</style>`;
+  const head = `${links.join('')}<style id="first-screen-faces">${rules.join('')}</style><script>${loads.join('')}</script>`;
   await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
