@@ -18,37 +18,67 @@ async function exportWith(files: string[]): Promise<string> {
   return output;
 }
 
+/** A face the head's script made, as the browser would hold it. */
+interface AddedFace {
+  family: string;
+  source: string;
+  display: string | undefined;
+  loads: number;
+}
+
+/** Runs the head's script against a stand-in of the browser's font API whose loads all fail, as offline. */
+async function runHeadScript(head: string): Promise<{ added: AddedFace[]; unhandled: unknown[] }> {
+  const scripts = [...head.matchAll(/<script[^>]*>(.*?)<\/script>/g)].map((match) => match[1]);
+  expect(scripts).toHaveLength(1);
+  const added: AddedFace[] = [];
+  class FontFace {
+    readonly face: AddedFace;
+    constructor(family: string, source: string, descriptors: { display?: string }) {
+      this.face = { family, source, display: descriptors.display, loads: 0 };
+    }
+    load() {
+      this.face.loads += 1;
+      return Promise.reject(new Error('offline'));
+    }
+  }
+  const document = { fonts: { add: (face: FontFace) => added.push(face.face) } };
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    new Function('document', 'FontFace', scripts[0])(document, FontFace);
+    await new Promise((settled) => setTimeout(settled, 10));
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+  return { added, unhandled };
+}
+
 describe('the web export names the home screen faces in its head', () => {
   let output: string;
   afterEach(() => rm(output, { recursive: true, force: true }));
 
-  it('preloads both faces and declares them, hidden until loaded', async () => {
+  it('preloads both faces', async () => {
     output = await exportWith([BOLD, MEDIUM, 'assets/assets/fonts/Arvo_700Bold.bba4f19f.woff2']);
     await preloadFirstScreenFonts(output);
     const head = (await readFile(path.join(output, 'index.html'), 'utf8')).split('</head>')[0];
 
     expect(head).toContain(`<link rel="preload" href="/${MEDIUM}" as="font" type="font/woff2" crossorigin>`);
     expect(head).toContain(`<link rel="preload" href="/${BOLD}" as="font" type="font/woff2" crossorigin>`);
-    expect(head).toContain(
-      `@font-face{font-family:"NotoSerifBengali_700Bold";src:url("/${BOLD}") format("woff2");font-display:block}`,
-    );
-    expect(head).toContain(
-      `@font-face{font-family:"NotoSerifBengali_500Medium";src:url("/${MEDIUM}") format("woff2");font-display:block}`,
-    );
     expect(head).not.toContain('Arvo');
   });
 
-  it('has the browser load both faces as soon as it reads the head', async () => {
+  it('adds both faces to the page and loads them at once, hidden until loaded; a failed load is let be', async () => {
     output = await exportWith([BOLD, MEDIUM]);
     await preloadFirstScreenFonts(output);
     const head = (await readFile(path.join(output, 'index.html'), 'utf8')).split('</head>')[0];
-    const scripts = [...head.matchAll(/<script>(.*?)<\/script>/g)].map((match) => match[1]);
-    expect(scripts).toHaveLength(1);
 
-    const asked: string[] = [];
-    const fonts = { load: (font: string) => (asked.push(font), Promise.reject(new Error('offline'))) };
-    new Function('document', scripts[0])({ fonts });
-    expect(asked.sort()).toEqual(['1em "NotoSerifBengali_500Medium"', '1em "NotoSerifBengali_700Bold"']);
+    const { added, unhandled } = await runHeadScript(head);
+    expect(added).toEqual([
+      { family: 'NotoSerifBengali_500Medium', source: `url("/${MEDIUM}") format("woff2")`, display: 'block', loads: 1 },
+      { family: 'NotoSerifBengali_700Bold', source: `url("/${BOLD}") format("woff2")`, display: 'block', loads: 1 },
+    ]);
+    expect(unhandled).toEqual([]);
   });
 
   it('adds them once when run again over the same export', async () => {
@@ -57,8 +87,7 @@ describe('the web export names the home screen faces in its head', () => {
     await preloadFirstScreenFonts(output);
     const page = await readFile(path.join(output, 'index.html'), 'utf8');
     expect(page.match(/rel="preload"/g)).toHaveLength(2);
-    expect(page.match(/@font-face/g)).toHaveLength(2);
-    expect(page.match(/<script>/g)).toHaveLength(1);
+    expect((await runHeadScript(page.split('</head>')[0])).added).toHaveLength(2);
   });
 
   it('refuses an export without one of the faces', async () => {

@@ -50,10 +50,15 @@ function runExport(platform: ExportPlatform, output: string, env: Record<string,
 }
 
 /**
- * Declares the home screen's faces in the page's head and has the browser
- * fetch and load them beside the scripts instead of after them. Until a face is
- * in, its text stays hidden (`font-display: block`) rather than flashing in
- * another face.
+ * Adds the home screen's faces to the page from its head, and has the browser
+ * fetch and load them beside the scripts instead of when the first frame lays
+ * their text out. Until a face is in, its text stays hidden (`display: block`)
+ * rather than flashing in another face.
+ *
+ * The faces are added by script rather than as `@font-face` rules: the browser
+ * makes its rule-made faces anew, unloaded, whenever a style sheet with fonts
+ * changes (expo-font rewrites its own for every later face), and the home
+ * screen's text would vanish until they were loaded again.
  */
 export async function preloadFirstScreenFonts(output: string): Promise<void> {
   const entries = await readdir(path.join(output, 'assets'), { recursive: true, encoding: 'utf8' });
@@ -65,16 +70,14 @@ export async function preloadFirstScreenFonts(output: string): Promise<void> {
     return { face, href: `/assets/${file.split(path.sep).join('/')}` };
   });
   const links = faces.map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
-  const rules = faces.map(
-    ({ face, href }) => `@font-face{font-family:"${face}";src:url("${href}") format("woff2");font-display:block}`,
+  const adds = faces.map(
+    ({ face, href }) =>
+      `(f=>{document.fonts.add(f);f.load().catch(()=>{})})(new FontFace("${face}",'url("${href}") format("woff2")',{display:"block"}));`,
   );
-  // Loaded at once from the preloads: otherwise the browser starts on a face only
-  // when the first frame lays its text out, and draws the text a frame later.
-  const loads = faces.map(({ face }) => `document.fonts.load('1em "${face}"').catch(()=>{});`);
   const indexFile = path.join(output, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (html.includes('rel="preload"')) return;
-  const head = `${links.join('')}<style id="first-screen-faces">${rules.join('')}</style><script>${loads.join('')}</script>`;
+  const head = `${links.join('')}<script id="first-screen-faces">${adds.join('')}</script>`;
   await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
