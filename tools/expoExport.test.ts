@@ -47,7 +47,8 @@ async function runHeadScript(head: string): Promise<{ added: AddedFace[]; unhand
   process.on('unhandledRejection', onUnhandled);
   try {
     new Function('document', 'FontFace', scripts[0])(document, FontFace);
-    await new Promise((settled) => setTimeout(settled, 10));
+    // Node reports a rejection nobody handled once the microtasks have run, before the next immediate.
+    await new Promise((settled) => setImmediate(settled));
   } finally {
     process.off('unhandledRejection', onUnhandled);
   }
