@@ -58,3 +58,28 @@ describe('home screen', () => {
     expect(app.databaseReplies.filter((status) => status >= 400)).toEqual([]);
   });
 });
+
+describe('a section opened before its code has come', () => {
+  let app: AppSession | undefined;
+
+  afterEach(() => app?.close());
+
+  it('shows the progress indicator until the code is in, then the section', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app = await openApp({
+      prepare: async (context) => {
+        await context.route(/\/DonationScreen-[0-9a-f]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await app.page.getByRole('button', { name: 'ডোনেশন', exact: true }).click();
+
+    await app.page.getByLabel('লোড হচ্ছে', { exact: true }).waitFor();
+    release();
+    await app.page.getByRole('button', { name: '50', exact: true }).waitFor();
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

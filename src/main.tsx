@@ -7,7 +7,7 @@ import { firstPaint } from './app/firstPaint';
 import { firstScreenFonts } from './app/fonts';
 import { firstScreenFacesInPage } from './app/pageFaces';
 import { Tarova } from './app/frame/Tarova';
-import { LoadingIndicator } from './common/widgets/LoadingIndicator';
+import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 
@@ -21,7 +21,7 @@ function FontsLoading() {
     const timer = setTimeout(() => setShown(true), INDICATOR_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <View style={styles.loading}>{shown && <LoadingIndicator />}</View>;
+  return <View style={styles.loading}>{shown && <DeferredLoadingIndicator />}</View>;
 }
 
 // Where the page declares the home screen's faces, the browser holds its text
