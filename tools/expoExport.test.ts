@@ -2,7 +2,9 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { hintEntryScriptCompile, preloadFirstScreenFonts } from './expoExport';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { hintEntryScriptCompile, preloadFirstScreenFonts, splitEntryScript } from './expoExport';
 
 const PAGE = '<!DOCTYPE html><html lang="bn"><head><title>Tarova</title></head><body></body></html>';
 const BOLD = 'assets/assets/fonts/NotoSerifBengali_700Bold.2370e57c.woff2';
@@ -152,5 +154,93 @@ describe('the web export marks its entry script to be compiled as it streams in'
     output = await exportOf({ '__expo-metro-runtime-9f8e.js': RUNTIME }, ['__expo-metro-runtime-9f8e.js']);
 
     await expect(hintEntryScriptCompile(output)).rejects.toThrow('the web export loads no main-….js script');
+  });
+});
+
+describe('the web export cuts its entry script into parts compiled side by side', () => {
+  const JS = '_expo/static/js/web';
+  const tag = (file: string) => `<script src="/${JS}/${file}" defer></script>`;
+  const page = (scripts: string[]) =>
+    `<!DOCTYPE html><html><head></head><body>${scripts.map(tag).join('')}</body></html>`;
+  // Six modules of about one size, the second over two lines, then the start calls.
+  const MODULES = [
+    '__d(function(){var a=100000},0,[1]);',
+    '__d(function(){/*\n*/var b=1},1,[]);',
+    '__d(function(){var c=200000},2,[]);',
+    '__d(function(){var d=300000},3,[]);',
+    '__d(function(){var e=400000},4,[]);',
+    '__d(function(){var f=500000},5,[]);',
+  ];
+  const START = '__r(9);\n__r(0);';
+  const MAP_COMMENT = (file: string) => `//# sourceMappingURL=/${JS}/${file}.map`;
+  let output: string;
+  afterEach(() => rm(output, { recursive: true, force: true }));
+
+  async function exportOf(files: Record<string, string>): Promise<string> {
+    const dir = await mkdtemp(path.join(tmpdir(), 'tarova-export-test-'));
+    await mkdir(path.join(dir, JS), { recursive: true });
+    await writeFile(path.join(dir, 'index.html'), page(['__expo-metro-runtime-9f8e.js', 'main-0a1b.js']));
+    for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, JS, file), text);
+    return dir;
+  }
+  const read = (file: string) => readFile(path.join(output, JS, file), 'utf8');
+
+  it('cuts at module starts into three parts loaded in order before the last, which keeps the start calls', async () => {
+    output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
+
+    await splitEntryScript(output);
+
+    expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(
+      page(['__expo-metro-runtime-9f8e.js', 'main-1-0a1b.js', 'main-2-0a1b.js', 'main-0a1b.js']),
+    );
+    expect(await read('main-1-0a1b.js')).toBe(`${MODULES[0]}\n${MODULES[1]}\n`);
+    expect(await read('main-2-0a1b.js')).toBe(`${MODULES[2]}\n${MODULES[3]}\n`);
+    expect(await read('main-0a1b.js')).toBe(`${MODULES[4]}\n${MODULES[5]}\n${START}\n`);
+  });
+
+  it('cuts the source map with it, each part pointing at its own', async () => {
+    // Line n of the whole script comes from line n of src/app.ts.
+    const map = { version: 3, sources: ['src/app.ts'], names: [], mappings: 'AAAA;AACA;AACA;AACA;AACA;AACA;AACA;;' };
+    output = await exportOf({
+      'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n${MAP_COMMENT('main-0a1b.js')}\n`,
+      'main-0a1b.js.map': JSON.stringify(map),
+    });
+
+    await splitEntryScript(output);
+
+    const originalLines = async (file: string) => {
+      const code = await read(file);
+      const lines = code.split('\n').slice(0, -2);
+      expect(code.split('\n').slice(-2)).toEqual([MAP_COMMENT(file), '']);
+      const consumer = new SourceMapConsumer(JSON.parse(await read(`${file}.map`)));
+      return lines.map((_, i) => {
+        const position = consumer.originalPositionFor({ line: i + 1, column: 0 });
+        return position.source && `${position.source}:${position.line}`;
+      });
+    };
+    expect(await originalLines('main-1-0a1b.js')).toEqual(['src/app.ts:1', 'src/app.ts:2', 'src/app.ts:3']);
+    expect(await originalLines('main-2-0a1b.js')).toEqual(['src/app.ts:4', 'src/app.ts:5']);
+    expect(await originalLines('main-0a1b.js')).toEqual(['src/app.ts:6', 'src/app.ts:7', null, null]);
+  });
+
+  it('cuts once when run again, and each part is then marked once', async () => {
+    output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
+
+    await splitEntryScript(output);
+    await splitEntryScript(output);
+    await hintEntryScriptCompile(output);
+
+    expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(
+      page(['__expo-metro-runtime-9f8e.js', 'main-1-0a1b.js', 'main-2-0a1b.js', 'main-0a1b.js']),
+    );
+    expect(await read('main-1-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MODULES[0]}\n${MODULES[1]}\n`);
+    expect(await read('main-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MODULES[4]}\n${MODULES[5]}\n${START}\n`);
+  });
+
+  it('refuses a page that loads no main script', async () => {
+    output = await mkdtemp(path.join(tmpdir(), 'tarova-export-test-'));
+    await writeFile(path.join(output, 'index.html'), page(['__expo-metro-runtime-9f8e.js']));
+
+    await expect(splitEntryScript(output)).rejects.toThrow('the web export loads no main-….js script');
   });
 });

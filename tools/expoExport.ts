@@ -3,6 +3,8 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { RawSourceMap, SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+
 import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
 
@@ -81,19 +83,123 @@ export async function preloadFirstScreenFonts(output: string): Promise<void> {
   await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
+const ENTRY_PARTS = 3;
+
+/**
+ * Cuts the entry script into `parts` files of about one size, loaded in order
+ * by deferred script tags: Chromium compiles each script that streams in on a
+ * thread of its own, so the parts are compiled side by side rather than the
+ * whole one after another. Each module only registers itself when its part
+ * runs; the app starts from the calls at the end of the last part, which keeps
+ * the entry's name. The others are named `main-1-<hash>.js`, `main-2-…`, so
+ * they are cached as hashed files. A source map, where there is one, is cut
+ * with it.
+ */
+export async function splitEntryScript(output: string, parts = ENTRY_PARTS): Promise<void> {
+  const indexFile = path.join(output, 'index.html');
+  const html = await readFile(indexFile, 'utf8');
+  const match = /<script src="\/([^"]*\/)main-([0-9a-f]+)\.js" defer><\/script>/.exec(html);
+  if (!match) throw new Error('the web export loads no main-….js script');
+  const [tag, dir, hash] = match;
+  if (html.includes(`${dir}main-1-${hash}.js`)) return;
+  const mainFile = path.join(output, dir, `main-${hash}.js`);
+  const pieces = cutModules(await readFile(mainFile, 'utf8'), parts);
+  const names = pieces.map((_, i) => (i === pieces.length - 1 ? `main-${hash}.js` : `main-${i + 1}-${hash}.js`));
+  await splitSourceMap(`${mainFile}.map`, pieces, names);
+  for (const [i, piece] of pieces.entries()) {
+    const mapComment = piece.mapped ? `\n//# sourceMappingURL=/${dir}${names[i]}.map` : '';
+    await writeFile(path.join(output, dir, names[i]), `${piece.lines.join('\n')}${mapComment}\n`);
+  }
+  const partTags = names.slice(0, -1).map((name) => `<script src="/${dir}${name}" defer></script>`);
+  await writeFile(indexFile, html.replace(tag, `${partTags.join('')}${tag}`));
+}
+
+interface Piece {
+  /** Where the piece's first line was in the whole script (0-based). */
+  firstLine: number;
+  lines: string[];
+  mapped: boolean;
+}
+
+/**
+ * Splits Metro's script at module starts (`__d(` at the head of a line; a
+ * module may run over several lines) into `parts` pieces of about one size.
+ * The closing `__r(…)` calls stay at the end of the last piece; the source map
+ * comments are left out, to be written again per piece.
+ */
+function cutModules(code: string, parts: number): Piece[] {
+  const lines = code.replace(/\n$/, '').split('\n');
+  const mapped = lines.some((line) => line.startsWith('//# sourceMappingURL='));
+  let end = lines.length;
+  while (end > 0 && /^(__r\(|\/\/# )/.test(lines[end - 1])) end -= 1;
+  const starts = lines.flatMap((line, i) => (i < end && line.startsWith('__d(') ? [i] : []));
+  const size = (from: number, to: number) => lines.slice(from, to).reduce((sum, line) => sum + line.length + 1, 0);
+  const total = size(0, end);
+  const cuts = [0];
+  for (const start of starts) {
+    if (cuts.length < parts && size(0, start) >= (total * cuts.length) / parts) cuts.push(start);
+  }
+  const closing = lines.slice(end).filter((line) => line.startsWith('__r('));
+  return cuts.map((from, i) => {
+    const to = i + 1 < cuts.length ? cuts[i + 1] : end;
+    return { firstLine: from, lines: [...lines.slice(from, to), ...(i + 1 < cuts.length ? [] : closing)], mapped };
+  });
+}
+
+async function splitSourceMap(mapFile: string, pieces: Piece[], names: string[]): Promise<void> {
+  let map: RawSourceMap & { x_google_ignoreList?: number[] };
+  try {
+    map = JSON.parse(await readFile(mapFile, 'utf8'));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  const consumer = new SourceMapConsumer(map);
+  const generators = names.map((file) => new SourceMapGenerator({ file }));
+  consumer.eachMapping((mapping) => {
+    const line = mapping.generatedLine - 1;
+    const i = pieces.findLastIndex((piece) => piece.firstLine <= line);
+    if (line >= pieces[i].firstLine + pieces[i].lines.length) return;
+    generators[i].addMapping({
+      generated: { line: line - pieces[i].firstLine + 1, column: mapping.generatedColumn },
+      ...(mapping.source == null
+        ? {}
+        : {
+            source: mapping.source,
+            original: { line: mapping.originalLine as number, column: mapping.originalColumn as number },
+            name: mapping.name ?? undefined,
+          }),
+    });
+  });
+  // DevTools' list of library sources to step over, by name.
+  const ignored = new Set((map.x_google_ignoreList ?? []).map((index) => consumer.sources[index]));
+  for (const [i, generator] of generators.entries()) {
+    for (const source of consumer.sources) {
+      const content = consumer.sourceContentFor(source, true);
+      if (content != null) generator.setSourceContent(source, content);
+    }
+    const part = generator.toJSON();
+    const ignoreList = part.sources.flatMap((source, index) => (ignored.has(source) ? [index] : []));
+    await writeFile(
+      path.join(path.dirname(mapFile), `${names[i]}.map`),
+      JSON.stringify({ ...part, x_google_ignoreList: ignoreList }),
+    );
+  }
+}
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the entry script (the one named `main-…` that the page loads) for
- * Chromium to compile whole while it streams in, on a thread of its own: nearly
- * all of it runs before the home screen's first frame, and each function
- * otherwise waits to be compiled on the main thread when first called. Other
- * browsers read the mark as a comment. The source map, where there is one,
- * gets the added line.
+ * Marks the entry script (the one named `main-…` that the page loads, in each
+ * of its parts) for Chromium to compile whole while it streams in, on a thread
+ * of its own: nearly all of it runs before the home screen's first frame, and
+ * each function otherwise waits to be compiled on the main thread when first
+ * called. Other browsers read the mark as a comment. The source map, where
+ * there is one, gets the added line.
  */
 export async function hintEntryScriptCompile(output: string): Promise<void> {
   const html = await readFile(path.join(output, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script src="\/([^"]*\/main-[0-9a-f]+\.js)"/g)].map((match) => match[1]);
+  const entries = [...html.matchAll(/<script src="\/([^"]*\/main-(?:\d+-)?[0-9a-f]+\.js)"/g)].map((match) => match[1]);
   if (entries.length === 0) throw new Error('the web export loads no main-….js script');
   for (const entry of entries) {
     const file = path.join(output, entry);
@@ -118,6 +224,7 @@ async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
 /** What the web export gets after Expo has made it. */
 export async function prepareWebExport(output: string): Promise<void> {
   await preloadFirstScreenFonts(output);
+  await splitEntryScript(output);
   await hintEntryScriptCompile(output);
 }
 
