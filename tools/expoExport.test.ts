@@ -185,10 +185,10 @@ describe('the web export cuts its entry script into parts compiled side by side'
   }
   const read = (file: string) => readFile(path.join(output, JS, file), 'utf8');
 
-  it('cuts at module starts into three parts loaded in order before the last, which keeps the start calls', async () => {
+  it('cuts at module starts into the parts asked for, loaded in order before the last, which keeps the start calls', async () => {
     output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
 
-    await splitEntryScript(output);
+    await splitEntryScript(output, 3);
 
     expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(
       page(['__expo-metro-runtime-9f8e.js', 'main-1-0a1b.js', 'main-2-0a1b.js', 'main-0a1b.js']),
@@ -206,7 +206,7 @@ describe('the web export cuts its entry script into parts compiled side by side'
       'main-0a1b.js.map': JSON.stringify(map),
     });
 
-    await splitEntryScript(output);
+    await splitEntryScript(output, 3);
 
     const originalLines = async (file: string) => {
       const code = await read(file);
@@ -226,8 +226,8 @@ describe('the web export cuts its entry script into parts compiled side by side'
   it('cuts once when run again, and each part is then marked once', async () => {
     output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
 
-    await splitEntryScript(output);
-    await splitEntryScript(output);
+    await splitEntryScript(output, 3);
+    await splitEntryScript(output, 3);
     await hintEntryScriptCompile(output);
 
     expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(

@@ -83,7 +83,7 @@ export async function preloadFirstScreenFonts(output: string): Promise<void> {
   await writeFile(indexFile, html.replace('</head>', `${head}</head>`));
 }
 
-const ENTRY_PARTS = 3;
+const ENTRY_PARTS = 5;
 
 /**
  * Cuts the entry script into `parts` files of about one size, loaded in order
