@@ -1,4 +1,5 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -184,18 +185,47 @@ describe('the web export cuts its entry script into parts compiled side by side'
     return dir;
   }
   const read = (file: string) => readFile(path.join(output, JS, file), 'utf8');
+  const scripts = async () => (await readdir(path.join(output, JS))).sort();
+  // Each part is named after the md5 of its code; the last, with the start calls, has no number.
+  const md5 = (code: string) => createHash('md5').update(code).digest('hex');
+  const partName = (code: string, number?: number) => `main-${number ? `${number}-` : ''}${md5(code)}.js`;
+  const THREE_PARTS = [
+    `${MODULES[0]}\n${MODULES[1]}\n`,
+    `${MODULES[2]}\n${MODULES[3]}\n`,
+    `${MODULES[4]}\n${MODULES[5]}\n${START}\n`,
+  ];
+  const THREE_NAMES = [partName(THREE_PARTS[0], 1), partName(THREE_PARTS[1], 2), partName(THREE_PARTS[2])];
 
-  it('cuts at module starts into the parts asked for, loaded in order before the last, which keeps the start calls', async () => {
+  it('cuts at module starts into the parts asked for, loaded in order, the last keeping the start calls', async () => {
     output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
 
     await splitEntryScript(output, 3);
 
     expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(
-      page(['__expo-metro-runtime-9f8e.js', 'main-1-0a1b.js', 'main-2-0a1b.js', 'main-0a1b.js']),
+      page(['__expo-metro-runtime-9f8e.js', ...THREE_NAMES]),
     );
-    expect(await read('main-1-0a1b.js')).toBe(`${MODULES[0]}\n${MODULES[1]}\n`);
-    expect(await read('main-2-0a1b.js')).toBe(`${MODULES[2]}\n${MODULES[3]}\n`);
-    expect(await read('main-0a1b.js')).toBe(`${MODULES[4]}\n${MODULES[5]}\n${START}\n`);
+    expect(await Promise.all(THREE_NAMES.map(read))).toEqual(THREE_PARTS);
+    expect(await scripts()).toEqual([...THREE_NAMES].sort());
+  });
+
+  it('names each part after its own code, so the same script cut another way shares no name', async () => {
+    const script = `${MODULES.join('\n')}\n${START}\n`;
+    output = await exportOf({ 'main-0a1b.js': script });
+    await splitEntryScript(output, 3);
+    const inThree = await scripts();
+    await rm(output, { recursive: true, force: true });
+    output = await exportOf({ 'main-0a1b.js': script });
+
+    await splitEntryScript(output, 2);
+
+    const inTwo = await scripts();
+    expect(inTwo).toEqual(
+      [
+        partName(`${MODULES.slice(0, 3).join('\n')}\n`, 1),
+        partName(`${MODULES.slice(3).join('\n')}\n${START}\n`),
+      ].sort(),
+    );
+    expect(inTwo.filter((name) => inThree.includes(name))).toEqual([]);
   });
 
   it('cuts the source map with it, each part pointing at its own', async () => {
@@ -218,9 +248,10 @@ describe('the web export cuts its entry script into parts compiled side by side'
         return position.source && `${position.source}:${position.line}`;
       });
     };
-    expect(await originalLines('main-1-0a1b.js')).toEqual(['src/app.ts:1', 'src/app.ts:2', 'src/app.ts:3']);
-    expect(await originalLines('main-2-0a1b.js')).toEqual(['src/app.ts:4', 'src/app.ts:5']);
-    expect(await originalLines('main-0a1b.js')).toEqual(['src/app.ts:6', 'src/app.ts:7', null, null]);
+    expect(await originalLines(THREE_NAMES[0])).toEqual(['src/app.ts:1', 'src/app.ts:2', 'src/app.ts:3']);
+    expect(await originalLines(THREE_NAMES[1])).toEqual(['src/app.ts:4', 'src/app.ts:5']);
+    expect(await originalLines(THREE_NAMES[2])).toEqual(['src/app.ts:6', 'src/app.ts:7', null, null]);
+    expect(await scripts()).toEqual(THREE_NAMES.flatMap((name) => [name, `${name}.map`]).sort());
   });
 
   it('cuts once when run again, and each part is then marked once', async () => {
@@ -231,10 +262,10 @@ describe('the web export cuts its entry script into parts compiled side by side'
     await hintEntryScriptCompile(output);
 
     expect(await readFile(path.join(output, 'index.html'), 'utf8')).toBe(
-      page(['__expo-metro-runtime-9f8e.js', 'main-1-0a1b.js', 'main-2-0a1b.js', 'main-0a1b.js']),
+      page(['__expo-metro-runtime-9f8e.js', ...THREE_NAMES]),
     );
-    expect(await read('main-1-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MODULES[0]}\n${MODULES[1]}\n`);
-    expect(await read('main-0a1b.js')).toBe(`//# allFunctionsCalledOnLoad\n${MODULES[4]}\n${MODULES[5]}\n${START}\n`);
+    expect(await read(THREE_NAMES[0])).toBe(`//# allFunctionsCalledOnLoad\n${THREE_PARTS[0]}`);
+    expect(await read(THREE_NAMES[2])).toBe(`//# allFunctionsCalledOnLoad\n${THREE_PARTS[2]}`);
   });
 
   it('refuses a page that loads no main script', async () => {

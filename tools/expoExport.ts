@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -90,28 +91,37 @@ const ENTRY_PARTS = 5;
  * by deferred script tags: Chromium compiles each script that streams in on a
  * thread of its own, so the parts are compiled side by side rather than the
  * whole one after another. Each module only registers itself when its part
- * runs; the app starts from the calls at the end of the last part, which keeps
- * the entry's name. The others are named `main-1-<hash>.js`, `main-2-…`, so
- * they are cached as hashed files. A source map, where there is one, is cut
- * with it.
+ * runs; the app starts from the calls at the end of the last part,
+ * `main-<hash>.js`; the others are `main-1-<hash>.js`, `main-2-…`. Each part
+ * is named after its own content, not the whole script's: hashed files are
+ * cached for good, so a part cut differently must never come under a name
+ * already served. A source map, where there is one, is cut with it.
  */
 export async function splitEntryScript(output: string, parts = ENTRY_PARTS): Promise<void> {
   const indexFile = path.join(output, 'index.html');
   const html = await readFile(indexFile, 'utf8');
-  const match = /<script src="\/([^"]*\/)main-([0-9a-f]+)\.js" defer><\/script>/.exec(html);
+  const match = /<script src="\/([^"]*\/)(main-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!match) throw new Error('the web export loads no main-….js script');
-  const [tag, dir, hash] = match;
-  if (html.includes(`${dir}main-1-${hash}.js`)) return;
-  const mainFile = path.join(output, dir, `main-${hash}.js`);
+  if (/\/main-\d+-[0-9a-f]+\.js"/.test(html)) return;
+  const [tag, dir, mainName] = match;
+  const mainFile = path.join(output, dir, mainName);
   const pieces = cutModules(await readFile(mainFile, 'utf8'), parts);
-  const names = pieces.map((_, i) => (i === pieces.length - 1 ? `main-${hash}.js` : `main-${i + 1}-${hash}.js`));
+  const codes = pieces.map((piece) => `${piece.lines.join('\n')}\n`);
+  const names = codes.map((code, i) => {
+    const hash = createHash('md5').update(code).digest('hex');
+    return i === pieces.length - 1 ? `main-${hash}.js` : `main-${i + 1}-${hash}.js`;
+  });
   await splitSourceMap(`${mainFile}.map`, pieces, names);
-  for (const [i, piece] of pieces.entries()) {
-    const mapComment = piece.mapped ? `\n//# sourceMappingURL=/${dir}${names[i]}.map` : '';
-    await writeFile(path.join(output, dir, names[i]), `${piece.lines.join('\n')}${mapComment}\n`);
+  for (const [i, code] of codes.entries()) {
+    const mapComment = pieces[i].mapped ? `//# sourceMappingURL=/${dir}${names[i]}.map\n` : '';
+    await writeFile(path.join(output, dir, names[i]), `${code}${mapComment}`);
   }
-  const partTags = names.slice(0, -1).map((name) => `<script src="/${dir}${name}" defer></script>`);
-  await writeFile(indexFile, html.replace(tag, `${partTags.join('')}${tag}`));
+  if (!names.includes(mainName)) {
+    await rm(mainFile);
+    await rm(`${mainFile}.map`, { force: true });
+  }
+  const partTags = names.map((name) => `<script src="/${dir}${name}" defer></script>`);
+  await writeFile(indexFile, html.replace(tag, partTags.join('')));
 }
 
 interface Piece {
