@@ -83,3 +83,36 @@ describe('a section opened before its code has come', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 });
+
+describe('a section opened once the app is up', () => {
+  let app: AppSession | undefined;
+
+  afterEach(() => app?.close());
+
+  it('draws its icons in its first frame, their font already loaded', async () => {
+    app = await openApp();
+    const tile = app.page.getByRole('button', { name: 'মাসআলা', exact: true });
+    await tile.waitFor();
+    // Read in the frame callback that first has the section's heading, before that frame is painted.
+    await app.page.evaluate(() => {
+      const found = window as unknown as { iconFontAtFirstFrame?: string };
+      const frame = () => {
+        const headings = [...document.querySelectorAll('[role="heading"]')];
+        if (!headings.some((heading) => heading.textContent === 'মাসআলা')) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        const face = [...document.fonts].find((font) => font.family.replace(/["']/g, '') === 'AppMaterialIcons');
+        found.iconFontAtFirstFrame = face?.status ?? 'not in the page';
+      };
+      requestAnimationFrame(frame);
+    });
+
+    await tile.click();
+
+    await app.page.waitForFunction(() => 'iconFontAtFirstFrame' in window);
+    const status = await app.page.evaluate(() => (window as { iconFontAtFirstFrame?: string }).iconFontAtFirstFrame);
+    expect(status).toBe('loaded');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

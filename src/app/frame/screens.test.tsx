@@ -2,27 +2,35 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { loadIconFonts } from '../../common/widgets/iconFontLoading';
 import { loadLaterFonts } from '../fonts';
-import { DonationScreen, TarovaScreen } from './screens';
+import { DonationScreen, ReportKorunScreen, TarovaScreen } from './screens';
 
 jest.mock('../fonts', () => ({ loadLaterFonts: jest.fn() }));
+jest.mock('../../common/widgets/iconFontLoading', () => ({ loadIconFonts: jest.fn(async () => {}) }));
 jest.mock('../../features/tarova/TarovaScreen', () => ({
   TarovaScreen: () => require('react').createElement(require('react-native').Text, null, 'about'),
 }));
 jest.mock('../../features/donation/DonationScreen', () => ({
   DonationScreen: () => require('react').createElement(require('react-native').Text, null, 'donation'),
 }));
+jest.mock('../../features/report/ReportKorunScreen', () => ({
+  ReportKorunScreen: () => require('react').createElement(require('react-native').Text, null, 'report'),
+}));
 
-function fontLoad() {
+/** The next call of `loader` returns a load that finishes or fails when the test says so. */
+function heldLoad(loader: typeof loadLaterFonts | typeof loadIconFonts) {
   let finish!: () => void;
   let fail!: (error: Error) => void;
   const loading = new Promise<void>((resolve, reject) => {
     finish = resolve;
     fail = reject;
   });
-  jest.mocked(loadLaterFonts).mockReturnValueOnce(loading);
+  jest.mocked(loader).mockReturnValueOnce(loading);
   return { finish, fail };
 }
+
+const fontLoad = () => heldLoad(loadLaterFonts);
 
 describe('later screens', () => {
   it('shows the progress indicator until the remaining faces have loaded, then the screen', async () => {
@@ -64,5 +72,23 @@ describe('later screens', () => {
 
     expect(screen.getByText('about')).toBeTruthy();
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+  });
+
+  it('waits for the icon fonts too, so a screen draws its icons in its first frame; a failed one is let be', async () => {
+    const fonts = fontLoad();
+    const icons = heldLoad(loadIconFonts);
+    render(
+      <PaperProvider>
+        <ReportKorunScreen />
+      </PaperProvider>,
+    );
+
+    await act(async () => fonts.finish());
+    expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
+    expect(screen.queryByText('report')).toBeNull();
+
+    await act(async () => icons.fail(new Error('icon font timed out')));
+
+    expect(await screen.findByText('report')).toBeTruthy();
   });
 });

@@ -1,18 +1,23 @@
-// The screens after the home screen, each loaded with the faces it draws
-// with when it first opens (on the web, its code comes in its own file).
+// The screens after the home screen, each loaded with the faces and icon fonts
+// it draws with when it first opens (on the web, its code comes in its own file).
 import React, { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../../common/lazyComponent';
 import { DeferredLoadingIndicator, preloadLoadingIndicator } from '../../common/widgets/DeferredLoadingIndicator';
+import { loadIconFonts } from '../../common/widgets/iconFontLoading';
 import { loadLaterFonts } from '../fonts';
 import { screenModules } from './screenModules';
 
 // Without its faces a Bengali text shows as empty boxes on some devices; a
-// failed font load still lets the screen open in the device's own face.
+// failed font load still lets the screen open in the device's own face (and
+// its icons come in once their font does).
 function lazyScreen(load: () => Promise<ComponentType<any>>) {
   return lazyComponent(
-    () => Promise.all([load(), loadLaterFonts().catch(() => undefined)]).then(([screen]) => screen),
+    () =>
+      Promise.all([load(), loadLaterFonts().catch(() => undefined), loadIconFonts().catch(() => undefined)]).then(
+        ([screen]) => screen,
+      ),
     <ScreenLoading />,
   );
 }

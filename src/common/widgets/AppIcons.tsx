@@ -26,3 +26,10 @@ export const FontAwesome6Solid = createIconSet(
   'AppFontAwesome6Solid',
   iconFontFiles.FontAwesome6Solid,
 );
+
+const families = [MaterialIcons, MaterialCommunityIcons, FontAwesome5Brands, FontAwesome5Solid, FontAwesome6Solid];
+
+/** Loads every family's font, so that a screen's icons are drawn in its first frame rather than a moment after. */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all(families.map((family) => family.loadFont()));
+}
