@@ -115,4 +115,26 @@ describe('a section opened once the app is up', () => {
     expect(status).toBe('loaded');
     expect(app.consoleErrors).toEqual([]);
   });
+
+  it('shows its pictures when opened without the network, once the app has fetched them', async () => {
+    app = await openApp();
+    const page = app.page;
+    // Fetched after the home screen is up, with the later screens' code and faces.
+    await waitUntil('the about section picture to be fetched', () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/tarovaImage\.[0-9a-f]+\.jpg$/.test(new URL(entry.name).pathname)),
+      ),
+    );
+    await app.context.setOffline(true);
+
+    await page.getByRole('button', { name: 'তারোভা', exact: true }).click();
+    await page.getByRole('heading', { name: 'যোগাযোগ' }).waitFor();
+
+    const pictures = () =>
+      page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
+    await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
+    expect((await pictures()).every(([, drawn]) => drawn)).toBe(true);
+  });
 });

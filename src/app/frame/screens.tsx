@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from '../../common/lazyComponent';
 import { DeferredLoadingIndicator, preloadLoadingIndicator } from '../../common/widgets/DeferredLoadingIndicator';
 import { loadIconFonts } from '../../common/widgets/iconFontLoading';
+import { prefetchPictures } from '../../services/picturePrefetch';
 import { loadLaterFonts } from '../fonts';
+import { images } from '../images';
 import { screenModules } from './screenModules';
 
 // Without its faces a Bengali text shows as empty boxes on some devices; a
@@ -49,12 +51,14 @@ export const BkashCheckoutScreen = screens.BkashCheckoutScreen.Component;
 export const TarovaScreen = screens.TarovaScreen.Component;
 
 /**
- * Loads every screen and the remaining faces one after another, once the home
- * screen is up, so a later screen opens at once and without the network.
+ * Loads every screen, the remaining faces and the pictures one after another,
+ * once the home screen is up, so a later screen opens at once and without the
+ * network.
  */
 export async function preloadScreens(): Promise<void> {
   await preloadLoadingIndicator().catch(() => undefined);
   for (const screen of Object.values(screens)) {
     await screen.preload().catch(() => undefined);
   }
+  await prefetchPictures(Object.values(images)).catch(() => undefined);
 }
