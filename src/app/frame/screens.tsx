@@ -51,9 +51,9 @@ export const BkashCheckoutScreen = screens.BkashCheckoutScreen.Component;
 export const TarovaScreen = screens.TarovaScreen.Component;
 
 /**
- * Loads every screen, the remaining faces and the pictures one after another,
- * once the home screen is up, so a later screen opens at once and without the
- * network.
+ * Loads every screen (with the faces and icon fonts it draws with), then the
+ * pictures, one after another once the home screen is up, so a later screen
+ * opens at once and without the network.
  */
 export async function preloadScreens(): Promise<void> {
   await preloadLoadingIndicator().catch(() => undefined);
