@@ -143,11 +143,12 @@ function cutModules(code: string, parts: number): Piece[] {
   let end = lines.length;
   while (end > 0 && /^(__r\(|\/\/# )/.test(lines[end - 1])) end -= 1;
   const starts = lines.flatMap((line, i) => (i < end && line.startsWith('__d(') ? [i] : []));
-  const size = (from: number, to: number) => lines.slice(from, to).reduce((sum, line) => sum + line.length + 1, 0);
-  const total = size(0, end);
+  // Where each line starts in the script, counting its newline.
+  const offsets = [0];
+  for (const line of lines) offsets.push(offsets[offsets.length - 1] + line.length + 1);
   const cuts = [0];
   for (const start of starts) {
-    if (cuts.length < parts && size(0, start) >= (total * cuts.length) / parts) cuts.push(start);
+    if (cuts.length < parts && offsets[start] >= (offsets[end] * cuts.length) / parts) cuts.push(start);
   }
   const closing = lines.slice(end).filter((line) => line.startsWith('__r('));
   return cuts.map((from, i) => {
@@ -156,14 +157,21 @@ function cutModules(code: string, parts: number): Piece[] {
   });
 }
 
-async function splitSourceMap(mapFile: string, pieces: Piece[], names: string[]): Promise<void> {
-  let map: RawSourceMap & { x_google_ignoreList?: number[] };
+/** The source map at `mapFile`, or undefined where the export was made without one. */
+async function readSourceMap(
+  mapFile: string,
+): Promise<(RawSourceMap & { x_google_ignoreList?: number[] }) | undefined> {
   try {
-    map = JSON.parse(await readFile(mapFile, 'utf8'));
+    return JSON.parse(await readFile(mapFile, 'utf8'));
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
+}
+
+async function splitSourceMap(mapFile: string, pieces: Piece[], names: string[]): Promise<void> {
+  const map = await readSourceMap(mapFile);
+  if (!map) return;
   const consumer = new SourceMapConsumer(map);
   const generators = names.map((file) => new SourceMapGenerator({ file }));
   consumer.eachMapping((mapping) => {
@@ -221,13 +229,8 @@ export async function hintEntryScriptCompile(output: string): Promise<void> {
 }
 
 async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
-  let map: { mappings: string };
-  try {
-    map = JSON.parse(await readFile(mapFile, 'utf8'));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
+  const map = await readSourceMap(mapFile);
+  if (!map) return;
   await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
 
