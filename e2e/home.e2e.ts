@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { firestoreHost } from './support/env';
@@ -12,6 +14,17 @@ const DATE_LINES = [
 ] as const;
 
 const TILES = ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা'];
+
+/**
+ * Each picture in the page as [loaded, drawn], once every one has finished
+ * loading: a broken picture is reported by the time its load has ended.
+ */
+async function settledPictures(page: Page): Promise<boolean[][]> {
+  const pictures = () =>
+    page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
+  await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
+  return pictures();
+}
 
 describe('home screen', () => {
   let app: AppSession;
@@ -47,12 +60,8 @@ describe('home screen', () => {
     if (firestoreHost) {
       await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
     }
-    // A broken picture is reported by the time its load has ended.
-    const pictures = () =>
-      app.page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
-    await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
     // the backdrop and the four tiles, each drawn
-    expect(await pictures()).toEqual(Array(5).fill([true, true]));
+    expect(await settledPictures(app.page)).toEqual(Array(5).fill([true, true]));
 
     expect(app.consoleErrors).toEqual([]);
     expect(app.databaseReplies.filter((status) => status >= 400)).toEqual([]);
@@ -132,9 +141,6 @@ describe('a section opened once the app is up', () => {
     await page.getByRole('button', { name: 'তারোভা', exact: true }).click();
     await page.getByRole('heading', { name: 'যোগাযোগ' }).waitFor();
 
-    const pictures = () =>
-      page.evaluate(() => [...document.images].map((image) => [image.complete, image.naturalWidth > 0]));
-    await waitUntil('the pictures to finish loading', async () => (await pictures()).every(([complete]) => complete));
-    expect((await pictures()).every(([, drawn]) => drawn)).toBe(true);
+    expect((await settledPictures(page)).every(([, drawn]) => drawn)).toBe(true);
   });
 });
