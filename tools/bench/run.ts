@@ -14,13 +14,14 @@
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { Browser } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 
 import type { Searchable } from '../../src/features/home/search';
 import { serveStatic, StaticServer } from '../staticServer';
 import { buildExport } from '../expoExport';
 import { before, Figure } from './before';
 import { filesUnder, isFont, isScript, Sizes, sumSizes } from './bundle';
+import { KeystrokeWork, keystrokeWork, traced } from './keystrokeWork';
 import { benchLoading, benchReads } from './loading';
 import { closePage, launchChromium, phonePage } from './page';
 import { benchPure } from './pure';
@@ -36,6 +37,7 @@ const TEXT_BYTES = 2_048;
 const COLD_STARTS = 9;
 const SCROLL_RUNS = 7;
 const SLOW = 4;
+const TRACED_ROUNDS = 2;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -143,6 +145,21 @@ async function openRulings(browser: Browser, url: string, slowdown: number, reco
   return page;
 }
 
+/** Types again with the performance trace on, to show what each keystroke's time is spent on. */
+async function reportKeystrokeWork(page: Page, records: Searchable[], inTexts: boolean, what: string): Promise<void> {
+  const events = await traced(page, async () => {
+    await typeInSearch(page, records, inTexts, TRACED_ROUNDS);
+  });
+  const work = keystrokeWork(events);
+  const median = (pick: (keystroke: KeystrokeWork) => number) => ms(spread(work.map(pick)).median);
+  report(
+    `where a keystroke's time goes, ${what}, ${SLOW}× CPU, traced (medians of ${work.length})`,
+    `key → cards ${median((k) => k.spanMs)}: JavaScript ${median((k) => k.scriptMs)}, ` +
+      `style, layout and paint ${median((k) => k.renderingMs)}, ` +
+      `other browser work ${median((k) => k.otherMs)}, waiting ${median((k) => k.waitingMs)}`,
+  );
+}
+
 async function listFigures(browser: Browser, exportDir: string, records: Searchable[]): Promise<void> {
   const server: StaticServer = await serveStatic(exportDir);
   try {
@@ -165,6 +182,7 @@ async function listFigures(browser: Browser, exportDir: string, records: Searcha
             `${msSpread(spread(keys.echoMs))}; in the first frame ${keys.echoedInFirstFrame} of ${keys.echoMs.length}`,
             slowdown === 1 ? '' : 'within one frame',
           );
+          if (slowdown === SLOW) await reportKeystrokeWork(page, records, inTexts, what);
         }
       } finally {
         await closePage(page);

@@ -12,6 +12,7 @@ import {
   Searchable,
   TitleRun,
 } from '../../src/features/home/search';
+import { CARDS_MARK, KEY_MARK } from './keystrokeWork';
 import { bengaliNumber } from './page';
 
 const QUERY = 'নামাজ';
@@ -39,7 +40,15 @@ interface FirstCard {
 }
 
 // Runs in the page: arms the timers for the next text input.
-function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard | null }): void {
+function armKeystroke({
+  text,
+  firstCard,
+  marks,
+}: {
+  text: string;
+  firstCard: FirstCard | null;
+  marks: { key: string; cards: string };
+}): void {
   // A card found in its text names its line of text after the title.
   const isFirstCard = (label: string | null) =>
     label === firstCard?.label || (firstCard !== null && !!label?.startsWith(`${firstCard.label}, `));
@@ -72,7 +81,7 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard 
     document.addEventListener(
       'beforeinput',
       (event) => {
-        const start = performance.now();
+        const start = performance.mark(marks.key).startTime;
         const field = event.target as HTMLInputElement;
         let echo: { ms: number; echoed: boolean } | null = null;
         // The cards are looked at again only after the page changed, so that
@@ -89,7 +98,9 @@ function armKeystroke({ text, firstCard }: { text: string; firstCard: FirstCard 
           if (cardsShown) changes.disconnect();
           afterPaint((time) => {
             if (echo === null) echo = { ms: time - start, echoed: echoedNow };
-            if (cardsShown) resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });
+            if (!cardsShown) return;
+            performance.mark(marks.cards);
+            resolve({ echoMs: echo.ms, echoed: echo.echoed, cardsMs: time - start });
           });
           if (!cardsShown) requestAnimationFrame(frame);
         };
@@ -113,8 +124,13 @@ export async function switchToTexts(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Types the query letter by letter and deletes it again, `ROUNDS` times, on an open list of `records`. */
-export async function typeInSearch(page: Page, records: Searchable[], inTexts: boolean): Promise<Keystrokes> {
+/** Types the query letter by letter and deletes it again, `rounds` times, on an open list of `records`. */
+export async function typeInSearch(
+  page: Page,
+  records: Searchable[],
+  inTexts: boolean,
+  rounds = ROUNDS,
+): Promise<Keystrokes> {
   const searchBox = page.getByLabel('মাসআলা খুঁজুন');
   await searchBox.focus();
   const expected = new ListSearch(records);
@@ -132,7 +148,11 @@ export async function typeInSearch(page: Page, records: Searchable[], inTexts: b
   };
   const result: Keystrokes = { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
   const measure = async (typed: string, press: () => Promise<void>) => {
-    await page.evaluate(armKeystroke, { text: typed, firstCard: firstCardFor(typed) });
+    await page.evaluate(armKeystroke, {
+      text: typed,
+      firstCard: firstCardFor(typed),
+      marks: { key: KEY_MARK, cards: CARDS_MARK },
+    });
     await press();
     const times = await page.evaluate(
       () => (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke,
@@ -143,7 +163,7 @@ export async function typeInSearch(page: Page, records: Searchable[], inTexts: b
     await page.waitForTimeout(100);
   };
   const characters = [...QUERY];
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     for (let length = 1; length <= characters.length; length += 1) {
       await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
     }
