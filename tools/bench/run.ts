@@ -27,7 +27,7 @@ import { closePage, launchChromium, phonePage } from './page';
 import { benchPure } from './pure';
 import { findScroller, listExtent, scrollRun, SCROLL_SECONDS, SCROLL_SPEED } from './scrolling';
 import { coldStart } from './startup';
-import { Spread, spread } from './stats';
+import { median, Spread, spread } from './stats';
 import { sampleTexts, sampleTitles } from './titles';
 import { switchToTexts, typeInSearch } from './typing';
 
@@ -151,12 +151,12 @@ async function reportKeystrokeWork(page: Page, records: Searchable[], inTexts: b
     await typeInSearch(page, records, inTexts, TRACED_ROUNDS);
   });
   const work = keystrokeWork(events);
-  const median = (pick: (keystroke: KeystrokeWork) => number) => ms(spread(work.map(pick)).median);
+  const typical = (pick: (keystroke: KeystrokeWork) => number) => ms(median(work.map(pick)));
   report(
     `where a keystroke's time goes, ${what}, ${SLOW}× CPU, traced (medians of ${work.length})`,
-    `key → cards ${median((k) => k.spanMs)}: JavaScript ${median((k) => k.scriptMs)}, ` +
-      `style, layout and paint ${median((k) => k.renderingMs)}, ` +
-      `other browser work ${median((k) => k.otherMs)}, waiting ${median((k) => k.waitingMs)}`,
+    `key → cards ${typical((k) => k.spanMs)}: JavaScript ${typical((k) => k.scriptMs)}, ` +
+      `style, layout and paint ${typical((k) => k.renderingMs)}, ` +
+      `other browser work ${typical((k) => k.otherMs)}, waiting ${typical((k) => k.waitingMs)}`,
   );
 }
 
