@@ -22,13 +22,28 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** Waits for the browser tab's title: it follows the screen's own title a render or two after the screen is drawn. */
+async function expectTabTitle(page: Page, title: string): Promise<void> {
+  let seen = '';
+  await waitUntil(`the tab titled ${title}`, async () => (seen = await page.title()) === title, {
+    detail: () => `it reads ${seen}`,
+  });
+}
+
 /** The text now in the app's polite live region. */
 function liveRegionText(page: Page): Promise<string> {
   return page.getByTestId('live-region').innerText();
 }
 
+interface Focused {
+  tag: string;
+  role: string | null;
+  name: string | null;
+  text: string;
+}
+
 /** What has keyboard focus: its role, name and text, as a test can compare them. */
-function focused(page: Page): Promise<{ tag: string; role: string | null; name: string | null; text: string }> {
+function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
     return {
@@ -52,14 +67,14 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
 
   it('home: a Bengali page titled তারোভা, no violations', async () => {
     await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe('bn');
-    await expect(app.page.title()).resolves.toBe('তারোভা');
+    await expectTabTitle(app.page, 'তারোভা');
     expect(await axeViolations(app.page)).toEqual([]);
   });
 
   it('the rulings list, searched, and with no match', async () => {
     await button(app.page, 'মাসআলা').click();
     await button(app.page, FIRST_RULING).waitFor();
-    await expect(app.page.title()).resolves.toBe('মাসআলা – তারোভা');
+    await expectTabTitle(app.page, 'মাসআলা – তারোভা');
     expect(await axeViolations(app.page)).toEqual([]);
 
     const search = app.page.getByLabel('মাসআলা খুঁজুন');
@@ -76,7 +91,7 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
   it('the detail screen, with the copy toast showing', async () => {
     await button(app.page, FIRST_RULING).click();
     await heading(app.page, 'বিস্তারিত জানুন').waitFor();
-    await expect(app.page.title()).resolves.toBe('নমুনা মাসআলা: ওযুর মধ্যে কথা বলা – তারোভা');
+    await expectTabTitle(app.page, 'নমুনা মাসআলা: ওযুর মধ্যে কথা বলা – তারোভা');
     expect(await axeViolations(app.page)).toEqual([]);
 
     await button(app.page, 'কপি করুন').click();
@@ -102,14 +117,14 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     await button(app.page, 'ডোনেশন').click();
     await heading(app.page, 'ডোনেশন').waitFor();
     await app.page.getByRole('heading', { level: 2 }).first().waitFor();
-    await expect(app.page.title()).resolves.toBe('ডোনেশন – তারোভা');
+    await expectTabTitle(app.page, 'ডোনেশন – তারোভা');
     expect(await axeViolations(app.page)).toEqual([]);
   });
 
   it('an address that names nothing: the message is the heading, the page titled by it', async () => {
     await app.page.goto(`${new URL(app.page.url()).origin}/nowhere`);
     await heading(app.page, 'খুঁজে পাওয়া যায়নি').waitFor();
-    await expect(app.page.title()).resolves.toBe('খুঁজে পাওয়া যায়নি – তারোভা');
+    await expectTabTitle(app.page, 'খুঁজে পাওয়া যায়নি – তারোভা');
     expect(await axeViolations(app.page)).toEqual([]);
     await app.page.goBack();
   });
@@ -134,6 +149,14 @@ function scrolledBy(page: Page): Promise<number> {
       if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) return box.scrollTop;
     }
     return -1;
+  });
+}
+
+/** Waits until what has focus is as `holds` wants; a failure names what had it last. */
+async function waitForFocus(page: Page, what: string, holds: (now: Focused) => boolean): Promise<void> {
+  let now: Focused | undefined;
+  await waitUntil(what, async () => holds((now = await focused(page))), {
+    detail: () => `focus is on ${JSON.stringify(now)}`,
   });
 }
 
@@ -163,7 +186,7 @@ describe('the keyboard alone', () => {
     await tab(page(), 3, true);
     await page().keyboard.press('Enter');
     await button(page(), FIRST_RULING).waitFor();
-    await waitUntil('focus on the heading', async () => (await focused(page())).text === 'মাসআলা');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'মাসআলা');
     expect(await focused(page())).toMatchObject({ tag: 'h1', role: 'heading' });
   });
 
@@ -191,7 +214,7 @@ describe('the keyboard alone', () => {
     expect((await focused(page())).tag).toBe('button');
     await page().keyboard.press('Enter');
     await heading(page(), 'বিস্তারিত জানুন').waitFor();
-    await waitUntil('focus on the heading', async () => (await focused(page())).text === 'বিস্তারিত জানুন');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'বিস্তারিত জানুন');
 
     await tab(page());
     expect((await focused(page())).name).toBe('কপি করুন');
@@ -205,7 +228,7 @@ describe('the keyboard alone', () => {
 
   it('sends an empty report from the keyboard: the field is marked invalid, and the back arrow returns focus to the report action', async () => {
     await page().keyboard.press('Enter');
-    await waitUntil('focus on the report heading', async () => (await focused(page())).text === 'রিপোর্ট করুন');
+    await waitForFocus(page(), 'focus on the report heading', (now) => now.text === 'রিপোর্ট করুন');
     await tab(page());
     expect(await focused(page())).toMatchObject({ tag: 'textarea', name: 'রিপোর্টের লেখা' });
     await tab(page());
@@ -217,20 +240,20 @@ describe('the keyboard alone', () => {
     await tab(page(), 2, true);
     expect((await focused(page())).name).toBe('ফিরে যান');
     await page().keyboard.press('Enter');
-    await waitUntil('focus back on the report action', async () => (await focused(page())).name === 'রিপোর্ট করুন');
+    await waitForFocus(page(), 'focus back on the report action', (now) => now.name === 'রিপোর্ট করুন');
   });
 
   it('going back puts focus on the control that opened each screen', async () => {
     await page().goBack();
-    await waitUntil('focus back on the card', async () => (await focused(page())).text.includes('তায়াম্মুমের নিয়ম'));
+    await waitForFocus(page(), 'focus back on the card', (now) => now.text.includes('তায়াম্মুমের নিয়ম'));
     await page().goBack();
-    await waitUntil('focus back on the tile', async () => (await focused(page())).name === 'মাসআলা');
+    await waitForFocus(page(), 'focus back on the tile', (now) => now.name === 'মাসআলা');
   });
 
   it('reaches the seven contact rows as links with their addresses, and Enter opens one', async () => {
     await tab(page(), 3);
     await page().keyboard.press('Enter');
-    await waitUntil('focus on the banner heading', async () => (await focused(page())).text === 'তারোভা');
+    await waitForFocus(page(), 'focus on the banner heading', (now) => now.text === 'তারোভা');
     await heading(page(), 'যোগাযোগ').waitFor();
     const rows: { name: string | null; tag: string }[] = [];
     while (rows.length < CONTACT_ROWS.length) {
@@ -256,10 +279,10 @@ describe('the keyboard alone', () => {
 
   it('picks a preset amount with Space, and the chip says it is the chosen one', async () => {
     await page().goBack();
-    await waitUntil('focus back on the tile', async () => (await focused(page())).name === 'তারোভা');
+    await waitForFocus(page(), 'focus back on the tile', (now) => now.name === 'তারোভা');
     await tab(page(), 1, true);
     await page().keyboard.press('Enter');
-    await waitUntil('focus on the donation heading', async () => (await focused(page())).text === 'ডোনেশন');
+    await waitForFocus(page(), 'focus on the donation heading', (now) => now.text === 'ডোনেশন');
     while ((await focused(page())).name !== '500') await tab(page());
     await page().keyboard.press('Space');
 
@@ -267,6 +290,29 @@ describe('the keyboard alone', () => {
     const pressed = await Promise.all(CHIPS.map((chip) => button(page(), chip).getAttribute('aria-pressed')));
     expect(pressed).toEqual(['false', 'false', 'false', 'true', 'false', 'false']);
     await expect(page().getByLabel('টাকার পরিমাণ লিখুন').getAttribute('inputmode')).resolves.toBe('decimal');
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe('back to a list from a card further down', () => {
+  let app: AppSession;
+  const page = () => app.page;
+
+  beforeAll(async () => {
+    app = await openApp({ path: '/masala' });
+    await button(page(), FIRST_RULING).waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it('puts focus back on that card', async () => {
+    await page().getByLabel('মাসআলা খুঁজুন').focus();
+    while (!(await focused(page())).name?.startsWith('৬ ')) await tab(page());
+    const opener = await focused(page());
+    await page().keyboard.press('Enter');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'বিস্তারিত জানুন');
+    await page().goBack();
+    await waitForFocus(page(), 'focus back on the sixth card', (now) => now.name === opener.name);
     expect(app.consoleErrors).toEqual([]);
   });
 });

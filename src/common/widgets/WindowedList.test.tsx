@@ -180,3 +180,16 @@ it('draws the rows in view of new data first, then those beyond', () => {
   expect(mountedRows()).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 105, 115]);
   expect(offsetOf(115)).toBe(11 * ROW_HEIGHT);
 });
+
+it('keeps its rows while laid out at no size, as under another screen, and goes on from there once shown', () => {
+  const { scroller } = renderList();
+  scrollTo(scroller, 5_000);
+  const hidden = { nativeEvent: { layout: { height: 0 } } };
+  fireEvent(scroller, 'layout', hidden);
+  fireEvent(screen.getByText('the header'), 'layout', hidden);
+  expect(mountedRows()).toEqual(range(92, 111));
+
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: VIEW_HEIGHT } } });
+  scrollTo(scroller, 5_200);
+  expect(mountedRows()).toEqual(range(96, 115));
+});

@@ -68,6 +68,15 @@ function clamp(value: number, low: number, high: number): number {
 
 const DEFAULT_OVERSCAN = 4;
 
+/**
+ * A list on a screen under another one is laid out at no size (hidden, on the
+ * web). It keeps its window meanwhile: the row the reader opened the screen
+ * above from is still there, with focus to come back to, on the way back.
+ */
+function shown(event: LayoutChangeEvent): boolean {
+  return event.nativeEvent.layout.height > 0;
+}
+
 /** Where the list is scrolled to and how tall its view and header are, told to the rows alone. */
 class ViewPlace {
   private scrollY = 0;
@@ -125,11 +134,15 @@ export const WindowedList = memo(function WindowedList<T>({
     [place],
   );
   const onLayout = useCallback(
-    (event: LayoutChangeEvent) => place.update({ viewHeight: event.nativeEvent.layout.height }),
+    (event: LayoutChangeEvent) => {
+      if (shown(event)) place.update({ viewHeight: event.nativeEvent.layout.height });
+    },
     [place],
   );
   const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => place.update({ headerHeight: event.nativeEvent.layout.height }),
+    (event: LayoutChangeEvent) => {
+      if (shown(event)) place.update({ headerHeight: event.nativeEvent.layout.height });
+    },
     [place],
   );
 
