@@ -6,20 +6,26 @@ import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { ReceiptLines } from '../../common/widgets/ReceiptLines';
 import { Text } from '../../common/widgets/Text';
+import { copyText } from '../../services/clipboard';
+import type { Receipt } from '../../services/receipts';
+import { HelperFunction } from '../../utility/HelperFunction';
 
 const HEADING = 'পেমেন্ট সাকসেস';
 
 interface PaymentSuccessDialogProps {
   visible: boolean;
+  /** The payment's receipt: its amount, bKash transaction id and moment. */
+  receipt: Receipt | null;
   onClose: () => void;
 }
 
 /**
- * Tells the reader a payment went through; closes on its button, a tap outside, Back or Escape.
- * A modal: focus moves into it and stays there, and goes back where it was when it closes.
+ * Tells the reader a payment went through, with its receipt; closes on its button, a tap outside,
+ * Back or Escape. A modal: focus moves into it and stays there, and goes back where it was when it closes.
  */
-export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogProps) {
+export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSuccessDialogProps) {
   const { w, h, sp } = useScale();
   const theme = useAppTheme();
   // the web's dialog element takes its name from the heading
@@ -49,6 +55,17 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
           <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
             আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
           </Text>
+          {receipt && (
+            <View style={styles.receipt}>
+              <ReceiptLines
+                receipt={receipt}
+                onCopyTrxID={(trxID) => {
+                  copyText(trxID);
+                  HelperFunction.showInfoToast(theme);
+                }}
+              />
+            </View>
+          )}
           <View style={{ height: h(20) }} />
           <Pressable
             onPress={onClose}
@@ -87,6 +104,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   centred: { textAlign: 'center' },
+  receipt: { alignSelf: 'stretch', marginTop: spacing.lg },
   button: {
     borderRadius: radius.pill,
     alignItems: 'center',
