@@ -15,6 +15,8 @@ const CHECKING = 'আপনার পেমেন্টটি যাচাই �
 // The receipt of the payment of 100 tapped at NOW, as the dialog and the receipts screen write it.
 const RECEIPT_AMOUNT = '১০০ টাকা';
 const RECEIPT_MOMENT = '০৭ মার্চ ২০২৫, ০৯:০৫:০৩';
+// Where the journeys leave their pictures: the field, the receipts, the dialog at each window width.
+const SCREENSHOTS = path.resolve(__dirname, '..', 'dist-e2e', 'screenshots');
 const causes = JSON.parse(
   readFileSync(path.resolve(__dirname, '../src/services/database/sample-content/donation.json'), 'utf8'),
 ) as { id: string; data: { title: string } }[];
@@ -130,6 +132,8 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     for (const text of [RECEIPT_AMOUNT, trxID, RECEIPT_MOMENT]) await page().getByText(text, { exact: true }).waitFor();
     await page().reload();
     await page().getByText(trxID, { exact: true }).waitFor();
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await page().screenshot({ path: path.join(SCREENSHOTS, 'receipts.png') });
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -144,6 +148,8 @@ describeWithDatabase('donation through the bKash sandbox', () => {
     await field().fill('১০০');
     const faces = await field().evaluate((input) => getComputedStyle(input).fontFamily);
     expect(faces).toContain('NotoSerifBengali');
+    await mkdir(SCREENSHOTS, { recursive: true });
+    await field().screenshot({ path: path.join(SCREENSHOTS, 'amount-in-bengali-digits.png') });
     await tapBkash();
     await checkoutFrame().getByText('100.0', { exact: true }).waitFor();
   });
@@ -240,8 +246,6 @@ describeWithDatabase('donation through the bKash sandbox', () => {
   });
 });
 
-// Where the journey leaves its pictures of the dialog at each window width.
-const SCREENSHOTS = path.resolve(__dirname, '..', 'dist-e2e', 'screenshots');
 const COLUMN_WIDTH = 480;
 
 describeWithDatabase.each([360, 768, 1280])('the success dialog in a window %p wide', (width) => {
@@ -264,6 +268,13 @@ describeWithDatabase.each([360, 768, 1280])('the success dialog in a window %p w
     await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     const dialog = page.getByTestId('payment-dialog');
     await dialog.getByText('ট্রানজেকশন আইডি', { exact: true }).waitFor();
+    // the picture once the dialog has faded in
+    await page.waitForFunction(() => {
+      for (let node = document.querySelector('[data-testid="payment-dialog"]'); node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
     await page.screenshot({ path: path.join(SCREENSHOTS, `payment-dialog-${width}.png`) });
 
     const box = (await dialog.boundingBox())!;
