@@ -152,9 +152,11 @@ it('a wallet without the money ends with bKash’s message, the donor told so, a
   expect(await harness.records()).toEqual([]);
 });
 
-it('a payment refused by bKash opens no checkout', async () => {
-  const { openCheckout } = await pay('approve', { amount: 0, text: '0.0' });
+it('a payment refused by bKash opens no checkout and ends as failed', async () => {
+  sandbox.failNext('create', { kind: 'statusCode', statusCode: '2006', statusMessage: 'Invalid Amount' });
+  const { controller, openCheckout } = await pay('approve');
   expect(logLine.mock.calls).toEqual([['Invalid Amount']]);
+  expect(controller.ended).toBe('failed');
   expect(openCheckout).not.toHaveBeenCalled();
 });
 
