@@ -121,6 +121,24 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     expect(await axeViolations(app.page)).toEqual([]);
   });
 
+  it('the donation screen with the amount’s message, the field described by it', async () => {
+    await button(app.page, 'bKash দিয়ে পেমেন্ট করুন').click();
+    const field = app.page.getByLabel('টাকার পরিমাণ লিখুন');
+    await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
+    const describedBy = await field.getAttribute('aria-describedby');
+    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('আগে টাকার পরিমাণ লিখুন');
+    expect(await axeViolations(app.page)).toEqual([]);
+  });
+
+  it('the receipts screen: its heading, its title, and the line when there is none', async () => {
+    await button(app.page, 'আমার রসিদ').click();
+    await heading(app.page, 'আমার রসিদ').waitFor();
+    await app.page.getByText('এখনো কোনো রসিদ নেই', { exact: true }).waitFor();
+    await expect(app.page.title()).resolves.toBe('আমার রসিদ – তারোভা');
+    expect(await axeViolations(app.page)).toEqual([]);
+    await app.page.goBack();
+  });
+
   it('an address that names nothing: the message is the heading, the page titled by it', async () => {
     await app.page.goto(`${new URL(app.page.url()).origin}/nowhere`);
     await heading(app.page, 'খুঁজে পাওয়া যায়নি').waitFor();
@@ -348,12 +366,14 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
     await waitUntil('focus inside the dialog', () =>
       dialog.evaluate((element) => element.contains(document.activeElement)),
     );
+    const reached = new Set<string>();
     for (let i = 0; i < 4; i++) {
       await tab(page(), 1, i % 2 === 1);
       await expect(dialog.evaluate((element) => element.contains(document.activeElement))).resolves.toBe(true);
-      // its one control, the button; nothing behind the dialog is reached
-      expect((await focused(page())).name).toBe('ঠিক আছে');
+      reached.add((await focused(page())).name ?? '');
     }
+    // its two controls, the copy control and the button; nothing behind the dialog is reached
+    expect([...reached].sort()).toEqual(['ট্রানজেকশন আইডি কপি করুন', 'ঠিক আছে'].sort());
   });
 
   it('passes axe while open', async () => {
@@ -489,6 +509,14 @@ describe('texts over pictures, measured on the pixels behind them', () => {
     await noMatch.waitFor();
     expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(TEXT);
     await page().goBack();
+  });
+
+  it('the amount’s message over the amount panel', async () => {
+    await page().goto(`${new URL(page().url()).origin}/donation`);
+    await button(page(), 'bKash দিয়ে পেমেন্ট করুন').click();
+    const message = page().locator('[id="donation-amount-error"]');
+    await message.waitFor();
+    expect(await worstContrastBehind(page(), message)).toBeGreaterThanOrEqual(TEXT);
   });
 
   it('the report field’s message and length count over the patterned backdrop', async () => {

@@ -10,6 +10,7 @@ import { Tarova } from './app/frame/Tarova';
 import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
+import { deviceReceiptStore } from './services/receiptStore';
 
 // The home screen's faces are usually there within a frame or two (the web
 // page fetches them beside the scripts): no indicator flashes up for that.
@@ -36,7 +37,8 @@ function AfterFirstScreenFonts({ children }: { children: React.ReactElement }) {
 
 function Main() {
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
-  const app = <Tarova database={database} outbox={outbox} />;
+  const [receipts] = useState(deviceReceiptStore);
+  const app = <Tarova database={database} outbox={outbox} receipts={receipts} />;
   return facesInPage ? app : <AfterFirstScreenFonts>{app}</AfterFirstScreenFonts>;
 }
 

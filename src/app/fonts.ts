@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { TextStyle } from 'react-native';
+import { Platform, TextStyle } from 'react-native';
 
 import { FaceName, firstScreenFaces, laterFaces } from './fontFaces';
 import { fontFiles } from './fontFiles';
@@ -55,7 +55,22 @@ export const typeface = {
  */
 export type Typeface = 'interface' | 'reading' | 'display' | 'amount';
 
-export function faceStyle(face: Typeface, weight: FontWeight = 400): TextStyle {
+const BENGALI_SCRIPT = /[\u0980-\u09FF]/;
+
+/**
+ * Arvo has no Bengali digits. The web falls back to Noto Serif Bengali glyph
+ * by glyph; Android takes one family per text, so a text holding Bengali is
+ * drawn in Noto Serif Bengali whole.
+ */
+function amountFace(weight: 400 | 700, text: string): TextStyle {
+  const arvo = typeface.arvo(weight);
+  const bengali = typeface.notoSerifBengali(weight);
+  if (Platform.OS === 'web') return { fontFamily: `${arvo.fontFamily}, ${bengali.fontFamily}` };
+  return BENGALI_SCRIPT.test(text) ? bengali : arvo;
+}
+
+/** The face of a role; `text`, where known (a field's value), lets the amount face draw Bengali digits. */
+export function faceStyle(face: Typeface, weight: FontWeight = 400, text = ''): TextStyle {
   switch (face) {
     case 'interface':
       return typeface.hindSiliguri(weight);
@@ -64,6 +79,6 @@ export function faceStyle(face: Typeface, weight: FontWeight = 400): TextStyle {
     case 'display':
       return typeface.tiroBangla(weight >= 600 ? 700 : 400);
     case 'amount':
-      return typeface.arvo(weight >= 600 ? 700 : 400);
+      return amountFace(weight >= 600 ? 700 : 400, text);
   }
 }

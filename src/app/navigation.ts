@@ -23,6 +23,7 @@ export type RootStackParamList = {
   DonationScreen: undefined;
   BkashCheckoutScreen: { checkoutId: string };
   TarovaScreen: undefined;
+  ReceiptsScreen: undefined;
   NotFoundScreen: undefined;
 };
 
@@ -62,6 +63,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     DonationScreen: 'donation',
     BkashCheckoutScreen: 'checkout',
     TarovaScreen: 'tarova',
+    ReceiptsScreen: 'donation/receipts',
     NotFoundScreen: '*',
   },
 };

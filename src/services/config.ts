@@ -2,6 +2,8 @@
 // EXPO_PUBLIC_* only when each is named in full, so no loops over env here.
 // Nothing secret belongs in these: the bundle is readable by anyone.
 
+import { DEFAULT_MAX_AMOUNT, MIN_AMOUNT } from '../common/paymentContract';
+
 export type DatabaseKind = 'memory' | 'firestore';
 
 /** How the home screen reckons the Bangla date; see formatBanglaDate. */
@@ -33,6 +35,8 @@ export interface AppConfig {
   organisationAddress: string;
   paymentRelayUrl: string;
   bkashWebsiteUrl: string;
+  /** The largest donation in taka; the relay's RELAY_MAX_AMOUNT must be the same. */
+  maxDonationAmount: number;
   banglaCalendar: BanglaCalendarSetting;
   /** Whole days the Hijri date is moved from the Umm al-Qura table, −2…2 */
   hijriOffsetDays: number;
@@ -61,6 +65,13 @@ export function hijriOffsetDaysSetting(value: string | undefined): number {
   if (value === undefined || !/^[+-]?[0-9]+$/.test(value.trim())) return 0;
   const days = Number(value.trim());
   return isHijriOffsetDays(days) ? days : 0;
+}
+
+/** A number of taka of at least the smallest donation, in ASCII digits; anything else is the default maximum. */
+export function maxDonationAmountSetting(value: string | undefined): number {
+  if (value === undefined || !/^[0-9]+(?:\.[0-9]+)?$/.test(value.trim())) return DEFAULT_MAX_AMOUNT;
+  const amount = Number(value.trim());
+  return amount >= MIN_AMOUNT ? amount : DEFAULT_MAX_AMOUNT;
 }
 
 export const config: AppConfig = {
@@ -93,6 +104,7 @@ export const config: AppConfig = {
   organisationAddress: setting(process.env.EXPO_PUBLIC_ORGANISATION_ADDRESS, 'নমুনা ঠিকানা: ১২৩ উদাহরণ সড়ক, ঢাকা ১০০০'),
   paymentRelayUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RELAY_URL, 'http://127.0.0.1:8787'),
   bkashWebsiteUrl: setting(process.env.EXPO_PUBLIC_BKASH_WEBSITE_URL, 'https://www.bkash.com/'),
+  maxDonationAmount: maxDonationAmountSetting(process.env.EXPO_PUBLIC_MAX_DONATION_AMOUNT),
   banglaCalendar: banglaCalendarSetting(process.env.EXPO_PUBLIC_BANGLA_CALENDAR),
   hijriOffsetDays: hijriOffsetDaysSetting(process.env.EXPO_PUBLIC_HIJRI_OFFSET_DAYS),
 };

@@ -1,5 +1,14 @@
 // The app's HTTP client for the payment relay, which talks to bKash with the
 // merchant secrets. Every kind of trouble becomes a PaymentFailure.
+import {
+  AMOUNT_REFUSED,
+  AmountProblem,
+  CREATE_ANSWER_FIELDS,
+  EXECUTE_ANSWER_FIELDS,
+  PaymentState,
+} from '../common/paymentContract';
+
+export type { PaymentState };
 
 /** The one error a payment step raises for every foreseen failure. */
 export class PaymentFailure extends Error {
@@ -14,34 +23,24 @@ export class PaymentFailure extends Error {
   }
 }
 
-/** Where a payment stands, as the relay keeps it. */
-export type PaymentState = 'created' | 'completed' | 'failed' | 'pending';
-
-export interface CreatedPayment {
-  statusCode: string;
-  statusMessage: string;
-  paymentID: string;
-  bkashURL: string;
-  successCallbackURL: string;
-  failureCallbackURL: string;
-  cancelledCallbackURL: string;
+/** The relay would not create a payment of this amount: what is wrong with it, and the most it takes. */
+export class AmountRefused extends PaymentFailure {
+  constructor(
+    readonly problem: AmountProblem,
+    /** null when the relay did not say */
+    readonly maximum: number | null,
+  ) {
+    super('Bad Request');
+    this.name = 'AmountRefused';
+  }
 }
 
-/** What a successful checkout yields. */
-export interface CheckoutResult {
-  trxID: string;
-  payerReference: string;
-  paymentID: string;
-  customerMsisdn: string;
-  merchantInvoiceNumber: string;
-  paymentExecuteTime: string;
-}
+export type CreatedPayment = Record<(typeof CREATE_ANSWER_FIELDS)[number], string>;
 
-export interface ExecutedPayment extends CheckoutResult {
+/** What the execute and status routes answer; `amount` is the amount bKash completed, as it wrote it. */
+export type ExecutedPayment = Omit<Record<(typeof EXECUTE_ANSWER_FIELDS)[number], string>, 'state'> & {
   state: PaymentState;
-  statusCode: string;
-  statusMessage: string;
-}
+};
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Bad Request',
@@ -59,27 +58,13 @@ function statusFailureMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? SOMETHING_WENT_WRONG;
 }
 
-const CREATE_FIELDS = [
-  'statusCode',
-  'statusMessage',
-  'paymentID',
-  'bkashURL',
-  'successCallbackURL',
-  'failureCallbackURL',
-  'cancelledCallbackURL',
-] as const;
-
-const EXECUTE_FIELDS = [
-  'state',
-  'statusCode',
-  'statusMessage',
-  'trxID',
-  'payerReference',
-  'paymentID',
-  'customerMsisdn',
-  'merchantInvoiceNumber',
-  'paymentExecuteTime',
-] as const;
+const AMOUNT_PROBLEMS: readonly AmountProblem[] = [
+  'empty',
+  'notANumber',
+  'belowMinimum',
+  'aboveMaximum',
+  'tooManyDecimals',
+];
 
 // Behind an execute stand up to five bKash calls of at most 30 s each (token,
 // execute, a retry after a refused token, Query Payment).
@@ -111,17 +96,17 @@ export class PaymentRelay {
 
   /** Create Payment for `amount`, the amount text, tapped on `date` at `time` (the record's). */
   async createPayment(amount: string, date: string, time: string): Promise<CreatedPayment> {
-    return texts(await this.post('/payments/create', { amount, date, time }), CREATE_FIELDS);
+    return texts(await this.post('/payments/create', { amount, date, time }), CREATE_ANSWER_FIELDS);
   }
 
   /** Execute Payment of an approved payment; the relay settles an unclear answer with bKash. */
   async executePayment(paymentID: string): Promise<ExecutedPayment> {
-    return texts(await this.post('/payments/execute', { paymentID }), EXECUTE_FIELDS) as ExecutedPayment;
+    return texts(await this.post('/payments/execute', { paymentID }), EXECUTE_ANSWER_FIELDS) as ExecutedPayment;
   }
 
   /** Where a payment stands; asking again changes nothing. */
   async paymentStatus(paymentID: string): Promise<ExecutedPayment> {
-    return texts(await this.post('/payments/status', { paymentID }), EXECUTE_FIELDS) as ExecutedPayment;
+    return texts(await this.post('/payments/status', { paymentID }), EXECUTE_ANSWER_FIELDS) as ExecutedPayment;
   }
 
   private async post(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
@@ -129,6 +114,7 @@ export class PaymentRelay {
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await this.send(path, body, abort);
+      if (response.status === 400) throw (await this.refusedAmount(response)) ?? new PaymentFailure('Bad Request');
       if (response.status !== 200) {
         // A 4xx is the relay's definite refusal; anything else leaves the payment unknown.
         const definite = response.status >= 400 && response.status < 500 && response.status !== 429;
@@ -143,6 +129,20 @@ export class PaymentRelay {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** The relay's refusal of the amount, when that is what a 400 says. */
+  private async refusedAmount(response: Response): Promise<AmountRefused | null> {
+    let answer: unknown;
+    try {
+      answer = await response.json();
+    } catch {
+      return null;
+    }
+    if (typeof answer !== 'object' || answer === null) return null;
+    const { error, problem, maximum } = answer as Record<string, unknown>;
+    if (error !== AMOUNT_REFUSED || !AMOUNT_PROBLEMS.includes(problem as AmountProblem)) return null;
+    return new AmountRefused(problem as AmountProblem, typeof maximum === 'number' && maximum > 0 ? maximum : null);
   }
 
   private async send(path: string, body: Record<string, string>, abort: AbortController): Promise<Response> {

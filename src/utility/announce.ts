@@ -16,6 +16,11 @@ export function announce(message: string): void {
   listeners.forEach((listener) => listener(message));
 }
 
+/** Empties the page's live region, so an old message is not found there later (Android keeps none). */
+export function clearAnnouncement(): void {
+  if (Platform.OS === 'web') listeners.forEach((listener) => listener(''));
+}
+
 /** For the live region: hears every message announced from now on. */
 export function onAnnouncement(listener: Listener): () => void {
   listeners.add(listener);

@@ -6,12 +6,13 @@ import { ReportKoronController } from '../../features/report/controller/ReportKo
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { ReceiptBook } from '../../services/receipts';
 import { StateHolderBinder } from './StateHolderBinder';
 
 jest.mock('../../services/log');
 
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes and sections, each under its own type', () => {
+  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes, sections and receipts, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -24,6 +25,7 @@ describe('StateHolderBinder.dependencies', () => {
       CalendarController,
       DonationCausesController,
       TarovaSectionsController,
+      ReceiptBook,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
@@ -31,6 +33,7 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
     expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
+    expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
   });
 
   it('starts counting both collections and opening their saved copies while it registers, before any screen exists', () => {

@@ -7,20 +7,24 @@ import { TarovaSectionsController } from '../../features/tarova/controller/Tarov
 import { ControllerRegistry } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import { ReceiptBook, ReceiptStore } from '../../services/receipts';
 
 /**
  * Registers the run-long controllers, in this order, before the first screen:
  * the rulings, report, payment and calendar controllers, then the two that
  * follow a collection only while their screen is open (registered here too, so that
- * screens find every controller by type and never reach the database).
+ * screens find every controller by type and never reach the database), and last
+ * the donor's receipts on the device, which the payment controller keeps.
  */
 export const StateHolderBinder = {
-  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox): void {
+  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox, receipts?: ReceiptStore): void {
+    const receiptBook = new ReceiptBook(receipts);
     registry.put(new AllMasalaController(database));
     registry.put(new ReportKoronController(database, outbox));
-    registry.put(new PaymentController());
+    registry.put(new PaymentController({ receipts: receiptBook }));
     registry.put(new CalendarController(database));
     registry.put(new DonationCausesController(database));
     registry.put(new TarovaSectionsController(database));
+    registry.put(receiptBook);
   },
 };

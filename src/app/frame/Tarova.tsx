@@ -11,6 +11,7 @@ import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessD
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import type { ReceiptStore } from '../../services/receipts';
 import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
 import { firstFrameCommitted, firstPaint } from '../firstPaint';
@@ -29,6 +30,7 @@ import {
   DonationScreen,
   MasalaDetailScreen,
   preloadScreens,
+  ReceiptsScreen,
   ReportKorunScreen,
   TarovaScreen,
 } from './screens';
@@ -65,7 +67,15 @@ function navigatorReady(): void {
 }
 
 /** The app frame: scaler, themes, navigation, controllers and toasts. */
-export function Tarova({ database, outbox }: { database: Database; outbox?: Outbox }) {
+export function Tarova({
+  database,
+  outbox,
+  receipts,
+}: {
+  database: Database;
+  outbox?: Outbox;
+  receipts?: ReceiptStore;
+}) {
   const windowSize = useWindowDimensions();
   const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
   const { height } = windowSize;
@@ -75,7 +85,7 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
-  useState(() => StateHolderBinder.dependencies(controllers, database, outbox));
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts));
   useState(installFocusRing);
   // Known before the first render, so the screens are built in the frame's own render.
   const [safeArea] = useState(initialSafeAreaMetrics);
@@ -109,6 +119,7 @@ export function Tarova({ database, outbox }: { database: Database; outbox?: Outb
                   <Stack.Screen name="DonationScreen" component={DonationScreen} />
                   <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
+                  <Stack.Screen name="ReceiptsScreen" component={ReceiptsScreen} />
                   <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -14,4 +14,5 @@ export const screenModules: typeof webScreenModules = {
   BkashCheckoutScreen: async () =>
     require('../../features/paymant/BkashCheckoutScreen').BkashCheckoutScreen as ComponentType<any>,
   TarovaScreen: async () => require('../../features/tarova/TarovaScreen').TarovaScreen as ComponentType<any>,
+  ReceiptsScreen: async () => require('../../features/donation/ReceiptsScreen').ReceiptsScreen as ComponentType<any>,
 };

@@ -9,7 +9,8 @@ export const screenModules: Record<
   | 'ReportKorunScreen'
   | 'DonationScreen'
   | 'BkashCheckoutScreen'
-  | 'TarovaScreen',
+  | 'TarovaScreen'
+  | 'ReceiptsScreen',
   Load
 > = {
   AllMasalaScreen: () => import('../../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen),
@@ -18,4 +19,5 @@ export const screenModules: Record<
   DonationScreen: () => import('../../features/donation/DonationScreen').then((m) => m.DonationScreen),
   BkashCheckoutScreen: () => import('../../features/paymant/BkashCheckoutScreen').then((m) => m.BkashCheckoutScreen),
   TarovaScreen: () => import('../../features/tarova/TarovaScreen').then((m) => m.TarovaScreen),
+  ReceiptsScreen: () => import('../../features/donation/ReceiptsScreen').then((m) => m.ReceiptsScreen),
 };

@@ -41,6 +41,7 @@ const screens = {
   DonationScreen: lazyScreen(screenModules.DonationScreen),
   BkashCheckoutScreen: lazyScreen(screenModules.BkashCheckoutScreen),
   TarovaScreen: lazyScreen(screenModules.TarovaScreen),
+  ReceiptsScreen: lazyScreen(screenModules.ReceiptsScreen),
 };
 
 export const AllMasalaScreen = screens.AllMasalaScreen.Component;
@@ -49,6 +50,7 @@ export const ReportKorunScreen = screens.ReportKorunScreen.Component;
 export const DonationScreen = screens.DonationScreen.Component;
 export const BkashCheckoutScreen = screens.BkashCheckoutScreen.Component;
 export const TarovaScreen = screens.TarovaScreen.Component;
+export const ReceiptsScreen = screens.ReceiptsScreen.Component;
 
 /**
  * Loads every screen (with the faces and icon fonts it draws with), then the

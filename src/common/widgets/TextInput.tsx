@@ -37,7 +37,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   const base = variant && theme.textTheme[variant];
   const flat = StyleSheet.flatten([
     base,
-    face && faceStyle(face, weight),
+    face && faceStyle(face, weight, rest.value),
     empty && placeholderFace && faceStyle(placeholderFace, placeholderWeight),
     resized(base, size),
     style,

@@ -10,8 +10,8 @@ import { AppTheme, Themes } from '../../app/Themes';
 import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { logLine } from '../../services/log';
-import { announce } from '../../utility/announce';
-import { OpenCheckout, Payments } from '../../services/payments';
+import { announce, clearAnnouncement } from '../../utility/announce';
+import { DonationAmount, OpenCheckout, PaymentEnd, Payments, RefusedAmount } from '../../services/payments';
 import { renderScreens } from '../../testing/renderScreen';
 import { settle } from '../../testing/settle';
 import { spyOnFollow } from '../../testing/spyOnFollow';
@@ -25,17 +25,23 @@ const themes = new Themes(createScale(360, 740));
 const PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
+const EMPTY = 'আগে টাকার পরিমাণ লিখুন';
+const NOT_A_NUMBER = 'শুধু অঙ্কে টাকার পরিমাণ লিখুন, যেমন ১০০';
+const BELOW_MINIMUM = 'কমপক্ষে ১ টাকা দিতে হবে';
+const TOO_MANY_DECIMALS = 'পয়সার ঘরে দুই অঙ্কের বেশি লেখা যায় না';
 
-type PaymentCall = { openCheckout: OpenCheckout; amount: number; moment: Date; finish: () => void };
+type PaymentCall = { openCheckout: OpenCheckout; amount: DonationAmount; moment: Date; finish: () => void };
 
-/** Payments whose calls the test ends by hand, and whose checking state it sets. */
+/** Payments whose calls the test ends by hand, and whose state it sets. */
 class TestPayments extends Payments {
   checking = false;
   stillChecking = false;
+  ended: PaymentEnd | null = null;
+  refusedAmount: RefusedAmount | null = null;
   calls: PaymentCall[] = [];
   noticeCleared = 0;
 
-  payment(openCheckout: OpenCheckout, amount: number, moment: Date): Promise<void> {
+  payment(openCheckout: OpenCheckout, amount: DonationAmount, moment: Date): Promise<void> {
     return new Promise<void>((resolve) => {
       this.calls.push({ openCheckout, amount, moment, finish: resolve });
     });
@@ -45,7 +51,11 @@ class TestPayments extends Payments {
     this.noticeCleared += 1;
   }
 
-  show(changes: Partial<Pick<TestPayments, 'checking' | 'stillChecking'>>): void {
+  clearRefusedAmount(): void {
+    this.show({ refusedAmount: null });
+  }
+
+  show(changes: Partial<Pick<TestPayments, 'checking' | 'stillChecking' | 'ended' | 'refusedAmount'>>): void {
     Object.assign(this, changes);
     this.update();
   }
@@ -61,9 +71,16 @@ function CheckoutStandIn({ route }: NativeStackScreenProps<RootStackParamList, '
   return <Text>checkout {route.params.checkoutId}</Text>;
 }
 
+function ReceiptsStandIn() {
+  return <Text>the receipts</Text>;
+}
+
 function renderScreen(database: MemoryDatabase, theme: AppTheme = themes.lightTheme) {
   controllers.put(new DonationCausesController(database));
-  return renderScreens({ DonationScreen, BkashCheckoutScreen: CheckoutStandIn }, { theme });
+  return renderScreens(
+    { DonationScreen, BkashCheckoutScreen: CheckoutStandIn, ReceiptsScreen: ReceiptsStandIn },
+    { theme },
+  );
 }
 
 const cause = (title: string) => ({ title, description: `বিবরণ ${title}` });
@@ -75,6 +92,8 @@ let calls: PaymentCall[];
 
 beforeEach(() => {
   jest.mocked(logLine).mockClear();
+  jest.mocked(announce).mockClear();
+  jest.mocked(clearAnnouncement).mockClear();
   payments = fakePayments();
   calls = payments.calls;
 });
@@ -150,29 +169,87 @@ describe('amount', () => {
     renderScreen(new MemoryDatabase());
     await settle();
     const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash দিয়ে পেমেন্ট করুন']);
+    expect(labels).toEqual(['20', '50', '100', '500', '1000', '5000', 'bKash দিয়ে পেমেন্ট করুন', 'আমার রসিদ']);
   });
 
-  it.each([[''], ['১০০'], ['100 টাকা'], ['1,000']])('does nothing but log for %j', async (text) => {
+  it.each([
+    ['', EMPTY],
+    ['   ', EMPTY],
+    ['abc', NOT_A_NUMBER],
+    ['100 টাকা', NOT_A_NUMBER],
+    ['1,000', NOT_A_NUMBER],
+    ['1e3', NOT_A_NUMBER],
+    ['0', BELOW_MINIMUM],
+    ['-5', BELOW_MINIMUM],
+    ['০.৫', BELOW_MINIMUM],
+    ['100000.01', 'একবারে সর্বোচ্চ ১০০০০০ টাকা দেওয়া যায়'],
+    ['10.125', TOO_MANY_DECIMALS],
+  ])('refuses %j: no payment, one log line, and the line under the field until the donor edits', async (text, line) => {
     renderScreen(new MemoryDatabase());
     await settle();
     fireEvent.changeText(field(), text);
     tapBkash();
+
     expect(calls).toHaveLength(0);
     expect(logLine).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(line)).toBeTruthy();
+    // TalkBack reads the line with the field
+    expect(field().props.accessibilityHint).toBe(line);
+    expect(jest.mocked(announce).mock.calls).toEqual([[line]]);
+    expect(field().props.value).toBe(text);
+
+    fireEvent.changeText(field(), `${text}5`);
+    expect(screen.queryByText(line)).toBeNull();
+    expect(field().props.accessibilityHint).toBeUndefined();
+  });
+
+  it('takes the line away when a chip is tapped', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    tapBkash();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('50'));
+    expect(screen.queryByText(EMPTY)).toBeNull();
   });
 
   it.each([
-    [' 99.5 ', 99.5],
-    ['100', 100],
-    ['-5', -5],
-  ])('pays %j as %p', async (text, amount) => {
+    [' 99.5 ', { amount: 99.5, text: '99.5' }],
+    ['100', { amount: 100, text: '100.0' }],
+    ['১০০', { amount: 100, text: '100.0' }],
+    ['১২.৫০', { amount: 12.5, text: '12.5' }],
+    ['100000', { amount: 100000, text: '100000.0' }],
+  ])('pays %j as %j', async (text, amount) => {
     renderScreen(new MemoryDatabase());
     await settle();
     fireEvent.changeText(field(), text);
     tapBkash();
     expect(calls.map((call) => call.amount)).toEqual([amount]);
     expect(field().props.value).toBe(text);
+    expect(logLine).not.toHaveBeenCalled();
+  });
+
+  it('shows the relay’s refusal of the amount with the relay’s maximum, until the donor edits', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.press(screen.getByLabelText('5000'));
+    act(() => payments.show({ refusedAmount: { problem: 'aboveMaximum', maximum: 2500 } }));
+
+    const line = 'একবারে সর্বোচ্চ ২৫০০ টাকা দেওয়া যায়';
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(field().props.accessibilityHint).toBe(line);
+
+    fireEvent.changeText(field(), '2500');
+    expect(screen.queryByText(line)).toBeNull();
+    expect(payments.refusedAmount).toBeNull();
+  });
+
+  it('draws Bengali digits in a Bengali face and Latin ones in Arvo (Android takes one face per text)', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.changeText(field(), '১০০');
+    expect(StyleSheet.flatten(field().props.style).fontFamily).toBe('NotoSerifBengali_400Regular');
+    fireEvent.changeText(field(), '100');
+    expect(StyleSheet.flatten(field().props.style).fontFamily).toBe('Arvo_400Regular');
   });
 });
 
@@ -242,6 +319,42 @@ describe('paying', () => {
     view.unmount();
     expect(payments.noticeCleared).toBe(1);
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancelled', 'পেমেন্ট বাতিল করা হয়েছে'],
+    ['failed', 'পেমেন্ট সম্পন্ন হয়নি। আবার চেষ্টা করুন'],
+    ['emptyWallet', 'আপনার bKash অ্যাকাউন্টে যথেষ্ট টাকা নেই'],
+  ] as [PaymentEnd, string][])(
+    'ends a %s payment with its line, shown and said, in place of the checking line',
+    async (end, line) => {
+      renderScreen(new MemoryDatabase());
+      await settle();
+      act(() => payments.show({ checking: true }));
+      act(() => payments.show({ checking: false, ended: end }));
+
+      expect(screen.queryByText(CHECKING)).toBeNull();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(jest.mocked(announce).mock.calls).toEqual([[CHECKING], [line]]);
+    },
+  );
+
+  it('empties the live region of the checking line when the payment ends in the dialog', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    act(() => payments.show({ checking: true }));
+    expect(clearAnnouncement).not.toHaveBeenCalled();
+    act(() => payments.show({ checking: false }));
+
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(clearAnnouncement).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the donor’s receipts from its control', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'আমার রসিদ' }));
+    expect(await screen.findByText('the receipts')).toBeTruthy();
   });
 });
 

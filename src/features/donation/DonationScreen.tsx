@@ -10,7 +10,9 @@ import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
-import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { AmountProblem, readAmount } from '../../common/paymentContract';
+import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets/accessibility';
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
@@ -18,10 +20,10 @@ import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
+import { config } from '../../services/config';
 import { logLine } from '../../services/log';
-import { announce } from '../../utility/announce';
-import { Payments } from '../../services/payments';
-import { parseAmount } from './amount';
+import { announce, clearAnnouncement } from '../../utility/announce';
+import { PaymentEnd, Payments } from '../../services/payments';
 import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
 
@@ -32,6 +34,30 @@ const BKASH_BUTTON = 'bKash দিয়ে পেমেন্ট করুন';
 const PRESSED_OPACITY = 0.5;
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
+const RECEIPTS = 'আমার রসিদ';
+const AMOUNT_ERROR_ID = 'donation-amount-error';
+
+const ENDED: Record<PaymentEnd, string> = {
+  cancelled: 'পেমেন্ট বাতিল করা হয়েছে',
+  failed: 'পেমেন্ট সম্পন্ন হয়নি। আবার চেষ্টা করুন',
+  emptyWallet: 'আপনার bKash অ্যাকাউন্টে যথেষ্ট টাকা নেই',
+};
+
+/** What is wrong with the typed amount; `maximum` in taka. */
+function amountProblemText(problem: AmountProblem, maximum: number): string {
+  switch (problem) {
+    case 'empty':
+      return 'আগে টাকার পরিমাণ লিখুন';
+    case 'notANumber':
+      return 'শুধু অঙ্কে টাকার পরিমাণ লিখুন, যেমন ১০০';
+    case 'belowMinimum':
+      return 'কমপক্ষে ১ টাকা দিতে হবে';
+    case 'aboveMaximum':
+      return `একবারে সর্বোচ্চ ${convertToBengaliNumerals(String(maximum))} টাকা দেওয়া যায়`;
+    case 'tooManyDecimals':
+      return 'পয়সার ঘরে দুই অঙ্কের বেশি লেখা যায় না';
+  }
+}
 
 function CauseBlock({ cause }: { cause: DonationCause }) {
   return (
@@ -41,12 +67,20 @@ function CauseBlock({ cause }: { cause: DonationCause }) {
   );
 }
 
-/** While the app confirms a payment with the relay, and the notice if it stopped before the end. */
-function PaymentCheck({ checking, stillChecking }: { checking: boolean; stillChecking: boolean }) {
-  const notice = checking ? CHECKING : stillChecking ? STILL_CHECKING : null;
-  // Said through the app's live region, which screen readers already follow.
+/**
+ * While the app confirms a payment with the relay, the notice if it stopped
+ * before the end, and how a payment that moved no money ended.
+ */
+function PaymentCheck({ payments }: { payments: Payments }) {
+  const { checking, stillChecking, ended } = payments;
+  const notice = checking ? CHECKING : stillChecking ? STILL_CHECKING : ended ? ENDED[ended] : null;
+  const announced = useRef(false);
+  // Said through the app's live region, which screen readers already follow;
+  // once the payment is over nothing of its checking stays there.
   useEffect(() => {
     if (notice) announce(notice);
+    else if (announced.current) clearAnnouncement();
+    announced.current = notice !== null;
   }, [notice]);
   if (!notice) return null;
   return (
@@ -70,23 +104,38 @@ export function DonationScreen() {
   useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
+  const [amountProblem, setAmountProblem] = useState<AmountProblem | null>(null);
   // One payment at a time from this screen: no second checkout over the first.
   const paying = useRef(false);
 
-  // The notice has been seen once the donor leaves the screen.
+  // The notices have been seen once the donor leaves the screen.
   useEffect(() => () => payments.clearNotice(), [payments]);
+
+  const refused = payments.refusedAmount;
+  const problem = amountProblem ?? refused?.problem ?? null;
+  const problemText = problem && amountProblemText(problem, refused?.maximum ?? config.maxDonationAmount);
+  useEffect(() => {
+    if (problemText) announce(problemText);
+  }, [problemText]);
+
+  const editAmount = (text: string) => {
+    setAmountText(text);
+    setAmountProblem(null);
+    if (payments.refusedAmount) payments.clearRefusedAmount();
+  };
 
   const payWithBkash = () => {
     if (paying.current) return;
-    const amount = parseAmount(amountText);
-    if (amount === null) {
+    const reading = readAmount(amountText, config.maxDonationAmount);
+    if (!reading.ok) {
       logLine(`Amount is not a number: ${JSON.stringify(amountText)}`);
+      setAmountProblem(reading.problem);
       return;
     }
     const moment = new Date();
     paying.current = true;
     const openCheckout = (checkoutId: string) => openScreen(navigation, 'BkashCheckoutScreen', { checkoutId });
-    void payments.payment(openCheckout, amount, moment).finally(() => {
+    void payments.payment(openCheckout, { amount: reading.amount, text: reading.text }, moment).finally(() => {
       paying.current = false;
     });
   };
@@ -119,7 +168,7 @@ export function DonationScreen() {
 
         <View style={styles.panel}>
           <View style={styles.chips}>
-            {PRESET_AMOUNTS.map((label) => takaCard(label, () => setAmountText(label), amountText === label))}
+            {PRESET_AMOUNTS.map((label) => takaCard(label, () => editAmount(label), amountText === label))}
           </View>
 
           <View style={styles.field}>
@@ -128,9 +177,10 @@ export function DonationScreen() {
             </View>
             <TextInput
               value={amountText}
-              onChangeText={setAmountText}
+              onChangeText={editAmount}
               placeholder={AMOUNT_PLACEHOLDER}
               accessibilityLabel={AMOUNT_PLACEHOLDER}
+              {...invalidFieldProps(AMOUNT_ERROR_ID, problemText)}
               placeholderTextColor={SemanticColors.hint}
               // An amount: the number keyboard, with a decimal point.
               inputMode="decimal"
@@ -142,6 +192,18 @@ export function DonationScreen() {
               style={styles.input}
             />
           </View>
+          {problemText && (
+            <Text
+              nativeID={AMOUNT_ERROR_ID}
+              face="reading"
+              weight={700}
+              size={typeSize.label}
+              color={AppColors.appDeepYellow}
+              style={styles.amountProblem}
+            >
+              {problemText}
+            </Text>
+          )}
 
           <Pressable
             onPress={payWithBkash}
@@ -160,8 +222,19 @@ export function DonationScreen() {
             <DecorativeImage source={images.bkashIcon} contentFit="contain" style={styles.logo} />
           </Pressable>
 
-          <PaymentCheck checking={payments.checking} stillChecking={payments.stillChecking} />
+          <PaymentCheck payments={payments} />
         </View>
+
+        <Pressable
+          onPress={() => openScreen(navigation, 'ReceiptsScreen')}
+          accessibilityRole="button"
+          accessibilityLabel={RECEIPTS}
+          style={({ pressed }) => [styles.receipts, { opacity: pressed ? PRESSED_OPACITY : 1 }]}
+        >
+          <Text face="reading" weight={700} size={typeSize.body} color={AppColors.appDeepGreen}>
+            {RECEIPTS}
+          </Text>
+        </Pressable>
       </ScrollView>
     </BackPatarnWidget>
   );
@@ -196,4 +269,14 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '80%' },
   check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   checkText: { flexShrink: 1, textAlign: 'center' },
+  amountProblem: { marginTop: -spacing.xs, marginHorizontal: spacing.xs },
+  receipts: {
+    alignSelf: 'center',
+    marginTop: spacing.lg,
+    minHeight: 44,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.pill,
+    backgroundColor: MaterialColors.white,
+    justifyContent: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { gregorianToHijri } from '@tabby_ai/hijri-converter';
 import { CalendarBengaliRevised } from 'date-bengali-revised';
 
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { gregorianMonths } from '../../common/gregorianMonths';
 
 /** Keyed by ISO weekday: Monday 1 … Sunday 7. */
 export const weekdayNames: Readonly<Record<number, string>> = {
@@ -14,21 +15,6 @@ export const weekdayNames: Readonly<Record<number, string>> = {
   6: 'শনিবার',
   7: 'রবিবার',
 };
-
-const gregorianMonths = [
-  'জানুয়ারী',
-  'ফেব্রুয়ারী',
-  'মার্চ',
-  'এপ্রিল',
-  'মে',
-  'জুন',
-  'জুলাই',
-  'আগস্ট',
-  'সেপ্টেম্বর',
-  'অক্টোবর',
-  'নভেম্বর',
-  'ডিসেম্বর',
-];
 
 const hijriMonths = [
   'মহররম',

@@ -6,21 +6,27 @@ import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { ReceiptLines } from '../../common/widgets/ReceiptLines';
 import { Text } from '../../common/widgets/Text';
+import { copyText } from '../../services/clipboard';
+import type { Receipt } from '../../services/receipts';
+import { HelperFunction } from '../../utility/HelperFunction';
 
 const HEADING = 'পেমেন্ট সাকসেস';
 
 interface PaymentSuccessDialogProps {
   visible: boolean;
+  /** The payment's receipt: its amount, bKash transaction id and moment. */
+  receipt: Receipt | null;
   onClose: () => void;
 }
 
 /**
- * Tells the reader a payment went through; closes on its button, a tap outside, Back or Escape.
- * A modal: focus moves into it and stays there, and goes back where it was when it closes.
+ * Tells the reader a payment went through, with its receipt; closes on its button, a tap outside,
+ * Back or Escape. A modal: focus moves into it and stays there, and goes back where it was when it closes.
  */
-export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogProps) {
-  const { w, h, sp } = useScale();
+export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSuccessDialogProps) {
+  const { width, w, h, sp } = useScale();
   const theme = useAppTheme();
   // the web's dialog element takes its name from the heading
   const dialogName = { 'aria-label': HEADING };
@@ -35,39 +41,53 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
           onResponderRelease={onClose}
           {...hiddenFromAccessibility}
         />
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <Text
-            face="interface"
-            weight={700}
-            size={typeSize.dialogHeading}
-            color={AppColors.flcColorRed}
-            heading={2}
-            style={styles.centred}
-          >
-            {HEADING}
-          </Text>
-          <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
-            আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
-          </Text>
-          <View style={{ height: h(20) }} />
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="ঠিক আছে"
-            style={({ pressed }) => [
-              styles.button,
-              {
-                minWidth: w(130),
-                minHeight: h(32),
-                backgroundColor: theme.elevatedButton.background,
-                opacity: pressed ? 0.8 : 1,
-              },
-            ]}
-          >
-            <Text style={theme.elevatedButton.labelStyle} color={theme.elevatedButton.foreground}>
-              ঠিক আছে
+        {/* the app's column, wherever the window puts it: the dialog is centred in it */}
+        <View style={[styles.column, { width }]} pointerEvents="box-none">
+          <View testID="payment-dialog" style={styles.dialog} accessibilityViewIsModal>
+            <Text
+              face="interface"
+              weight={700}
+              size={typeSize.dialogHeading}
+              color={AppColors.flcColorRed}
+              heading={2}
+              style={styles.centred}
+            >
+              {HEADING}
             </Text>
-          </Pressable>
+            <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
+              আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
+            </Text>
+            {receipt && (
+              <View style={styles.receipt}>
+                <ReceiptLines
+                  receipt={receipt}
+                  onCopyTrxID={(trxID) => {
+                    copyText(trxID);
+                    HelperFunction.showInfoToast(theme);
+                  }}
+                />
+              </View>
+            )}
+            <View style={{ height: h(20) }} />
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="ঠিক আছে"
+              style={({ pressed }) => [
+                styles.button,
+                {
+                  minWidth: w(130),
+                  minHeight: h(32),
+                  backgroundColor: theme.elevatedButton.background,
+                  opacity: pressed ? 0.8 : 1,
+                },
+              ]}
+            >
+              <Text style={theme.elevatedButton.labelStyle} color={theme.elevatedButton.foreground}>
+                ঠিক আছে
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -75,7 +95,8 @@ export function PaymentSuccessDialog({ visible, onClose }: PaymentSuccessDialogP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { padding: spacing.xxl, maxWidth: '100%' },
   scrim: { backgroundColor: blackAt(0.5) },
   dialog: {
     backgroundColor: MaterialColors.white,
@@ -87,6 +108,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   centred: { textAlign: 'center' },
+  receipt: { alignSelf: 'stretch', marginTop: spacing.lg },
   button: {
     borderRadius: radius.pill,
     alignItems: 'center',

@@ -12,5 +12,7 @@ export function PaymentSuccessDialogHost() {
   const [shownOnce, setShownOnce] = useState(false);
   if (visible && !shownOnce) setShownOnce(true);
   if (!visible && !shownOnce) return null;
-  return <PaymentSuccessDialog visible={visible} onClose={() => payments.closeSuccessDialog()} />;
+  return (
+    <PaymentSuccessDialog visible={visible} receipt={payments.receipt} onClose={() => payments.closeSuccessDialog()} />
+  );
 }

@@ -1,6 +1,7 @@
 // What the app keeps on the device: the last good copy of the collections it
-// reads (for reading offline and at once), and the writes still to be sent.
-// Nothing personal: published content, and reports not yet delivered.
+// reads (for reading offline and at once), the writes still to be sent, and the
+// donor's own receipts, which never leave the device.
+import { isReceipt, Receipt, ReceiptStore } from '../receipts';
 import { DocumentData, StoredDocument } from './Database';
 
 /** The last complete read of each collection. */
@@ -154,5 +155,77 @@ export class LocalStorageOutboxStore implements OutboxStore {
 
   private write(writes: KeptWrite[]): void {
     this.storage.setItem(OUTBOX_KEY, JSON.stringify(writes));
+  }
+}
+
+const RECEIPT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS receipt (
+  position INTEGER PRIMARY KEY AUTOINCREMENT,
+  trx_id TEXT NOT NULL UNIQUE,
+  amount REAL NOT NULL,
+  date TEXT NOT NULL,
+  time TEXT NOT NULL
+);
+`;
+
+/** The receipts in an SQLite file of their own, apart from the copies of the database. */
+export class SqliteReceiptStore implements ReceiptStore {
+  private ready: Promise<SqlConnection> | null = null;
+
+  constructor(private readonly open: () => Promise<SqlConnection>) {}
+
+  async list(): Promise<Receipt[]> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<{ trx_id: string; amount: number; date: string; time: string }>(
+      'SELECT trx_id, amount, date, time FROM receipt ORDER BY position DESC',
+      [],
+    );
+    return rows.map((row) => ({ amount: row.amount, trxID: row.trx_id, date: row.date, time: row.time }));
+  }
+
+  async add(receipt: Receipt): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync('INSERT OR IGNORE INTO receipt (trx_id, amount, date, time) VALUES (?, ?, ?, ?)', [
+      receipt.trxID,
+      receipt.amount,
+      receipt.date,
+      receipt.time,
+    ]);
+  }
+
+  private connection(): Promise<SqlConnection> {
+    this.ready ??= this.open().then(async (connection) => {
+      await connection.execAsync(RECEIPT_SCHEMA);
+      return connection;
+    });
+    return this.ready;
+  }
+}
+
+const RECEIPTS_KEY = 'tarova.receipts';
+
+/** The receipts in the browser's localStorage, newest first: they survive a reload. */
+export class LocalStorageReceiptStore implements ReceiptStore {
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  async list(): Promise<Receipt[]> {
+    return this.read();
+  }
+
+  async add(receipt: Receipt): Promise<void> {
+    const receipts = this.read();
+    if (!receipts.some((kept) => kept.trxID === receipt.trxID)) {
+      this.storage.setItem(RECEIPTS_KEY, JSON.stringify([receipt, ...receipts]));
+    }
+  }
+
+  private read(): Receipt[] {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.storage.getItem(RECEIPTS_KEY) ?? '[]');
+    } catch {
+      return [];
+    }
+    return Array.isArray(parsed) ? parsed.filter(isReceipt) : [];
   }
 }

@@ -62,7 +62,9 @@ const losingExecuteAnswers: typeof fetch = async (input, init) => {
   return response;
 };
 
-async function pay(button: Decision, amount = 100, fetchImpl: typeof fetch = fetch) {
+const HUNDRED = { amount: 100, text: '100.0' };
+
+async function pay(button: Decision, amount = HUNDRED, fetchImpl: typeof fetch = fetch) {
   const registry = new CheckoutRegistry();
   const controller = new PaymentController({
     relay: new PaymentRelay(relay.url, fetchImpl),
@@ -100,6 +102,12 @@ it('pays: the dialog, and one record written by the relay with 100.0 as a double
   expect(operations()).toEqual(['token/grant', 'create', 'execute']);
   expect(JSON.parse(sandbox.requests[1].body).amount).toBe('100.0');
   expectOneRecord(await harness.records());
+  expect(controller.receipt).toEqual({
+    amount: 100,
+    trxID: sandbox.completedPayments()[0].trxID,
+    date: '2025-03-07',
+    time: '09:05:03',
+  });
 });
 
 it.each(lostExecuteAnswers)(
@@ -115,7 +123,7 @@ it.each(lostExecuteAnswers)(
 );
 
 it('the relay’s answer to execute is lost on its way to the app: the app asks again, the dialog, one record', async () => {
-  const { controller } = await pay('approve', 100, losingExecuteAnswers);
+  const { controller } = await pay('approve', HUNDRED, losingExecuteAnswers);
 
   expect(controller.successDialogVisible).toBe(true);
   expect(logLine.mock.calls).toEqual([['fetch failed']]);
@@ -124,27 +132,31 @@ it('the relay’s answer to execute is lost on its way to the app: the app asks 
 });
 
 it.each([
-  ['cancel' as Decision, 'Payment Cancelled'],
-  ['fail' as Decision, 'Payment Failed'],
-])('pressing %s ends with %j, no execute and no record', async (button, message) => {
+  ['cancel' as Decision, 'Payment Cancelled', 'cancelled'],
+  ['fail' as Decision, 'Payment Failed', 'failed'],
+])('pressing %s ends with %j, the donor told it ended %s, no execute and no record', async (button, message, end) => {
   const { controller } = await pay(button);
 
   expect(logLine.mock.calls).toEqual([[message]]);
+  expect(controller.ended).toBe(end);
   expect(controller.successDialogVisible).toBe(false);
   expect(operations()).toEqual(['token/grant', 'create']);
   expect(await harness.records()).toEqual([]);
 });
 
-it('a wallet without the money ends with bKash’s message and no record', async () => {
+it('a wallet without the money ends with bKash’s message, the donor told so, and no record', async () => {
   const { controller } = await pay('approveEmptyWallet');
   expect(logLine.mock.calls).toEqual([['Insufficient Balance']]);
+  expect(controller.ended).toBe('emptyWallet');
   expect(controller.successDialogVisible).toBe(false);
   expect(await harness.records()).toEqual([]);
 });
 
-it('a payment refused by bKash opens no checkout', async () => {
-  const { openCheckout } = await pay('approve', 0);
+it('a payment refused by bKash opens no checkout and ends as failed', async () => {
+  sandbox.failNext('create', { kind: 'statusCode', statusCode: '2006', statusMessage: 'Invalid Amount' });
+  const { controller, openCheckout } = await pay('approve');
   expect(logLine.mock.calls).toEqual([['Invalid Amount']]);
+  expect(controller.ended).toBe('failed');
   expect(openCheckout).not.toHaveBeenCalled();
 });
 
@@ -155,7 +167,7 @@ it('an unreachable relay logs the network error', async () => {
     registry: new CheckoutRegistry(),
   });
   const openCheckout = jest.fn();
-  await controller.payment(openCheckout, 100, new Date());
+  await controller.payment(openCheckout, HUNDRED, new Date());
   expect(logLine.mock.calls).toEqual([['fetch failed']]);
   expect(openCheckout).not.toHaveBeenCalled();
 });

@@ -1,5 +1,6 @@
 import * as log from '../../../services/log';
 import { PaymentRelay } from '../../../services/paymentRelay';
+import { ProcessReceiptStore, ReceiptBook } from '../../../services/receipts';
 import { CheckoutOutcome, CheckoutRegistry } from '../checkout';
 import { PaymentController } from './PaymentController';
 
@@ -32,6 +33,7 @@ const completed = {
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const pending = ok({ state: 'pending', paymentID: 'TR0011A' });
 const RELAY = 'http://relay.example.org';
+const HUNDRED = { amount: 100, text: '100.0' };
 const TAP = new Date(2025, 2, 7, 9, 5, 3);
 
 /** A relay that answers the queued replies in turn, recording each request. */
@@ -58,11 +60,13 @@ function fakeFetch(replies: Reply[]) {
 function setUp(replies: Reply[], outcome: CheckoutOutcome = 'success', recheckDelaysMs = [0, 0, 0]) {
   const fetcher = fakeFetch(replies);
   const registry = new CheckoutRegistry();
+  const kept = new ProcessReceiptStore();
   const controller = new PaymentController({
     relay: new PaymentRelay(RELAY, fetcher.impl, 50),
     websiteUrl: 'https://sandbox.example.org/',
     registry,
     recheckDelaysMs,
+    receipts: new ReceiptBook(kept),
   });
   const openCheckout = jest.fn((checkoutId: string) => {
     queueMicrotask(() => registry.finish(checkoutId, outcome));
@@ -74,12 +78,14 @@ function setUp(replies: Reply[], outcome: CheckoutOutcome = 'success', recheckDe
         controller.checking && 'checking',
         controller.successDialogVisible && 'dialog',
         controller.stillChecking && 'still checking',
+        controller.ended && `ended ${controller.ended}`,
+        controller.refusedAmount && `refused ${controller.refusedAmount.problem} ${controller.refusedAmount.maximum}`,
       ]
         .filter(Boolean)
         .join(', ') || 'idle',
     ),
   );
-  return { controller, fetcher, openCheckout, events, registry };
+  return { controller, fetcher, openCheckout, events, registry, kept };
 }
 
 const paths = (requests: { path: string }[]) => requests.map((request) => request.path);
@@ -102,7 +108,7 @@ it('creates with the tap’s date and time, opens the checkout, executes, then s
     queueMicrotask(() => registry.finish(checkoutId, 'success'));
   });
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(fetcher.requests).toEqual([
     { path: '/payments/create', body: { amount: '100.0', date: 'Mar 7, 2025', time: '09:05:03' } },
@@ -123,9 +129,52 @@ it('creates with the tap’s date and time, opens the checkout, executes, then s
   expect(controller.successDialogVisible).toBe(false);
 });
 
-it('sends 99.5 as 99.5', async () => {
+it('gives the dialog the payment’s receipt and keeps it on the device', async () => {
+  const { controller, openCheckout, kept } = setUp([ok(created), ok(completed)]);
+
+  await controller.payment(openCheckout, { amount: 99.5, text: '99.5' }, TAP);
+
+  const receipt = { amount: 99.5, trxID: 'TRX1', date: '2025-03-07', time: '09:05:03' };
+  expect(controller.receipt).toEqual(receipt);
+  expect(await kept.list()).toEqual([receipt]);
+});
+
+it.each([
+  [{ error: 'amount_refused', problem: 'aboveMaximum', maximum: 5000 }, 'refused aboveMaximum 5000'],
+  [{ error: 'amount_refused', problem: 'tooManyDecimals' }, 'refused tooManyDecimals null'],
+  [{ error: 'amount_refused', problem: 'tooBig', maximum: 5000 }, 'ended failed'],
+  [{ error: 'bad_request' }, 'ended failed'],
+])('a create refused with 400 %j ends as %j, no checkout', async (body, event) => {
+  const { controller, openCheckout, events } = setUp([{ status: 400, body }]);
+
+  await controller.payment(openCheckout, HUNDRED, TAP);
+
+  expect(events).toEqual([event]);
+  expect(logLine.mock.calls).toEqual([['Bad Request']]);
+  expect(openCheckout).not.toHaveBeenCalled();
+});
+
+it('forgets the relay’s refusal once the donor edits, and the last end when the next payment starts', async () => {
+  const { controller, openCheckout } = setUp([
+    { status: 400, body: { error: 'amount_refused', problem: 'belowMinimum', maximum: 100000 } },
+    new TypeError('Network request failed'),
+    ok(created),
+    ok(completed),
+  ]);
+  await controller.payment(openCheckout, HUNDRED, TAP);
+  controller.clearRefusedAmount();
+  expect(controller.refusedAmount).toBeNull();
+
+  await controller.payment(openCheckout, HUNDRED, TAP);
+  expect(controller.ended).toBe('failed');
+  await controller.payment(openCheckout, HUNDRED, TAP);
+  expect(controller.ended).toBeNull();
+  expect(controller.successDialogVisible).toBe(true);
+});
+
+it('sends the amount text as read from the field', async () => {
   const { controller, fetcher, openCheckout } = setUp([ok(created), ok(completed)]);
-  await controller.payment(openCheckout, 99.5, TAP);
+  await controller.payment(openCheckout, { amount: 99.5, text: '99.5' }, TAP);
   expect(fetcher.requests[0].body).toEqual({ amount: '99.5', date: 'Mar 7, 2025', time: '09:05:03' });
 });
 
@@ -148,13 +197,13 @@ it.each([
   ['bad json' as Reply, 'Something went wrong'],
   [new TypeError('Network request failed'), 'Network request failed'],
   ['never' as Reply, 'Request timed out'],
-])('a create answering %j logs %j, opens no checkout and shows nothing', async (reply, message) => {
+])('a create answering %j logs %j, opens no checkout and ends as failed', async (reply, message) => {
   const { controller, openCheckout, events } = setUp([reply]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(logLine.mock.calls).toEqual([[message]]);
-  expect(events).toEqual([]);
+  expect(events).toEqual(['ended failed']);
   expect(openCheckout).not.toHaveBeenCalled();
 });
 
@@ -162,19 +211,27 @@ it.each([
   [
     ok({ state: 'failed', bkashStatus: 200, statusCode: '2023', statusMessage: 'Insufficient Balance' }),
     'Insufficient Balance',
+    'emptyWallet',
   ],
-  [ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '' }), 'Payment Failed'],
-  [ok({ state: 'failed', bkashStatus: 401 }), 'Unauthorized Access'],
-  [{ status: 404, body: { error: 'unknown_payment' } }, 'Not Found'],
-  [{ status: 400, body: {} }, 'Bad Request'],
-])('a definite execute answer %j logs %j without asking again', async (reply, message) => {
+  [
+    ok({ state: 'failed', bkashStatus: 200, statusCode: '2056', statusMessage: 'Invalid Payment State' }),
+    'Invalid Payment State',
+    'failed',
+  ],
+  [ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '' }), 'Payment Failed', 'failed'],
+  [ok({ state: 'expired', paymentID: 'TR0011A' }), 'Payment Failed', 'failed'],
+  [ok({ state: 'failed', bkashStatus: 401 }), 'Unauthorized Access', 'failed'],
+  [{ status: 404, body: { error: 'unknown_payment' } }, 'Not Found', 'failed'],
+  [{ status: 400, body: {} }, 'Bad Request', 'failed'],
+])('a definite execute answer %j logs %j without asking again and ends as %s', async (reply, message, end) => {
   const { controller, fetcher, openCheckout, events } = setUp([ok(created), reply]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(logLine.mock.calls).toEqual([[message]]);
   expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute']);
-  expect(events).toEqual(['checking', 'idle']);
+  expect(events).toEqual(['checking', `ended ${end}`]);
+  expect(controller.receipt).toBeNull();
 });
 
 it.each([
@@ -186,10 +243,11 @@ it.each([
 ])('an execute answer lost as %j is recovered from the status route: the dialog', async (reply, message) => {
   const { controller, fetcher, openCheckout, events } = setUp([ok(created), reply, ok(completed)]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute', '/payments/status']);
   expect(fetcher.requests[2].body).toEqual({ paymentID: 'TR0011A' });
+  expect(controller.receipt?.trxID).toBe('TRX1');
   expect(logLine.mock.calls).toEqual([[message]]);
   expect(events).toEqual(['checking', 'dialog']);
 });
@@ -203,7 +261,7 @@ it('keeps asking while the relay says pending, through failed asks, until it com
     ok(completed),
   ]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(paths(fetcher.requests)).toEqual([
     '/payments/create',
@@ -224,7 +282,7 @@ it('sends the execute again when the relay never received it', async () => {
     ok(completed),
   ]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(paths(fetcher.requests)).toEqual([
     '/payments/create',
@@ -235,23 +293,23 @@ it('sends the execute again when the relay never received it', async () => {
   expect(events).toEqual(['checking', 'dialog']);
 });
 
-it('ends as a failure when the relay learns that bKash failed the payment', async () => {
-  const { controller, openCheckout, events } = setUp([
-    ok(created),
-    pending,
-    ok({ state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '', paymentID: 'TR0011A' }),
-  ]);
+it.each([
+  ['failed', { state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '', paymentID: 'TR0011A' }],
+  ['expired', { state: 'expired', paymentID: 'TR0011A' }],
+])('ends as a failure, asking no more, when the relay learns the payment %s', async (_state, answer) => {
+  const { controller, fetcher, openCheckout, events } = setUp([ok(created), pending, ok(answer)]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(logLine.mock.calls).toEqual([['Payment Failed']]);
-  expect(events).toEqual(['checking', 'idle']);
+  expect(paths(fetcher.requests)).toEqual(['/payments/create', '/payments/execute', '/payments/status']);
+  expect(events).toEqual(['checking', 'ended failed']);
 });
 
 it('stops asking after its pauses and tells once that the payment is being checked', async () => {
   const { controller, fetcher, openCheckout, events } = setUp([ok(created), pending, pending, pending, pending]);
 
-  await controller.payment(openCheckout, 100, TAP);
+  await controller.payment(openCheckout, HUNDRED, TAP);
 
   expect(paths(fetcher.requests).filter((path) => path === '/payments/status')).toHaveLength(3);
   expect(events).toEqual(['checking', 'checking, still checking', 'still checking']);
@@ -265,12 +323,18 @@ it('stops asking after its pauses and tells once that the payment is being check
 it.each([
   ['cancelled', 'Payment Cancelled'],
   ['failed', 'Payment Failed'],
-] as [CheckoutOutcome, string][])('a checkout closed as %s logs %j and never executes', async (outcome, message) => {
-  const { controller, fetcher, openCheckout, events } = setUp([ok(created)], outcome);
+] as [CheckoutOutcome, string][])(
+  'a checkout closed as %s logs %j, never executes and tells so',
+  async (outcome, message) => {
+    const { controller, fetcher, openCheckout, events } = setUp([ok(created)], outcome);
 
-  await controller.payment(openCheckout, 100, TAP);
+    await controller.payment(openCheckout, HUNDRED, TAP);
 
-  expect(logLine.mock.calls).toEqual([[message]]);
-  expect(fetcher.requests).toHaveLength(1);
-  expect(events).toEqual([]);
-});
+    expect(logLine.mock.calls).toEqual([[message]]);
+    expect(fetcher.requests).toHaveLength(1);
+    expect(events).toEqual([`ended ${outcome}`]);
+
+    controller.clearNotice();
+    expect(controller.ended).toBeNull();
+  },
+);
