@@ -176,7 +176,8 @@ describe('create', () => {
   });
 
   it('hands on a refused create and keeps nothing', async () => {
-    const refused = await create('0.0');
+    sandbox.failNext('create', { kind: 'statusCode', statusCode: '2006', statusMessage: 'Invalid Amount' });
+    const refused = await create('100.0');
     expect(refused).toMatchObject({
       bkashStatus: 200,
       statusCode: '2006',
@@ -247,6 +248,7 @@ describe('execute', () => {
       customerMsisdn: expect.stringMatching(/^01\d{9}$/),
       merchantInvoiceNumber: expect.stringMatching(/^TRV/),
       paymentExecuteTime: expect.any(String),
+      amount: '100.0',
     });
     expect(sent(EXECUTE)).toHaveLength(1);
     expect(JSON.parse(sent(EXECUTE)[0].body)).toEqual({ paymentID });
@@ -285,18 +287,83 @@ describe('execute', () => {
   });
 
   it.each([
-    ['not approved on the page', null, '2056'],
-    ['cancelled on the page', 'cancel' as const, '2056'],
-    ['paid from an empty wallet', 'approveEmptyWallet' as const, '2023'],
-  ])('a definite decline (%s) fails at once: no query, no record', async (_label, decision, statusCode) => {
+    ['cancelled on the page', 'cancel' as const, '2056', 'Invalid Payment State'],
+    ['paid from an empty wallet', 'approveEmptyWallet' as const, '2023', 'Insufficient Balance'],
+  ])(
+    'a decline (%s) fails once Query Payment confirms it, with bKash’s code, and no record',
+    async (_label, decision, statusCode, statusMessage) => {
+      const { paymentID } = (await create()) as { paymentID: string };
+      sandbox.decide(paymentID, decision);
+
+      const failed = { state: 'failed', bkashStatus: 200, statusCode, statusMessage, paymentID };
+      expect(await execute(paymentID)).toEqual(failed);
+
+      expect(sent(QUERY)).toHaveLength(1);
+      expect(await status(paymentID)).toEqual(failed);
+      expect(await harness.records()).toEqual([]);
+      expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'failed' });
+    },
+  );
+
+  it('a decline of a payment bKash still calls Initiated leaves it pending, for reconcile to execute', async () => {
     const { paymentID } = (await create()) as { paymentID: string };
-    if (decision) sandbox.decide(paymentID, decision);
 
-    expect(await execute(paymentID)).toMatchObject({ state: 'failed', bkashStatus: 200, statusCode });
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
 
-    expect(sent(QUERY)).toEqual([]);
+    expect(sent(QUERY)).toHaveLength(1);
+    expect(relay.logLines).toContain(`execute of ${paymentID} declined (2056), asking bKash`);
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
     expect(await harness.records()).toEqual([]);
-    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'failed' });
+  });
+
+  it.each([
+    ['gets a token for the Query', 1, { state: 'completed' }],
+    ['cannot get one either, until the app asks again', 2, { state: 'pending' }],
+  ])(
+    'a 401 after bKash committed, then a refused token renewal: asks bKash, which %s, and records once',
+    async (_label, refusals, first) => {
+      const paymentID = await approved();
+      sandbox.failNext('execute', { kind: 'status', status: 401, afterCommit: true });
+      for (let i = 0; i < refusals; i += 1) {
+        sandbox.failNext('refresh', { kind: 'status', status: 503 });
+        sandbox.failNext('grant', { kind: 'status', status: 503 });
+      }
+
+      expect(await execute(paymentID)).toMatchObject({ ...first, paymentID });
+      const settled = await status(paymentID);
+
+      const { trxID } = onlyCompleted();
+      expect(settled).toMatchObject({ state: 'completed', trxID });
+      expect(sent(EXECUTE)).toHaveLength(1);
+      expect(relay.logLines).toContain(`execute of ${paymentID} unclear (bKash refused the token), asking bKash`);
+      expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+    },
+  );
+
+  it.each([['Pending Authorized'], ['Authorized'], ['Reversed'], ['']])(
+    'keeps a payment pending, unrecorded and logged by id, when Query Payment says %j',
+    async (transactionStatus) => {
+      const paymentID = await approved();
+      sandbox.failNext('execute', { kind: 'drop' });
+      sandbox.failNext('query', { kind: 'transactionStatus', transactionStatus });
+
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+
+      expect(relay.logLines).toContain(
+        `query of ${paymentID} answered the unknown status ${JSON.stringify(transactionStatus)}; kept pending`,
+      );
+      expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
+      expect(await harness.records()).toEqual([]);
+    },
+  );
+
+  it('keeps a payment pending without a log line when Query Payment says Expired within the execute window', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop' });
+    sandbox.failNext('query', { kind: 'transactionStatus', transactionStatus: 'Expired' });
+
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    expect(relay.logLines.filter((line) => line.startsWith('query of'))).toEqual([]);
   });
 
   it('two racing executes make one call to bKash and one record', async () => {
@@ -386,7 +453,15 @@ describe('reconcile', () => {
     const run = await reconcile(relay.settings.reconcileSecret);
 
     expect(run.status).toBe(200);
-    expect(await run.json()).toEqual({ checked: 1, completed: 1, failed: 0, pending: 0, stale: 0 });
+    expect(await run.json()).toEqual({
+      checked: 1,
+      completed: 1,
+      failed: 0,
+      pending: 0,
+      expired: 0,
+      mismatch: 0,
+      stale: 0,
+    });
     expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
     expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 0 });
   });
@@ -448,7 +523,9 @@ describe('reconcile', () => {
       );
     });
 
-    expect(output).toBe('reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"stale":0}\n');
+    expect(output).toBe(
+      'reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"expired":0,"mismatch":0,"stale":0}\n',
+    );
     expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
   });
 
@@ -523,23 +600,44 @@ describe('input', () => {
     expect(sandbox.requests).toHaveLength(0);
   });
 
-  it.each([['100000.1'], ['1e999'], ['1e+21'], ['12345678901234567890123456789012.0']])(
-    'refuses the amount %j, above the maximum, with a clear answer',
-    async (amount) => {
-      const response = await post('/payments/create', { amount, ...TAP });
-      expect(response.status).toBe(400);
-      expect(await response.json()).toEqual({ error: 'amount_above_maximum', maximum: 100000 });
-      expect(sandbox.requests).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['-5.0', 'belowMinimum'],
+    ['0.0', 'belowMinimum'],
+    ['0.001', 'belowMinimum'],
+    ['0.99', 'belowMinimum'],
+    ['1e-999', 'notANumber'],
+    ['1e999', 'notANumber'],
+    ['1e+21', 'notANumber'],
+    ['Infinity', 'notANumber'],
+    ['1,000.0', 'notANumber'],
+    ['100.123456', 'tooManyDecimals'],
+    ['1.30000000000000004', 'tooManyDecimals'],
+    ['100000.1', 'aboveMaximum'],
+    ['12345678901234567890123456789012.0', 'aboveMaximum'],
+    ['100', 'notAsSent'],
+    ['100.50', 'notAsSent'],
+    ['0100.0', 'notAsSent'],
+    ['100.0 ', 'notAsSent'],
+    ['১০০.০', 'notAsSent'],
+  ])('refuses the amount %j (%s) with a clear answer, before reaching bKash', async (amount, problem) => {
+    const response = await post('/payments/create', { amount, ...TAP });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'amount_refused', problem, maximum: 100000 });
+    expect(sandbox.requests).toHaveLength(0);
+  });
 
-  it.each([['-5.0'], ['1e-7'], ['100000.0'], ['0.30000000000000004']])(
-    'passes the amount text %j on to bKash',
-    async (amount) => {
-      await create(amount);
-      expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
-    },
-  );
+  it.each([['1.0'], ['99.5'], ['10.25'], ['100000.0']])('passes the amount text %j on to bKash', async (amount) => {
+    await create(amount);
+    expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
+  });
+
+  it('takes the largest amount from its setting', async () => {
+    await restart({ maxAmount: 500 });
+    const response = await post('/payments/create', { amount: '500.5', ...TAP });
+    expect(await response.json()).toEqual({ error: 'amount_refused', problem: 'aboveMaximum', maximum: 500 });
+    await create('500.0');
+    expect(sent(CREATE)).toHaveLength(1);
+  });
 
   it.each([[''], ['TR00 11'], ['../../token'], ['x'.repeat(65)], [42]])(
     'refuses the payment id %j',
