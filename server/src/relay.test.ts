@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { connect } from 'node:net';
+import { AddressInfo, connect, createServer, Socket } from 'node:net';
 
 import {
   FlakyStore,
@@ -8,9 +8,17 @@ import {
   StartedRelay,
   startRelayHarness,
 } from '../../tools/bkash-sandbox/relayHarness';
-import { Failure, Operation, Sandbox } from '../../tools/bkash-sandbox/sandbox';
-import { RelaySettings } from './settings';
+import {
+  EXECUTE_WINDOW_MS as BKASH_EXECUTE_WINDOW_MS,
+  Failure,
+  Operation,
+  Sandbox,
+} from '../../tools/bkash-sandbox/sandbox';
+import { EMULATOR_PROJECT_ID, findEmulator } from '../../tools/emulator/emulator';
 import type { RelayOptions } from './app';
+import { FirestoreStore } from './firestoreStore';
+import { EXECUTE_WINDOW_MS } from './payments';
+import { RelaySettings } from './settings';
 
 const APP_ORIGIN = 'http://app.example.org';
 const CALLBACK = 'http://app.example.org/bkash-callback/';
@@ -433,13 +441,16 @@ describe('status', () => {
   });
 });
 
-describe('reconcile', () => {
-  const reconcile = (secret: string | null) =>
-    fetch(`${relay.url}/reconcile`, {
-      method: 'POST',
-      headers: secret === null ? {} : { authorization: `Bearer ${secret}` },
-    });
+const reconcile = (secret: string | null) =>
+  fetch(`${relay.url}/reconcile`, {
+    method: 'POST',
+    headers: secret === null ? {} : { authorization: `Bearer ${secret}` },
+  });
 
+/** One reconcile run with the secret: its summary. */
+const reconciled = async () => (await reconcile(relay.settings.reconcileSecret)).json();
+
+describe('reconcile', () => {
   it('writes the record of a payment completed while the database was unreachable', async () => {
     const flaky = new FlakyStore(harness.newStore());
     await restart({}, { store: flaky });
@@ -541,6 +552,212 @@ describe('reconcile', () => {
     expect(run.status).toBe(401);
     expect(sandbox.requests).toEqual([]);
     expect(await harness.records()).toEqual([]);
+  });
+});
+
+describe('reconcile finishes what the donor approved', () => {
+  let offset = 0;
+
+  beforeEach(async () => {
+    offset = 0;
+    await restart({}, { now: () => Date.now() + offset });
+  });
+
+  it('executes a payment whose execute bKash refused to connect for, and records it once', async () => {
+    const paymentID = await approved();
+    const unreachable = await harness.startRelay({ bkashBaseUrl: 'http://127.0.0.1:1/v1.2.0-beta' });
+    expect(await execute(paymentID, unreachable.url)).toEqual({ state: 'pending', paymentID });
+    expect(sent(EXECUTE)).toEqual([]);
+
+    expect(await reconciled()).toMatchObject({ checked: 1, completed: 1, pending: 0 });
+
+    const { trxID } = onlyCompleted();
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(relay.logLines).toContain(`payment ${paymentID} approved but never executed: executing it now`);
+    expect(await status(paymentID)).toMatchObject({ state: 'completed', trxID });
+    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+  });
+
+  it('executes a payment whose relay stopped just after claiming the execute, once that claim is surely abandoned', async () => {
+    const paymentID = await approved();
+    await relay.store.move(paymentID, ['created'], { state: 'executing', updatedAt: Date.now() });
+
+    expect(await reconciled()).toMatchObject({ checked: 1, pending: 1 });
+    expect(sent(EXECUTE)).toEqual([]);
+
+    offset = 10 * 60 * 1000;
+    expect(await reconciled()).toMatchObject({ checked: 1, completed: 1 });
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+  });
+
+  it.each([
+    ['approved, its execute never received by bKash', true],
+    ['never executed by the app', false],
+  ])('closes a payment %s as expired once bKash’s execute window has passed', async (_label, executedByApp) => {
+    const paymentID = await approved();
+    if (executedByApp) {
+      sandbox.failNext('execute', { kind: 'drop' });
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    } else {
+      expect(await reconciled()).toMatchObject({ checked: 0 });
+    }
+    offset = EXECUTE_WINDOW_MS + 60_000;
+    sandbox.advanceClock(BKASH_EXECUTE_WINDOW_MS + 60_000);
+    sandbox.requests.length = 0;
+
+    expect(await reconciled()).toMatchObject({ checked: 1, expired: 1, pending: 0 });
+
+    expect(sent(EXECUTE)).toEqual([]);
+    expect(relay.logLines).toContain(
+      `payment ${paymentID} expired: bKash still says "Expired" after its execute window; no money moved`,
+    );
+    expect(await status(paymentID)).toEqual({ state: 'expired', paymentID });
+    expect(await execute(paymentID)).toEqual({ state: 'expired', paymentID });
+    expect(sandbox.completedPayments()).toEqual([]);
+    expect(await harness.records()).toEqual([]);
+    expect(await reconciled()).toMatchObject({ checked: 0 });
+  });
+
+  it('keeps a payment past the window open while bKash gives no answer', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop' });
+    await execute(paymentID);
+    offset = EXECUTE_WINDOW_MS + 60_000;
+    sandbox.failNext('query', { kind: 'status', status: 503 });
+
+    expect(await reconciled()).toMatchObject({ checked: 1, pending: 1, expired: 0 });
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
+  });
+});
+
+describe('the amount bKash completed', () => {
+  it.each([
+    ['in the execute answer', null],
+    ['in Query Payment, after the execute answer was lost', { kind: 'drop', afterCommit: true } as Failure],
+  ])(
+    'another amount than the payment’s (%s) raises the alarm and is held without a record',
+    async (_label, failure) => {
+      // bKash's payment is for 100.0; the relay kept it as 90.0.
+      const paymentID = await approved('100.0');
+      await relay.store.move(paymentID, ['created'], { amount: '90.0' });
+      if (failure) sandbox.failNext('execute', failure);
+
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+
+      const { trxID } = onlyCompleted();
+      expect(relay.logLines).toContain(
+        `ALARM: bKash completed payment ${paymentID} (trxID ${trxID}) for "100.0" taka, not its 90.0; held without a record for the treasurer`,
+      );
+      expect(await relay.store.payment(paymentID)).toMatchObject({
+        state: 'mismatch',
+        amount: '90.0',
+        bkashAmount: '100.0',
+        trxID,
+      });
+      expect(await status(paymentID)).toEqual({ state: 'pending', paymentID });
+      expect(await harness.records()).toEqual([]);
+      expect(await reconciled()).toMatchObject({ checked: 0 });
+    },
+  );
+});
+
+describe('a scheduler’s call of /reconcile', () => {
+  const call = (headers: Record<string, string>, body: string | Uint8Array) =>
+    fetch(`${relay.url}/reconcile`, { method: 'POST', headers, body });
+
+  it.each([
+    ['application/octet-stream', new TextEncoder().encode('scheduled')],
+    ['application/json', ''],
+    ['application/json', '{}'],
+    ['text/plain', 'run'],
+    ['', new TextEncoder().encode('run')],
+  ])('is taken with a %j body %j', async (type, body) => {
+    const headers = { authorization: `Bearer ${relay.settings.reconcileSecret}` };
+    const response = await call(type ? { ...headers, 'content-type': type } : headers, body);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ checked: 0 });
+  });
+
+  it('still needs the secret', async () => {
+    const response = await call({ 'content-type': 'application/octet-stream' }, new TextEncoder().encode('x'));
+    expect(response.status).toBe(401);
+  });
+});
+
+/** A database address that takes connections and never answers. */
+async function blackHole(): Promise<{ hostAndPort: string; close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    hostAndPort: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        sockets.forEach((socket) => socket.destroy());
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const describeWithEmulator = 'missing' in findEmulator() ? describe.skip : describe;
+
+describeWithEmulator('the database time limit', () => {
+  const LIMIT = 1000;
+
+  it('answers the app within the limit when the database does not answer', async () => {
+    const hole = await blackHole();
+    const store = new FirestoreStore({ projectId: EMULATOR_PROJECT_ID, emulatorHost: hole.hostAndPort });
+    try {
+      await restart({ databaseTimeoutMs: LIMIT }, { store });
+
+      for (const [path, body] of [
+        ['/payments/create', { amount: '100.0', ...TAP }],
+        ['/payments/execute', { paymentID: 'TR0011ABC' }],
+        ['/payments/status', { paymentID: 'TR0011ABC' }],
+      ] as const) {
+        const response = await post(path, body);
+        expect(response.status).toBe(503);
+        expect(await response.json()).toEqual({ error: 'database_unavailable' });
+      }
+      expect(relay.logLines).toContain(`database unavailable: the database did not answer within ${LIMIT} ms`);
+      expect(sandbox.requests).toEqual([]);
+    } finally {
+      await hole.close();
+      await store.close();
+    }
+  });
+
+  it('a record write that never returns: the app hears of the success, and reconcile writes the record', async () => {
+    const hole = await blackHole();
+    const emulatorOrigin = `http://${harness.emulator?.hostAndPort}`;
+    let writesLost = true;
+    const store = new FirestoreStore({
+      projectId: EMULATOR_PROJECT_ID,
+      emulatorHost: harness.emulator?.hostAndPort ?? '',
+      fetch: (url, init) =>
+        fetch(writesLost ? String(url).replace(emulatorOrigin, `http://${hole.hostAndPort}`) : url, init),
+    });
+    try {
+      await restart({ databaseTimeoutMs: LIMIT }, { store });
+      const paymentID = await approved();
+
+      expect(await execute(paymentID)).toMatchObject({ state: 'completed', paymentID });
+      expect(relay.logLines).toContain(
+        `record of ${paymentID} not written (the database did not answer within ${LIMIT} ms); reconcile will`,
+      );
+      expect(await harness.records()).toEqual([]);
+
+      writesLost = false;
+      expect(await reconciled()).toMatchObject({ checked: 1, completed: 1 });
+      expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+    } finally {
+      await hole.close();
+      await store.close();
+    }
   });
 });
 
