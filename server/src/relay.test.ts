@@ -663,16 +663,16 @@ describe('the amount bKash completed', () => {
 });
 
 describe('a scheduler’s call of /reconcile', () => {
-  const call = (headers: Record<string, string>, body: string | Uint8Array) =>
+  const call = (headers: Record<string, string>, body: string | Blob) =>
     fetch(`${relay.url}/reconcile`, { method: 'POST', headers, body });
 
   it.each([
-    ['application/octet-stream', new TextEncoder().encode('scheduled')],
-    ['application/json', ''],
-    ['application/json', '{}'],
-    ['text/plain', 'run'],
-    ['', new TextEncoder().encode('run')],
-  ])('is taken with a %j body %j', async (type, body) => {
+    ['a Cloud Scheduler body (application/octet-stream)', 'application/octet-stream', new Blob(['scheduled'])],
+    ['an empty JSON body', 'application/json', ''],
+    ['an empty JSON object', 'application/json', '{}'],
+    ['a text body', 'text/plain', 'run'],
+    ['a body without a type', '', new Blob(['run'])],
+  ])('is taken with %s', async (_label, type, body) => {
     const headers = { authorization: `Bearer ${relay.settings.reconcileSecret}` };
     const response = await call(type ? { ...headers, 'content-type': type } : headers, body);
     expect(response.status).toBe(200);
@@ -680,7 +680,7 @@ describe('a scheduler’s call of /reconcile', () => {
   });
 
   it('still needs the secret', async () => {
-    const response = await call({ 'content-type': 'application/octet-stream' }, new TextEncoder().encode('x'));
+    const response = await call({ 'content-type': 'application/octet-stream' }, new Blob(['x']));
     expect(response.status).toBe(401);
   });
 });
