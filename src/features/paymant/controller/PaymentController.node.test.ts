@@ -143,7 +143,8 @@ it('a wallet without the money ends with bKash’s message and no record', async
 });
 
 it('a payment refused by bKash opens no checkout', async () => {
-  const { openCheckout } = await pay('approve', 0);
+  sandbox.failNext('create', { kind: 'statusCode', statusCode: '2006', statusMessage: 'Invalid Amount' });
+  const { openCheckout } = await pay('approve');
   expect(logLine.mock.calls).toEqual([['Invalid Amount']]);
   expect(openCheckout).not.toHaveBeenCalled();
 });
