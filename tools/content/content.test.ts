@@ -10,7 +10,7 @@ import { seedSampleContent } from '../emulator/seed';
 import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments } from './content';
 import { FileFormat } from './files';
 import { formatDonations, formatReports, readDonations, readReports } from './listings';
-import { ageText, formatOpenPayments, readOpenPayments } from './payments';
+import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from './shapes';
 
@@ -393,7 +393,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       const text = formatOpenPayments(rows, 'text').split('\n');
       expect(text[0]).toBe('7 payments to know of');
       expect(text).toContain(
-        'mismatch (1): bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand.',
+        'mismatch (1): bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand, and settle it.',
       );
       expect(text).toContainEqual(
         expect.stringMatching(
@@ -401,6 +401,42 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         ),
       );
       expect(text.filter((line) => line.startsWith('open (2): '))).toHaveLength(1);
+    });
+
+    it('settles by hand a payment looked up at bKash: paid once its record is there, or not paid', async () => {
+      const listed = async () => (await readOpenPayments(project.firestore, now)).map((row) => row.payment.paymentID);
+
+      expect(await settlePayment(project.firestore, 'TR0011MISM', true, now)).toEqual({
+        settled: false,
+        message:
+          'Payment TR0011MISM has no record in myPayment yet: add it first (see "For the organisation" in the README), then settle it as paid.',
+      });
+      await session.emulator.documents.set('myPayment', [
+        {
+          id: 'TR0011MISM',
+          data: { date: 'Dec 10, 2026', time: '17:00:00', amount: 90.5, productName: 'তারোভা', trxID: 'TRXM' },
+        },
+      ]);
+      expect(await settlePayment(project.firestore, 'TR0011MISM', true, now)).toEqual({
+        settled: true,
+        message: 'Payment TR0011MISM settled as paid (trxID TRXM); its record stays as it is.',
+      });
+      expect(await settlePayment(project.firestore, 'TR0011OLDD', false, now)).toEqual({
+        settled: true,
+        message: 'Payment TR0011OLDD settled as not paid; it has no record.',
+      });
+      expect(await settlePayment(project.firestore, 'TR0011DONE', false, now)).toEqual({
+        settled: false,
+        message: 'Payment TR0011DONE is already completed; nothing changed.',
+      });
+
+      expect(await listed()).toEqual(['TR0011PEND', 'TR0011EXEC', 'TR0011NEWW', 'TR0011UNRC', 'TR0011EXPD']);
+      const [settled] = (await stored('payments')).filter((document) => document.id === 'TR0011MISM');
+      expect(settled.data).toMatchObject({ state: 'completed', recorded: true, trxID: 'TRXM' });
+      expect((await stored('payments')).find((document) => document.id === 'TR0011OLDD')?.data).toMatchObject({
+        state: 'failed',
+        recorded: false,
+      });
     });
 
     it('gives the same as CSV for a spreadsheet, and says so when nothing needs a look', async () => {
@@ -500,6 +536,8 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       [['reports', '--since', 'yesterday'], /--since must be a date like 2026-12-01, not "yesterday"/],
       [['grant-admin'], /grant-admin needs the account's e-mail/],
       [['payments'], /payments lists the payments to know of: npm run content -- payments --open/],
+      [['settle-payment', 'TR0011A'], /settle-payment needs the payment id and one of --paid or --unpaid/],
+      [['settle-payment', 'TR0011A', '--paid', '--unpaid'], /one of --paid or --unpaid/],
       [['publish'], /"publish" is not a command of the content tool/],
     ])(
       'explains a mistaken command line and exits with 2: %j',

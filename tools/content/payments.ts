@@ -1,7 +1,7 @@
 // The payments the treasurer should know of: those bKash has not settled yet,
 // those too old for bKash to answer for, those completed for another amount
 // than the donor's, and those recently closed as expired.
-import { Firestore } from 'firebase-admin/firestore';
+import { Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import { paymentFromDocument } from '../../server/src/firestoreStore';
 import { SETTLE_WINDOW_MS } from '../../server/src/payments';
@@ -16,9 +16,9 @@ export const RECENTLY_EXPIRED_MS = 7 * 24 * 60 * 60 * 1000;
 /** What to do with each kind, in the order they are listed. */
 export const ADVICE: Record<Attention, string> = {
   mismatch:
-    'bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand.',
+    'bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand, and settle it.',
   stale:
-    'Older than a day: bKash no longer answers for it. Look it up in the merchant portal (Search Transaction by trxID, or by invoice); add the record by hand if it was paid.',
+    'Older than a day: bKash no longer answers for it. Look it up in the merchant portal (Search Transaction by trxID, or by invoice); add the record by hand if it was paid, and settle it.',
   pending: 'Waiting for bKash’s final word; reconcile settles it. Look it up in the merchant portal if it stays.',
   open: 'Created or being executed: the donor may still be paying. Reconcile closes it as expired if bKash never completes it.',
   unrecorded:
@@ -118,4 +118,51 @@ export function formatOpenPayments(rows: PaymentRow[], format: FileFormat | 'tex
     });
   }
   return `${lines.join('\n')}\n`;
+}
+
+/** The payment's states a person may settle by hand: those the relay cannot settle on its own. */
+const SETTLED_BY_HAND = ['created', 'executing', 'pending', 'mismatch'];
+
+/**
+ * Closes a payment the treasurer has looked up at bKash: `paid` once its
+ * record is in "myPayment" (added by hand, or by the relay), otherwise as
+ * failed (nothing was taken, or it was refunded). Answers what it did.
+ */
+export async function settlePayment(
+  firestore: Firestore,
+  paymentID: string,
+  paid: boolean,
+  now: number = Date.now(),
+): Promise<{ settled: boolean; message: string }> {
+  const reference = firestore.collection('payments').doc(paymentID);
+  const record = firestore.collection('myPayment').doc(paymentID);
+  return firestore.runTransaction(async (transaction) => {
+    const [snapshot, recorded] = await Promise.all([transaction.get(reference), transaction.get(record)]);
+    if (!snapshot.exists) return { settled: false, message: `There is no payment ${paymentID}.` };
+    const payment = paymentFromDocument(snapshot.data() ?? {});
+    if (!SETTLED_BY_HAND.includes(payment.state)) {
+      return { settled: false, message: `Payment ${paymentID} is already ${payment.state}; nothing changed.` };
+    }
+    if (paid && !recorded.exists) {
+      return {
+        settled: false,
+        message:
+          `Payment ${paymentID} has no record in myPayment yet: add it first (see "For the organisation" in the README), ` +
+          'then settle it as paid.',
+      };
+    }
+    const trxID = paid ? String(recorded.get('trxID') ?? '') : payment.trxID;
+    transaction.update(reference, {
+      state: paid ? 'completed' : 'failed',
+      trxID,
+      recorded: paid,
+      updatedAt: Timestamp.fromMillis(now),
+    });
+    return {
+      settled: true,
+      message: paid
+        ? `Payment ${paymentID} settled as paid (trxID ${trxID || '(none)'}); its record stays as it is.`
+        : `Payment ${paymentID} settled as not paid; it has no record.`,
+    };
+  });
 }
