@@ -241,7 +241,11 @@ export class PaymentService {
         stale.push(payment.paymentID);
         summary.stale += 1;
       } else {
-        const state = await this.reconcileOne(payment, age);
+        const state = await this.reconcileOne(payment, age).catch((error: unknown) => {
+          // One payment the database or bKash cannot settle now does not hold up the others.
+          this.log(`reconcile of ${payment.paymentID} not finished (${reason(error)}); next run`);
+          return 'pending' as const;
+        });
         summary[state === 'created' ? 'pending' : state] += 1;
       }
     }

@@ -18,7 +18,7 @@ import { EMULATOR_PROJECT_ID, findEmulator } from '../../tools/emulator/emulator
 import type { RelayOptions } from './app';
 import { FirestoreStore } from './firestoreStore';
 import { EXECUTE_WINDOW_MS } from './payments';
-import { RelaySettings } from './settings';
+import { readSettings, RelaySettings } from './settings';
 
 const APP_ORIGIN = 'http://app.example.org';
 const CALLBACK = 'http://app.example.org/bkash-callback/';
@@ -619,6 +619,26 @@ describe('reconcile finishes what the donor approved', () => {
     expect(await reconciled()).toMatchObject({ checked: 0 });
   });
 
+  it('goes on with the other payments when one cannot be claimed, and finishes it on the next run', async () => {
+    const flaky = new FlakyStore(harness.newStore());
+    await restart({}, { store: flaky, now: () => Date.now() + offset });
+    const first = await approved();
+    const second = await approved();
+    for (const paymentID of [first, second]) {
+      sandbox.failNext('execute', { kind: 'drop' });
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    }
+    flaky.failing.add('move');
+
+    expect(await reconciled()).toMatchObject({ checked: 2, pending: 2 });
+    expect(relay.logLines).toContain(`reconcile of ${first} not finished (database unreachable); next run`);
+    expect(relay.logLines).toContain(`reconcile of ${second} not finished (database unreachable); next run`);
+
+    flaky.failing.clear();
+    expect(await reconciled()).toMatchObject({ checked: 2, completed: 2 });
+    expect(await harness.records()).toHaveLength(2);
+  });
+
   it('keeps a payment past the window open while bKash gives no answer', async () => {
     const paymentID = await approved();
     sandbox.failNext('execute', { kind: 'drop' });
@@ -996,5 +1016,35 @@ describe('secrets', () => {
     const seen = [JSON.stringify(created), JSON.stringify(executed), ...relay.logLines].join('\n');
     secrets.forEach((secret) => expect(seen).not.toContain(secret));
     expect(relay.logLines.length).toBeGreaterThan(0);
+  });
+});
+
+describe('settings', () => {
+  const required = {
+    BKASH_BASE_URL: 'https://tokenized.example.org/v1.2.0-beta',
+    BKASH_USERNAME: '01700000000',
+    BKASH_PASSWORD: 'sandbox-pw!',
+    BKASH_APP_KEY: 'appkey',
+    BKASH_APP_SECRET: 'appsecret',
+    BKASH_CALLBACK_URL: 'https://app.example.org/bkash-callback/',
+    RELAY_ALLOWED_ORIGIN: APP_ORIGIN,
+    RELAY_RECONCILE_SECRET: 'x'.repeat(32),
+    FIREBASE_PROJECT_ID: 'demo-tarova',
+  };
+
+  it('limits database calls to 5 s and donations to 100000 taka unless told otherwise', () => {
+    expect(readSettings(required)).toMatchObject({ databaseTimeoutMs: 5000, maxAmount: 100000 });
+    expect(readSettings({ ...required, RELAY_DATABASE_TIMEOUT_MS: '2500', RELAY_MAX_AMOUNT: '500' })).toMatchObject({
+      databaseTimeoutMs: 2500,
+      maxAmount: 500,
+    });
+  });
+
+  it.each([
+    ['RELAY_DATABASE_TIMEOUT_MS', 'soon', 'RELAY_DATABASE_TIMEOUT_MS must be a whole number of at least 1'],
+    ['RELAY_MAX_AMOUNT', '0.5', 'RELAY_MAX_AMOUNT must be a number from 1 to 1000000000000'],
+    ['RELAY_MAX_AMOUNT', '1e13', 'RELAY_MAX_AMOUNT must be a number from 1 to 1000000000000'],
+  ])('refuses %s=%j, naming the setting', (name, value, message) => {
+    expect(() => readSettings({ ...required, [name]: value })).toThrow(message);
   });
 });
