@@ -3,13 +3,19 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { createServer, Server } from 'node:http';
 
+import {
+  AMOUNT_REFUSED,
+  CREATE_REQUEST_FIELDS,
+  PAYMENT_REQUEST_FIELDS,
+  readAmount,
+} from '../../src/common/paymentContract';
 import { BkashMalformedAnswer, BkashUnavailable } from './bkash';
 import { createPayments, PaymentsOptions, UnknownPayment } from './payments';
 import type { RelaySettings } from './settings';
+import { DatabaseTimeout } from './store';
 
-// What the app sends as the amount: a decimal with a fractional part, in
-// exponent form for very large or small values.
-const AMOUNT_PATTERN = '^-?[0-9]{1,32}(?:\\.[0-9]{1,32}(?:e[+-]?[0-9]{1,3})?|e[+-]?[0-9]{1,3})$';
+// Read by the shared amount rule; this only bounds what is read.
+const AMOUNT_PATTERN = '^.{1,40}$';
 const PAYMENT_ID_PATTERN = '^[A-Za-z0-9]{1,64}$';
 // The donor's tap as the record carries it: "Mar 7, 2025" and "09:05:03".
 const DATE_PATTERN = '^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) ([1-9]|[12][0-9]|3[01]), [0-9]{4}$';
@@ -25,14 +31,12 @@ export interface RelayOptions extends PaymentsOptions {
   rateLimitReportMs?: number;
 }
 
-function bodySchema(fields: Record<string, string>) {
+function bodySchema(fields: readonly string[], patterns: Record<string, string>) {
   return {
     type: 'object',
-    required: Object.keys(fields),
+    required: fields,
     additionalProperties: false,
-    properties: Object.fromEntries(
-      Object.entries(fields).map(([field, pattern]) => [field, { type: 'string', pattern }]),
-    ),
+    properties: Object.fromEntries(fields.map((field) => [field, { type: 'string', pattern: patterns[field] }])),
   } as const;
 }
 
@@ -121,6 +125,10 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     if (error instanceof UnknownPayment) return reply.code(404).send({ error: 'unknown_payment' });
+    if (error instanceof DatabaseTimeout) {
+      log(`database unavailable: ${error.message}`);
+      return reply.code(503).send({ error: 'database_unavailable' });
+    }
     if (error instanceof BkashUnavailable) {
       log(`bKash unavailable: ${error.reason}`);
       return reply.code(error.reason === 'timeout' ? 504 : 502).send({ error: `bkash_${error.reason}` });
@@ -159,32 +167,43 @@ export function buildRelay(settings: RelaySettings, options: RelayOptions = {}):
 
     routes.post<{ Body: { amount: string; date: string; time: string } }>(
       '/payments/create',
-      { schema: { body: bodySchema({ amount: AMOUNT_PATTERN, date: DATE_PATTERN, time: TIME_PATTERN }) } },
+      {
+        schema: {
+          body: bodySchema(CREATE_REQUEST_FIELDS, { amount: AMOUNT_PATTERN, date: DATE_PATTERN, time: TIME_PATTERN }),
+        },
+      },
       async (request, reply) => {
         const { amount, date, time } = request.body;
-        // Also catches what the pattern lets through only in form: "1e999", 32-digit numbers.
-        if (!(Number(amount) <= settings.maxAmount)) {
-          return reply.code(400).send({ error: 'amount_above_maximum', maximum: settings.maxAmount });
-        }
+        const reading = readAmount(amount, settings.maxAmount);
+        // Only the form the app sends ("100.0", "99.5"), so that bKash, the payment and the record agree.
+        const problem = !reading.ok ? reading.problem : reading.text !== amount ? 'notAsSent' : null;
+        if (problem) return reply.code(400).send({ error: AMOUNT_REFUSED, problem, maximum: settings.maxAmount });
         return service.create(amount, date, time);
       },
     );
 
+    const paymentBody = bodySchema(PAYMENT_REQUEST_FIELDS, { paymentID: PAYMENT_ID_PATTERN });
+
     routes.post<{ Body: { paymentID: string } }>(
       '/payments/execute',
-      { schema: { body: bodySchema({ paymentID: PAYMENT_ID_PATTERN }) } },
+      { schema: { body: paymentBody } },
       async (request) => service.execute(request.body.paymentID),
     );
 
     routes.post<{ Body: { paymentID: string } }>(
       '/payments/status',
-      { schema: { body: bodySchema({ paymentID: PAYMENT_ID_PATTERN }) } },
+      { schema: { body: paymentBody } },
       async (request) => service.status(request.body.paymentID),
     );
 
-    routes.post('/reconcile', async (request, reply) => {
-      if (!holdsSecret(request, settings.reconcileSecret)) return reply.code(401).send({ error: 'unauthorized' });
-      return service.reconcile();
+    // A scheduler may send a small body of any type (Cloud Scheduler: application/octet-stream); it is not read.
+    void routes.register(async (scheduled) => {
+      scheduled.removeAllContentTypeParsers();
+      scheduled.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+      scheduled.post('/reconcile', async (request, reply) => {
+        if (!holdsSecret(request, settings.reconcileSecret)) return reply.code(401).send({ error: 'unauthorized' });
+        return service.reconcile();
+      });
     });
 
     routes.get('/health', async () => ({ ok: true }));

@@ -7,15 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { App, applicationDefault, Credential, deleteApp, initializeApp } from 'firebase-admin/app';
 import { DocumentData, Firestore, getFirestore, Timestamp } from 'firebase-admin/firestore';
 
-import {
-  PaymentRecord,
-  PaymentState,
-  PaymentStore,
-  recordId,
-  StoredPayment,
-  StoredToken,
-  UNSETTLED_STATES,
-} from './store';
+import { PaymentRecord, PaymentState, PaymentStore, recordId, StoredPayment, StoredToken, OPEN_STATES } from './store';
 
 const PAYMENTS = 'payments';
 const TOKEN_DOCUMENT = 'relay/bkashToken';
@@ -26,6 +18,8 @@ export interface FirestoreStoreOptions {
   projectId: string;
   /** host:port of the emulator; empty for the real database. */
   emulatorHost: string;
+  /** Limit on the record's write through the REST API; none when absent. */
+  timeoutMs?: number;
   fetch?: typeof fetch;
 }
 
@@ -37,7 +31,8 @@ function toDocument(payment: StoredPayment): DocumentData {
   };
 }
 
-function fromDocument(data: DocumentData): StoredPayment {
+/** A stored payment as the relay reads it; fields added later read as empty in older documents. */
+export function paymentFromDocument(data: DocumentData): StoredPayment {
   return {
     paymentID: data.paymentID,
     invoice: data.invoice,
@@ -47,6 +42,9 @@ function fromDocument(data: DocumentData): StoredPayment {
     state: data.state,
     trxID: data.trxID,
     recorded: data.recorded === true,
+    declineCode: data.declineCode ?? '',
+    declineMessage: data.declineMessage ?? '',
+    bkashAmount: data.bkashAmount ?? '',
     createdAt: (data.createdAt as Timestamp).toMillis(),
     updatedAt: (data.updatedAt as Timestamp).toMillis(),
   };
@@ -85,16 +83,21 @@ export class FirestoreStore implements PaymentStore {
 
   async payment(paymentID: string): Promise<StoredPayment | null> {
     const snapshot = await this.db.collection(PAYMENTS).doc(paymentID).get();
-    return snapshot.exists ? fromDocument(snapshot.data() as DocumentData) : null;
+    return snapshot.exists ? paymentFromDocument(snapshot.data() as DocumentData) : null;
   }
 
-  move(paymentID: string, from: PaymentState[], changes: Partial<StoredPayment>): Promise<StoredPayment | null> {
+  move(
+    paymentID: string,
+    from: PaymentState[],
+    changes: Partial<StoredPayment>,
+    when: (current: StoredPayment) => boolean = () => true,
+  ): Promise<StoredPayment | null> {
     const reference = this.db.collection(PAYMENTS).doc(paymentID);
     return this.db.runTransaction(async (transaction) => {
       const snapshot = await transaction.get(reference);
       if (!snapshot.exists) return null;
-      const current = fromDocument(snapshot.data() as DocumentData);
-      if (!from.includes(current.state)) return null;
+      const current = paymentFromDocument(snapshot.data() as DocumentData);
+      if (!from.includes(current.state) || !when(current)) return null;
       transaction.update(reference, changesToDocument(changes));
       return { ...current, ...changes };
     });
@@ -103,10 +106,10 @@ export class FirestoreStore implements PaymentStore {
   async unsettled(): Promise<StoredPayment[]> {
     const payments = this.db.collection(PAYMENTS);
     const [waiting, unrecorded] = await Promise.all([
-      payments.where('state', 'in', UNSETTLED_STATES).get(),
+      payments.where('state', 'in', OPEN_STATES).get(),
       payments.where('state', '==', 'completed').where('recorded', '==', false).get(),
     ]);
-    return [...waiting.docs, ...unrecorded.docs].map((document) => fromDocument(document.data()));
+    return [...waiting.docs, ...unrecorded.docs].map((document) => paymentFromDocument(document.data()));
   }
 
   /**
@@ -121,6 +124,7 @@ export class FirestoreStore implements PaymentStore {
       `?documentId=${encodeURIComponent(recordId(record.paymentID))}`;
     const response = await this.fetchImpl(url, {
       method: 'POST',
+      ...(this.options.timeoutMs === undefined ? {} : { signal: AbortSignal.timeout(this.options.timeoutMs) }),
       headers: { authorization: `Bearer ${await this.accessToken()}`, 'content-type': 'application/json' },
       body: JSON.stringify({
         fields: {

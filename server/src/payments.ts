@@ -1,12 +1,18 @@
 // The payment's record keeper: each payment is kept from create to a final
-// state, an unclear Execute is settled with Query Payment, and the "myPayment"
-// record is written here, once per payment.
+// state, every execute that may have reached bKash is settled with Query
+// Payment, and the "myPayment" record is written here, once per payment.
 import { randomBytes } from 'node:crypto';
 
-import { BkashAnswer, BkashClient, BkashMalformedAnswer, BkashUnavailable, text } from './bkash';
+import {
+  BKASH_SUCCESS,
+  CREATE_ANSWER_FIELDS,
+  EXECUTE_ANSWER_FIELDS,
+  type PaymentState as AnsweredState,
+} from '../../src/common/paymentContract';
+import { BkashAnswer, BkashClient, BkashMalformedAnswer, text } from './bkash';
 import { FirestoreStore } from './firestoreStore';
 import type { RelaySettings } from './settings';
-import { PaymentStore, StoredPayment } from './store';
+import { PaymentState, PaymentStore, StoredPayment, timeLimitedStore } from './store';
 import { TokenKeeper, TokenRefused } from './tokens';
 
 export type Answer = Record<string, string | number>;
@@ -18,33 +24,58 @@ export class UnknownPayment extends Error {
   }
 }
 
-const CREATE_FIELDS = [
-  'statusCode',
-  'statusMessage',
-  'paymentID',
-  'bkashURL',
-  'successCallbackURL',
-  'failureCallbackURL',
-  'cancelledCallbackURL',
-] as const;
-
 const PRODUCT_NAME = 'তারোভা';
-const SUCCESS = '0000';
-// Codes that say nothing certain about whether the money moved.
-const UNCLEAR_CODES = new Set(['9999', '2062', '2117']);
-// bKash forgets a payment id after a day; past that only a person can settle it.
-const SETTLE_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** bKash forgets a payment id after a day; past that only a person can settle it. */
+export const SETTLE_WINDOW_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long after its creation bKash still executes an approved payment (as
+ * the local sandbox models it). Within it reconcile executes what the donor
+ * approved; past it a payment bKash never completed is closed as expired.
+ */
+export const EXECUTE_WINDOW_MS = 60 * 60 * 1000;
+// Query statuses that are bKash's final "no": the money did not move.
+const FAILED_STATUSES = new Set(['Failed', 'Cancelled']);
+// Query statuses saying the payment was never completed, so it may still be executed or close as expired.
+const NEVER_COMPLETED = new Set(['Initiated', 'Expired']);
+const KNOWN_STATUSES = new Set(['Completed', ...FAILED_STATUSES, ...NEVER_COMPLETED]);
+// What the app is answered for each kept state.
+const ANSWERED: Record<PaymentState, AnsweredState> = {
+  created: 'created',
+  executing: 'pending',
+  pending: 'pending',
+  completed: 'completed',
+  failed: 'failed',
+  cancelled: 'failed',
+  expired: 'expired',
+  mismatch: 'pending',
+};
 
 export interface ReconcileSummary {
   checked: number;
   completed: number;
   failed: number;
   pending: number;
+  /** Never completed within bKash's execute window: closed, no money moved. */
+  expired: number;
+  /** Completed by bKash for another amount: held for the treasurer, no record. */
+  mismatch: number;
   /** Older than a day and still not final: for the treasurer to settle by hand. */
   stale: number;
 }
 
-type Outcome = { kind: 'completed'; trxID: string } | { kind: 'failed' } | { kind: 'pending' } | { kind: 'unclear' };
+type Outcome =
+  | { kind: 'completed'; trxID: string }
+  | { kind: 'mismatch'; trxID: string; amount: string }
+  | { kind: 'failed' }
+  /** bKash's word is still awaited; `status` is Query's transactionStatus, null without an answer. */
+  | { kind: 'open'; status: string | null };
+
+interface Decline {
+  statusCode: string;
+  statusMessage: string;
+}
+
+const NO_DECLINE: Decline = { statusCode: '', statusMessage: '' };
 
 /** The fields the app needs from an answer: texts only, absent ones empty. */
 function pick(answer: BkashAnswer, fields: readonly string[]): Answer {
@@ -56,44 +87,56 @@ function pick(answer: BkashAnswer, fields: readonly string[]): Answer {
   return picked;
 }
 
-function sameAmount(answered: unknown, payment: StoredPayment): boolean {
-  return text(answered) !== '' && Number(text(answered)) === Number(payment.amount);
-}
-
 /** A unique invoice number of 20 letters and digits: the time in base 36 and 40 random bits. */
 export function newInvoiceNumber(now: number): string {
   return `TRV${now.toString(36).toUpperCase().padStart(9, '0')}${randomBytes(4).toString('hex').toUpperCase()}`;
 }
 
-function executeOutcome(answer: BkashAnswer | null, payment: StoredPayment): Outcome {
-  if (answer === null || answer.status !== 200) return { kind: 'unclear' };
+/** bKash completed the payment: for the payment's amount, for another, or (no amount named) unclear. */
+function completion(body: Record<string, unknown>, payment: StoredPayment): Outcome | null {
+  const amount = text(body.amount);
+  if (text(body.trxID) === '' || amount === '') return null;
+  return Number(amount) === Number(payment.amount)
+    ? { kind: 'completed', trxID: text(body.trxID) }
+    : { kind: 'mismatch', trxID: text(body.trxID), amount };
+}
+
+/** Only a clear success settles an execute; anything else is for Query Payment to settle. */
+function executeOutcome(answer: BkashAnswer, payment: StoredPayment): Outcome | null {
   const body = answer.body;
-  const statusCode = text(body.statusCode);
-  if (
-    statusCode === SUCCESS &&
-    text(body.transactionStatus) === 'Completed' &&
-    text(body.trxID) !== '' &&
-    sameAmount(body.amount, payment)
-  ) {
-    return { kind: 'completed', trxID: text(body.trxID) };
-  }
-  const definite = statusCode !== '' && statusCode !== SUCCESS && !UNCLEAR_CODES.has(statusCode);
-  if (definite && body.errorCode === undefined && body.message === undefined) return { kind: 'failed' };
-  return { kind: 'unclear' };
+  if (answer.status !== 200 || text(body.statusCode) !== BKASH_SUCCESS) return null;
+  if (text(body.transactionStatus) !== 'Completed') return null;
+  return completion(body, payment);
 }
 
 function queryOutcome(answer: BkashAnswer, payment: StoredPayment): Outcome {
   const body = answer.body;
-  if (answer.status !== 200 || text(body.statusCode) !== SUCCESS) return { kind: 'pending' };
+  if (answer.status !== 200 || text(body.statusCode) !== BKASH_SUCCESS) return { kind: 'open', status: null };
   const status = text(body.transactionStatus);
-  if (status === 'Completed') {
-    // Completed without a transaction id or for another amount: a person must look at it.
-    return text(body.trxID) !== '' && sameAmount(body.amount, payment)
-      ? { kind: 'completed', trxID: text(body.trxID) }
-      : { kind: 'pending' };
-  }
-  if (status === 'Initiated' || status === '') return { kind: 'pending' };
-  return { kind: 'failed' };
+  if (status === 'Completed') return completion(body, payment) ?? { kind: 'open', status };
+  if (FAILED_STATUSES.has(status)) return { kind: 'failed' };
+  return { kind: 'open', status };
+}
+
+/** bKash's decline of an execute, worth handing on if Query confirms the failure. */
+function declineOf(answer: BkashAnswer): Decline {
+  const statusCode = text(answer.body.statusCode);
+  if (answer.status !== 200 || statusCode === '' || statusCode === BKASH_SUCCESS) return NO_DECLINE;
+  return { statusCode, statusMessage: text(answer.body.statusMessage) };
+}
+
+/** A status text from bKash, safe for a log line. */
+function shown(status: string): string {
+  return JSON.stringify(status.slice(0, 60));
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface PaymentTiming {
+  /** How long an execute attempt may take at most, after which its claim counts as abandoned. */
+  claimHoldMs: number;
 }
 
 export class PaymentService {
@@ -105,6 +148,7 @@ export class PaymentService {
     readonly tokens: TokenKeeper,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    private readonly timing: PaymentTiming,
   ) {}
 
   /** Create Payment with a fresh invoice number, then keep the payment. */
@@ -117,8 +161,8 @@ export class PaymentService {
       if (error instanceof TokenRefused) return pick(error.answer, ['statusCode', 'statusMessage']);
       throw error;
     }
-    const picked = pick(answer, CREATE_FIELDS);
-    if (answer.status === 200 && picked.statusCode === SUCCESS) {
+    const picked = pick(answer, CREATE_ANSWER_FIELDS);
+    if (answer.status === 200 && picked.statusCode === BKASH_SUCCESS) {
       const paymentID = String(picked.paymentID);
       if (!/^[A-Za-z0-9]{1,64}$/.test(paymentID)) throw new BkashMalformedAnswer();
       const at = this.now();
@@ -131,6 +175,9 @@ export class PaymentService {
         state: 'created',
         trxID: '',
         recorded: false,
+        declineCode: '',
+        declineMessage: '',
+        bkashAmount: '',
         createdAt: at,
         updatedAt: at,
       });
@@ -155,39 +202,101 @@ export class PaymentService {
       case 'completed':
         if (!payment.recorded) await this.record(payment);
         return this.completedAnswer(payment, {});
+      case 'executing':
+      case 'pending':
+        return this.settle(payment);
       case 'failed':
       case 'cancelled':
-        return { state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '', paymentID };
-      case 'created':
-        return { state: 'created', paymentID };
+        return this.failedAnswer(payment, payment);
       default:
-        return this.settle(payment);
+        return { state: ANSWERED[payment.state], paymentID };
     }
   }
 
-  /** Settles every open payment of the last day and writes the records still missing. */
+  /**
+   * Settles every open payment of the last day: executes what the donor
+   * approved while bKash still allows it, closes what bKash never completed
+   * once that time is over, and writes the records still missing.
+   */
   async reconcile(): Promise<ReconcileSummary> {
-    const summary: ReconcileSummary = { checked: 0, completed: 0, failed: 0, pending: 0, stale: 0 };
+    const summary: ReconcileSummary = {
+      checked: 0,
+      completed: 0,
+      failed: 0,
+      pending: 0,
+      expired: 0,
+      mismatch: 0,
+      stale: 0,
+    };
     const stale: string[] = [];
     for (const payment of await this.store.unsettled()) {
+      const age = this.now() - payment.createdAt;
+      // The donor may still be on the checkout page.
+      if (payment.state === 'created' && age <= EXECUTE_WINDOW_MS) continue;
       summary.checked += 1;
       if (payment.state === 'completed') {
         await this.record(payment);
         summary.completed += 1;
-        continue;
-      }
-      if (this.now() - payment.createdAt > SETTLE_WINDOW_MS) {
+      } else if (age > SETTLE_WINDOW_MS) {
         stale.push(payment.paymentID);
         summary.stale += 1;
-        continue;
+      } else {
+        const state = await this.reconcileOne(payment, age).catch((error: unknown) => {
+          // One payment the database or bKash cannot settle now does not hold up the others.
+          this.log(`reconcile of ${payment.paymentID} not finished (${reason(error)}); next run`);
+          return 'pending' as const;
+        });
+        summary[state === 'created' ? 'pending' : state] += 1;
       }
-      const answer = await this.settle(payment);
-      if (answer.state === 'completed') summary.completed += 1;
-      else if (answer.state === 'failed') summary.failed += 1;
-      else summary.pending += 1;
     }
     if (stale.length > 0) this.log(`unsettled after a day, to be settled by hand: ${stale.join(', ')}`);
     return summary;
+  }
+
+  private async reconcileOne(payment: StoredPayment, age: number): Promise<AnsweredState | 'mismatch'> {
+    const { outcome, body } = await this.ask(payment);
+    // Unless another instance is executing it right now.
+    if (outcome.kind === 'open' && NEVER_COMPLETED.has(outcome.status ?? '') && !this.claimHeld(payment)) {
+      if (age > EXECUTE_WINDOW_MS) return this.expire(payment, outcome.status ?? '');
+      if (outcome.status === 'Initiated' && payment.state !== 'created') {
+        const claimed = await this.store.move(
+          payment.paymentID,
+          ['executing', 'pending'],
+          { state: 'executing', updatedAt: this.now() },
+          (current) => current.updatedAt === payment.updatedAt,
+        );
+        if (claimed) {
+          this.log(`payment ${payment.paymentID} approved but never executed: executing it now`);
+          return this.stateOf(await this.runExecute(claimed), claimed);
+        }
+      }
+    }
+    return this.stateOf(await this.apply(payment, outcome, body, NO_DECLINE), payment);
+  }
+
+  /** The state an answer leaves the payment in; a held mismatch answers the app as pending. */
+  private async stateOf(answer: Answer, payment: StoredPayment): Promise<AnsweredState | 'mismatch'> {
+    if (answer.state !== 'pending') return answer.state as AnsweredState;
+    const stored = await this.store.payment(payment.paymentID);
+    return stored?.state === 'mismatch' ? 'mismatch' : 'pending';
+  }
+
+  private claimHeld(payment: StoredPayment): boolean {
+    return payment.state === 'executing' && this.now() - payment.updatedAt < this.timing.claimHoldMs;
+  }
+
+  private async expire(payment: StoredPayment, status: string): Promise<AnsweredState> {
+    const closed = await this.store.move(
+      payment.paymentID,
+      ['created', 'executing', 'pending'],
+      { state: 'expired', updatedAt: this.now() },
+      (current) => current.updatedAt === payment.updatedAt,
+    );
+    if (!closed) return 'pending';
+    this.log(
+      `payment ${payment.paymentID} expired: bKash still says ${shown(status)} after its execute window; no money moved`,
+    );
+    return 'expired';
   }
 
   private async known(paymentID: string): Promise<StoredPayment> {
@@ -205,77 +314,136 @@ export class PaymentService {
     return call(await this.tokens.idToken());
   }
 
-  private async runExecute(payment: StoredPayment): Promise<Answer> {
+  /** Executes a claimed payment; from the moment an execute is sent, only bKash's Query may call it failed. */
+  private async runExecute(claimed: StoredPayment): Promise<Answer> {
+    const paymentID = claimed.paymentID;
+    let sent = false;
     let answer: BkashAnswer | null = null;
     try {
-      answer = await this.withToken((idToken) => this.client.executePayment(idToken, payment.paymentID));
+      answer = await this.withToken((idToken) => {
+        sent = true;
+        return this.client.executePayment(idToken, paymentID);
+      });
     } catch (error) {
-      if (error instanceof TokenRefused) {
-        // Execute never reached bKash: the payment may be executed later.
-        await this.store.move(payment.paymentID, ['executing'], { state: 'created', updatedAt: this.now() });
-        return { state: 'failed', ...pick(error.answer, ['statusCode', 'statusMessage']) };
+      if (!sent) {
+        this.log(`execute of ${paymentID} not sent (${reason(error)}); reconcile will execute it`);
+        return this.awaitBkash(claimed);
       }
-      if (!(error instanceof BkashUnavailable || error instanceof BkashMalformedAnswer)) throw error;
-      this.log(`execute of ${payment.paymentID} unclear (${error.message}), asking bKash`);
+      this.log(`execute of ${paymentID} unclear (${reason(error)}), asking bKash`);
     }
-    const outcome = executeOutcome(answer, payment);
-    if (outcome.kind === 'completed') return this.complete(payment, outcome.trxID, answer?.body ?? {});
-    if (outcome.kind === 'failed' && answer) {
-      await this.store.move(payment.paymentID, ['executing', 'pending'], { state: 'failed', updatedAt: this.now() });
-      return { state: 'failed', ...pick(answer, ['statusCode', 'statusMessage']), paymentID: payment.paymentID };
-    }
-    return this.settle(payment);
+    const outcome = answer && executeOutcome(answer, claimed);
+    if (answer && outcome) return this.apply(claimed, outcome, answer.body, NO_DECLINE);
+    const decline = answer ? declineOf(answer) : NO_DECLINE;
+    if (decline.statusCode !== '') this.log(`execute of ${paymentID} declined (${decline.statusCode}), asking bKash`);
+    const settled = await this.settle(claimed, decline);
+    return settled.state === 'pending' ? this.awaitBkash(claimed) : settled;
   }
 
-  /** Query Payment, one at a time per payment in this instance. */
-  private settle(payment: StoredPayment): Promise<Answer> {
+  /** The execute attempt is over without bKash's final word: the payment waits for the app's polling or reconcile. */
+  private async awaitBkash(claimed: StoredPayment): Promise<Answer> {
+    await this.quietly(claimed.paymentID, () =>
+      this.store.move(
+        claimed.paymentID,
+        ['executing'],
+        { state: 'pending', updatedAt: this.now() },
+        (current) => current.updatedAt === claimed.updatedAt,
+      ),
+    );
+    return { state: 'pending', paymentID: claimed.paymentID };
+  }
+
+  /** Query Payment and what follows from it, one at a time per payment in this instance. */
+  private settle(payment: StoredPayment, decline: Decline = NO_DECLINE): Promise<Answer> {
     const running = this.settling.get(payment.paymentID);
     if (running) return running;
-    const settled = this.query(payment).finally(() => this.settling.delete(payment.paymentID));
+    const settled = this.ask(payment)
+      .then(({ outcome, body }) => this.apply(payment, outcome, body, decline))
+      .finally(() => this.settling.delete(payment.paymentID));
     this.settling.set(payment.paymentID, settled);
     return settled;
   }
 
-  private async query(payment: StoredPayment): Promise<Answer> {
-    let outcome: Outcome = { kind: 'pending' };
-    let body: Record<string, unknown> = {};
+  /** bKash's word on the payment through Query Payment; no answer leaves it open. */
+  private async ask(payment: StoredPayment): Promise<{ outcome: Outcome; body: Record<string, unknown> }> {
     try {
       const answer = await this.withToken((idToken) => this.client.queryPayment(idToken, payment.paymentID));
-      outcome = queryOutcome(answer, payment);
-      body = answer.body;
-    } catch (error) {
-      if (!(
-        error instanceof BkashUnavailable ||
-        error instanceof BkashMalformedAnswer ||
-        error instanceof TokenRefused
-      )) {
-        throw error;
+      const outcome = queryOutcome(answer, payment);
+      if (outcome.kind === 'open' && outcome.status !== null && !KNOWN_STATUSES.has(outcome.status)) {
+        this.log(`query of ${payment.paymentID} answered the unknown status ${shown(outcome.status)}; kept pending`);
       }
-      this.log(`query of ${payment.paymentID} unanswered (${error.message})`);
+      return { outcome, body: answer.body };
+    } catch (error) {
+      this.log(`query of ${payment.paymentID} unanswered (${reason(error)})`);
+      return { outcome: { kind: 'open', status: null }, body: {} };
     }
-    if (outcome.kind === 'completed') return this.complete(payment, outcome.trxID, body);
-    if (outcome.kind === 'failed') {
-      await this.store.move(payment.paymentID, ['executing', 'pending'], { state: 'failed', updatedAt: this.now() });
-      return { state: 'failed', bkashStatus: 200, statusCode: '', statusMessage: '', paymentID: payment.paymentID };
+  }
+
+  private async apply(
+    payment: StoredPayment,
+    outcome: Outcome,
+    body: Record<string, unknown>,
+    decline: Decline,
+  ): Promise<Answer> {
+    switch (outcome.kind) {
+      case 'completed':
+        return this.complete(payment, outcome.trxID, body);
+      case 'mismatch':
+        return this.hold(payment, outcome.trxID, outcome.amount);
+      case 'failed':
+        await this.quietly(payment.paymentID, () =>
+          this.store.move(payment.paymentID, ['created', 'executing', 'pending'], {
+            state: 'failed',
+            declineCode: decline.statusCode,
+            declineMessage: decline.statusMessage,
+            updatedAt: this.now(),
+          }),
+        );
+        return this.failedAnswer(payment, { declineCode: decline.statusCode, declineMessage: decline.statusMessage });
+      case 'open':
+        return { state: 'pending', paymentID: payment.paymentID };
     }
-    await this.store.move(payment.paymentID, ['executing'], { state: 'pending', updatedAt: this.now() });
-    return { state: 'pending', paymentID: payment.paymentID };
   }
 
   /** bKash completed the payment: the app hears so even when the database fails now; reconcile catches up. */
   private async complete(payment: StoredPayment, trxID: string, body: Record<string, unknown>): Promise<Answer> {
     const completed: StoredPayment = { ...payment, state: 'completed', trxID };
     try {
-      await this.store.move(payment.paymentID, ['executing', 'pending'], {
+      await this.store.move(payment.paymentID, ['created', 'executing', 'pending'], {
         state: 'completed',
         trxID,
         updatedAt: this.now(),
       });
       await this.record(completed);
     } catch (error) {
-      this.log(`payment ${payment.paymentID} completed but not stored (${(error as Error).message}); reconcile will`);
+      this.log(`payment ${payment.paymentID} completed but not stored (${reason(error)}); reconcile will`);
     }
     return this.completedAnswer(completed, body);
+  }
+
+  /** bKash completed another amount than the payment's: no record until a person has looked at it. */
+  private async hold(payment: StoredPayment, trxID: string, bkashAmount: string): Promise<Answer> {
+    this.log(
+      `ALARM: bKash completed payment ${payment.paymentID} (trxID ${trxID}) for ${shown(bkashAmount)} taka, ` +
+        `not its ${payment.amount}; held without a record for the treasurer`,
+    );
+    await this.quietly(payment.paymentID, () =>
+      this.store.move(payment.paymentID, ['created', 'executing', 'pending'], {
+        state: 'mismatch',
+        trxID,
+        bkashAmount: bkashAmount.slice(0, 60),
+        updatedAt: this.now(),
+      }),
+    );
+    return { state: 'pending', paymentID: payment.paymentID };
+  }
+
+  /** A change of state that may fail: the app still hears bKash's word, and the next look settles it again. */
+  private async quietly(paymentID: string, change: () => Promise<unknown>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      this.log(`payment ${paymentID} not updated (${reason(error)})`);
+    }
   }
 
   private async record(payment: StoredPayment): Promise<void> {
@@ -290,15 +458,24 @@ export class PaymentService {
       });
       await this.store.move(payment.paymentID, ['completed'], { recorded: true, updatedAt: this.now() });
     } catch (error) {
-      this.log(`record of ${payment.paymentID} not written (${(error as Error).message}); reconcile will`);
+      this.log(`record of ${payment.paymentID} not written (${reason(error)}); reconcile will`);
     }
   }
 
-  private completedAnswer(payment: StoredPayment, body: Record<string, unknown>): Answer {
+  private failedAnswer(payment: StoredPayment, decline: Pick<StoredPayment, 'declineCode' | 'declineMessage'>) {
     return {
-      state: 'completed',
+      state: 'failed',
       bkashStatus: 200,
-      statusCode: SUCCESS,
+      statusCode: decline.declineCode,
+      statusMessage: decline.declineMessage,
+      paymentID: payment.paymentID,
+    };
+  }
+
+  private completedAnswer(payment: StoredPayment, body: Record<string, unknown>): Answer {
+    const known: Answer = {
+      state: 'completed',
+      statusCode: BKASH_SUCCESS,
       statusMessage: 'Successful',
       trxID: payment.trxID,
       payerReference: 'username',
@@ -306,6 +483,11 @@ export class PaymentService {
       customerMsisdn: text(body.customerMsisdn),
       merchantInvoiceNumber: payment.invoice,
       paymentExecuteTime: text(body.paymentExecuteTime),
+      amount: payment.amount,
+    };
+    return {
+      bkashStatus: 200,
+      ...Object.fromEntries(EXECUTE_ANSWER_FIELDS.map((field) => [field, known[field]])),
     };
   }
 }
@@ -317,17 +499,23 @@ export interface PaymentsOptions {
   log?: (line: string) => void;
 }
 
-/** The service over the given store, or over Firestore as the settings name it. */
+/** The service over the given store, or over Firestore as the settings name it; every store call time-limited. */
 export function createPayments(settings: RelaySettings, options: PaymentsOptions = {}) {
   const store =
     options.store ??
     new FirestoreStore({
       projectId: settings.firebaseProjectId,
       emulatorHost: settings.firestoreEmulatorHost,
+      timeoutMs: settings.databaseTimeoutMs,
     });
+  const limited = timeLimitedStore(store, settings.databaseTimeoutMs);
   const client = new BkashClient(settings, options.fetch ?? fetch);
   const now = options.now ?? Date.now;
-  const tokens = new TokenKeeper(store, client, now, settings.appSecret, settings.requestTimeoutMs);
-  const service = new PaymentService(store, client, tokens, now, options.log ?? ((line) => console.log(line)));
+  const tokens = new TokenKeeper(limited, client, now, settings.appSecret, settings.requestTimeoutMs);
+  // Two executes with a token renewal each, and the Query after them, with their database calls.
+  const claimHoldMs = 10 * settings.requestTimeoutMs + 20 * settings.databaseTimeoutMs;
+  const service = new PaymentService(limited, client, tokens, now, options.log ?? ((line) => console.log(line)), {
+    claimHoldMs,
+  });
   return { service, store, ownsStore: options.store === undefined };
 }

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { connect } from 'node:net';
+import { AddressInfo, connect, createServer, Socket } from 'node:net';
 
 import {
   FlakyStore,
@@ -8,9 +8,17 @@ import {
   StartedRelay,
   startRelayHarness,
 } from '../../tools/bkash-sandbox/relayHarness';
-import { Failure, Operation, Sandbox } from '../../tools/bkash-sandbox/sandbox';
-import { RelaySettings } from './settings';
+import {
+  EXECUTE_WINDOW_MS as BKASH_EXECUTE_WINDOW_MS,
+  Failure,
+  Operation,
+  Sandbox,
+} from '../../tools/bkash-sandbox/sandbox';
+import { EMULATOR_PROJECT_ID, findEmulator } from '../../tools/emulator/emulator';
 import type { RelayOptions } from './app';
+import { FirestoreStore } from './firestoreStore';
+import { EXECUTE_WINDOW_MS } from './payments';
+import { readSettings, RelaySettings } from './settings';
 
 const APP_ORIGIN = 'http://app.example.org';
 const CALLBACK = 'http://app.example.org/bkash-callback/';
@@ -176,7 +184,8 @@ describe('create', () => {
   });
 
   it('hands on a refused create and keeps nothing', async () => {
-    const refused = await create('0.0');
+    sandbox.failNext('create', { kind: 'statusCode', statusCode: '2006', statusMessage: 'Invalid Amount' });
+    const refused = await create('100.0');
     expect(refused).toMatchObject({
       bkashStatus: 200,
       statusCode: '2006',
@@ -247,6 +256,7 @@ describe('execute', () => {
       customerMsisdn: expect.stringMatching(/^01\d{9}$/),
       merchantInvoiceNumber: expect.stringMatching(/^TRV/),
       paymentExecuteTime: expect.any(String),
+      amount: '100.0',
     });
     expect(sent(EXECUTE)).toHaveLength(1);
     expect(JSON.parse(sent(EXECUTE)[0].body)).toEqual({ paymentID });
@@ -285,18 +295,83 @@ describe('execute', () => {
   });
 
   it.each([
-    ['not approved on the page', null, '2056'],
-    ['cancelled on the page', 'cancel' as const, '2056'],
-    ['paid from an empty wallet', 'approveEmptyWallet' as const, '2023'],
-  ])('a definite decline (%s) fails at once: no query, no record', async (_label, decision, statusCode) => {
+    ['cancelled on the page', 'cancel' as const, '2056', 'Invalid Payment State'],
+    ['paid from an empty wallet', 'approveEmptyWallet' as const, '2023', 'Insufficient Balance'],
+  ])(
+    'a decline (%s) fails once Query Payment confirms it, with bKash’s code, and no record',
+    async (_label, decision, statusCode, statusMessage) => {
+      const { paymentID } = (await create()) as { paymentID: string };
+      sandbox.decide(paymentID, decision);
+
+      const failed = { state: 'failed', bkashStatus: 200, statusCode, statusMessage, paymentID };
+      expect(await execute(paymentID)).toEqual(failed);
+
+      expect(sent(QUERY)).toHaveLength(1);
+      expect(await status(paymentID)).toEqual(failed);
+      expect(await harness.records()).toEqual([]);
+      expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'failed' });
+    },
+  );
+
+  it('a decline of a payment bKash still calls Initiated leaves it pending, for reconcile to execute', async () => {
     const { paymentID } = (await create()) as { paymentID: string };
-    if (decision) sandbox.decide(paymentID, decision);
 
-    expect(await execute(paymentID)).toMatchObject({ state: 'failed', bkashStatus: 200, statusCode });
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
 
-    expect(sent(QUERY)).toEqual([]);
+    expect(sent(QUERY)).toHaveLength(1);
+    expect(relay.logLines).toContain(`execute of ${paymentID} declined (2056), asking bKash`);
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
     expect(await harness.records()).toEqual([]);
-    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'failed' });
+  });
+
+  it.each([
+    ['gets a token for the Query', 1, { state: 'completed' }],
+    ['cannot get one either, until the app asks again', 2, { state: 'pending' }],
+  ])(
+    'a 401 after bKash committed, then a refused token renewal: asks bKash, which %s, and records once',
+    async (_label, refusals, first) => {
+      const paymentID = await approved();
+      sandbox.failNext('execute', { kind: 'status', status: 401, afterCommit: true });
+      for (let i = 0; i < refusals; i += 1) {
+        sandbox.failNext('refresh', { kind: 'status', status: 503 });
+        sandbox.failNext('grant', { kind: 'status', status: 503 });
+      }
+
+      expect(await execute(paymentID)).toMatchObject({ ...first, paymentID });
+      const settled = await status(paymentID);
+
+      const { trxID } = onlyCompleted();
+      expect(settled).toMatchObject({ state: 'completed', trxID });
+      expect(sent(EXECUTE)).toHaveLength(1);
+      expect(relay.logLines).toContain(`execute of ${paymentID} unclear (bKash refused the token), asking bKash`);
+      expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+    },
+  );
+
+  it.each([['Pending Authorized'], ['Authorized'], ['Reversed'], ['']])(
+    'keeps a payment pending, unrecorded and logged by id, when Query Payment says %j',
+    async (transactionStatus) => {
+      const paymentID = await approved();
+      sandbox.failNext('execute', { kind: 'drop' });
+      sandbox.failNext('query', { kind: 'transactionStatus', transactionStatus });
+
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+
+      expect(relay.logLines).toContain(
+        `query of ${paymentID} answered the unknown status ${JSON.stringify(transactionStatus)}; kept pending`,
+      );
+      expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
+      expect(await harness.records()).toEqual([]);
+    },
+  );
+
+  it('keeps a payment pending without a log line when Query Payment says Expired within the execute window', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop' });
+    sandbox.failNext('query', { kind: 'transactionStatus', transactionStatus: 'Expired' });
+
+    expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    expect(relay.logLines.filter((line) => line.startsWith('query of'))).toEqual([]);
   });
 
   it('two racing executes make one call to bKash and one record', async () => {
@@ -366,13 +441,16 @@ describe('status', () => {
   });
 });
 
-describe('reconcile', () => {
-  const reconcile = (secret: string | null) =>
-    fetch(`${relay.url}/reconcile`, {
-      method: 'POST',
-      headers: secret === null ? {} : { authorization: `Bearer ${secret}` },
-    });
+const reconcile = (secret: string | null) =>
+  fetch(`${relay.url}/reconcile`, {
+    method: 'POST',
+    headers: secret === null ? {} : { authorization: `Bearer ${secret}` },
+  });
 
+/** One reconcile run with the secret: its summary. */
+const reconciled = async () => (await reconcile(relay.settings.reconcileSecret)).json();
+
+describe('reconcile', () => {
   it('writes the record of a payment completed while the database was unreachable', async () => {
     const flaky = new FlakyStore(harness.newStore());
     await restart({}, { store: flaky });
@@ -386,7 +464,15 @@ describe('reconcile', () => {
     const run = await reconcile(relay.settings.reconcileSecret);
 
     expect(run.status).toBe(200);
-    expect(await run.json()).toEqual({ checked: 1, completed: 1, failed: 0, pending: 0, stale: 0 });
+    expect(await run.json()).toEqual({
+      checked: 1,
+      completed: 1,
+      failed: 0,
+      pending: 0,
+      expired: 0,
+      mismatch: 0,
+      stale: 0,
+    });
     expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
     expect(await (await reconcile(relay.settings.reconcileSecret)).json()).toMatchObject({ checked: 0 });
   });
@@ -448,7 +534,9 @@ describe('reconcile', () => {
       );
     });
 
-    expect(output).toBe('reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"stale":0}\n');
+    expect(output).toBe(
+      'reconcile: {"checked":1,"completed":1,"failed":0,"pending":0,"expired":0,"mismatch":0,"stale":0}\n',
+    );
     expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
   });
 
@@ -464,6 +552,232 @@ describe('reconcile', () => {
     expect(run.status).toBe(401);
     expect(sandbox.requests).toEqual([]);
     expect(await harness.records()).toEqual([]);
+  });
+});
+
+describe('reconcile finishes what the donor approved', () => {
+  let offset = 0;
+
+  beforeEach(async () => {
+    offset = 0;
+    await restart({}, { now: () => Date.now() + offset });
+  });
+
+  it('executes a payment whose execute bKash refused to connect for, and records it once', async () => {
+    const paymentID = await approved();
+    const unreachable = await harness.startRelay({ bkashBaseUrl: 'http://127.0.0.1:1/v1.2.0-beta' });
+    expect(await execute(paymentID, unreachable.url)).toEqual({ state: 'pending', paymentID });
+    expect(sent(EXECUTE)).toEqual([]);
+
+    expect(await reconciled()).toMatchObject({ checked: 1, completed: 1, pending: 0 });
+
+    const { trxID } = onlyCompleted();
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(relay.logLines).toContain(`payment ${paymentID} approved but never executed: executing it now`);
+    expect(await status(paymentID)).toMatchObject({ state: 'completed', trxID });
+    expect(await harness.records()).toEqual([recordOf(paymentID, trxID)]);
+  });
+
+  it('executes a payment whose relay stopped just after claiming the execute, once that claim is surely abandoned', async () => {
+    const paymentID = await approved();
+    await relay.store.move(paymentID, ['created'], { state: 'executing', updatedAt: Date.now() });
+
+    expect(await reconciled()).toMatchObject({ checked: 1, pending: 1 });
+    expect(sent(EXECUTE)).toEqual([]);
+
+    offset = 10 * 60 * 1000;
+    expect(await reconciled()).toMatchObject({ checked: 1, completed: 1 });
+    expect(sent(EXECUTE)).toHaveLength(1);
+    expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+  });
+
+  it.each([
+    ['approved, its execute never received by bKash', true],
+    ['never executed by the app', false],
+  ])('closes a payment %s as expired once bKash’s execute window has passed', async (_label, executedByApp) => {
+    const paymentID = await approved();
+    if (executedByApp) {
+      sandbox.failNext('execute', { kind: 'drop' });
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    } else {
+      expect(await reconciled()).toMatchObject({ checked: 0 });
+    }
+    offset = EXECUTE_WINDOW_MS + 60_000;
+    sandbox.advanceClock(BKASH_EXECUTE_WINDOW_MS + 60_000);
+    sandbox.requests.length = 0;
+
+    expect(await reconciled()).toMatchObject({ checked: 1, expired: 1, pending: 0 });
+
+    expect(sent(EXECUTE)).toEqual([]);
+    expect(relay.logLines).toContain(
+      `payment ${paymentID} expired: bKash still says "Expired" after its execute window; no money moved`,
+    );
+    expect(await status(paymentID)).toEqual({ state: 'expired', paymentID });
+    expect(await execute(paymentID)).toEqual({ state: 'expired', paymentID });
+    expect(sandbox.completedPayments()).toEqual([]);
+    expect(await harness.records()).toEqual([]);
+    expect(await reconciled()).toMatchObject({ checked: 0 });
+  });
+
+  it('goes on with the other payments when one cannot be claimed, and finishes it on the next run', async () => {
+    const flaky = new FlakyStore(harness.newStore());
+    await restart({}, { store: flaky, now: () => Date.now() + offset });
+    const first = await approved();
+    const second = await approved();
+    for (const paymentID of [first, second]) {
+      sandbox.failNext('execute', { kind: 'drop' });
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+    }
+    flaky.failing.add('move');
+
+    expect(await reconciled()).toMatchObject({ checked: 2, pending: 2 });
+    expect(relay.logLines).toContain(`reconcile of ${first} not finished (database unreachable); next run`);
+    expect(relay.logLines).toContain(`reconcile of ${second} not finished (database unreachable); next run`);
+
+    flaky.failing.clear();
+    expect(await reconciled()).toMatchObject({ checked: 2, completed: 2 });
+    expect(await harness.records()).toHaveLength(2);
+  });
+
+  it('keeps a payment past the window open while bKash gives no answer', async () => {
+    const paymentID = await approved();
+    sandbox.failNext('execute', { kind: 'drop' });
+    await execute(paymentID);
+    offset = EXECUTE_WINDOW_MS + 60_000;
+    sandbox.failNext('query', { kind: 'status', status: 503 });
+
+    expect(await reconciled()).toMatchObject({ checked: 1, pending: 1, expired: 0 });
+    expect(await relay.store.payment(paymentID)).toMatchObject({ state: 'pending' });
+  });
+});
+
+describe('the amount bKash completed', () => {
+  it.each([
+    ['in the execute answer', null],
+    ['in Query Payment, after the execute answer was lost', { kind: 'drop', afterCommit: true } as Failure],
+  ])(
+    'another amount than the payment’s (%s) raises the alarm and is held without a record',
+    async (_label, failure) => {
+      // bKash's payment is for 100.0; the relay kept it as 90.0.
+      const paymentID = await approved('100.0');
+      await relay.store.move(paymentID, ['created'], { amount: '90.0' });
+      if (failure) sandbox.failNext('execute', failure);
+
+      expect(await execute(paymentID)).toEqual({ state: 'pending', paymentID });
+
+      const { trxID } = onlyCompleted();
+      expect(relay.logLines).toContain(
+        `ALARM: bKash completed payment ${paymentID} (trxID ${trxID}) for "100.0" taka, not its 90.0; held without a record for the treasurer`,
+      );
+      expect(await relay.store.payment(paymentID)).toMatchObject({
+        state: 'mismatch',
+        amount: '90.0',
+        bkashAmount: '100.0',
+        trxID,
+      });
+      expect(await status(paymentID)).toEqual({ state: 'pending', paymentID });
+      expect(await harness.records()).toEqual([]);
+      expect(await reconciled()).toMatchObject({ checked: 0 });
+    },
+  );
+});
+
+describe('a scheduler’s call of /reconcile', () => {
+  const call = (headers: Record<string, string>, body: string | Blob) =>
+    fetch(`${relay.url}/reconcile`, { method: 'POST', headers, body });
+
+  it.each([
+    ['a Cloud Scheduler body (application/octet-stream)', 'application/octet-stream', new Blob(['scheduled'])],
+    ['an empty JSON body', 'application/json', ''],
+    ['an empty JSON object', 'application/json', '{}'],
+    ['a text body', 'text/plain', 'run'],
+    ['a body without a type', '', new Blob(['run'])],
+  ])('is taken with %s', async (_label, type, body) => {
+    const headers = { authorization: `Bearer ${relay.settings.reconcileSecret}` };
+    const response = await call(type ? { ...headers, 'content-type': type } : headers, body);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ checked: 0 });
+  });
+
+  it('still needs the secret', async () => {
+    const response = await call({ 'content-type': 'application/octet-stream' }, new Blob(['x']));
+    expect(response.status).toBe(401);
+  });
+});
+
+/** A database address that takes connections and never answers. */
+async function blackHole(): Promise<{ hostAndPort: string; close(): Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    hostAndPort: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        sockets.forEach((socket) => socket.destroy());
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const describeWithEmulator = 'missing' in findEmulator() ? describe.skip : describe;
+
+describeWithEmulator('the database time limit', () => {
+  const LIMIT = 1000;
+
+  it('answers the app within the limit when the database does not answer', async () => {
+    const hole = await blackHole();
+    const store = new FirestoreStore({ projectId: EMULATOR_PROJECT_ID, emulatorHost: hole.hostAndPort });
+    try {
+      await restart({ databaseTimeoutMs: LIMIT }, { store });
+
+      for (const [path, body] of [
+        ['/payments/create', { amount: '100.0', ...TAP }],
+        ['/payments/execute', { paymentID: 'TR0011ABC' }],
+        ['/payments/status', { paymentID: 'TR0011ABC' }],
+      ] as const) {
+        const response = await post(path, body);
+        expect(response.status).toBe(503);
+        expect(await response.json()).toEqual({ error: 'database_unavailable' });
+      }
+      expect(relay.logLines).toContain(`database unavailable: the database did not answer within ${LIMIT} ms`);
+      expect(sandbox.requests).toEqual([]);
+    } finally {
+      await hole.close();
+      await store.close();
+    }
+  });
+
+  it('a record write that never returns: the app hears of the success, and reconcile writes the record', async () => {
+    const hole = await blackHole();
+    const emulatorOrigin = `http://${harness.emulator?.hostAndPort}`;
+    let writesLost = true;
+    const store = new FirestoreStore({
+      projectId: EMULATOR_PROJECT_ID,
+      emulatorHost: harness.emulator?.hostAndPort ?? '',
+      fetch: (url, init) =>
+        fetch(writesLost ? String(url).replace(emulatorOrigin, `http://${hole.hostAndPort}`) : url, init),
+    });
+    try {
+      await restart({ databaseTimeoutMs: LIMIT }, { store });
+      const paymentID = await approved();
+
+      expect(await execute(paymentID)).toMatchObject({ state: 'completed', paymentID });
+      expect(relay.logLines).toContain(
+        `record of ${paymentID} not written (the database did not answer within ${LIMIT} ms); reconcile will`,
+      );
+      expect(await harness.records()).toEqual([]);
+
+      writesLost = false;
+      expect(await reconciled()).toMatchObject({ checked: 1, completed: 1 });
+      expect(await harness.records()).toEqual([recordOf(paymentID, onlyCompleted().trxID)]);
+    } finally {
+      await hole.close();
+      await store.close();
+    }
   });
 });
 
@@ -523,23 +837,44 @@ describe('input', () => {
     expect(sandbox.requests).toHaveLength(0);
   });
 
-  it.each([['100000.1'], ['1e999'], ['1e+21'], ['12345678901234567890123456789012.0']])(
-    'refuses the amount %j, above the maximum, with a clear answer',
-    async (amount) => {
-      const response = await post('/payments/create', { amount, ...TAP });
-      expect(response.status).toBe(400);
-      expect(await response.json()).toEqual({ error: 'amount_above_maximum', maximum: 100000 });
-      expect(sandbox.requests).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['-5.0', 'belowMinimum'],
+    ['0.0', 'belowMinimum'],
+    ['0.001', 'belowMinimum'],
+    ['0.99', 'belowMinimum'],
+    ['1e-999', 'notANumber'],
+    ['1e999', 'notANumber'],
+    ['1e+21', 'notANumber'],
+    ['Infinity', 'notANumber'],
+    ['1,000.0', 'notANumber'],
+    ['100.123456', 'tooManyDecimals'],
+    ['1.30000000000000004', 'tooManyDecimals'],
+    ['100000.1', 'aboveMaximum'],
+    ['12345678901234567890123456789012.0', 'aboveMaximum'],
+    ['100', 'notAsSent'],
+    ['100.50', 'notAsSent'],
+    ['0100.0', 'notAsSent'],
+    ['100.0 ', 'notAsSent'],
+    ['১০০.০', 'notAsSent'],
+  ])('refuses the amount %j (%s) with a clear answer, before reaching bKash', async (amount, problem) => {
+    const response = await post('/payments/create', { amount, ...TAP });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: 'amount_refused', problem, maximum: 100000 });
+    expect(sandbox.requests).toHaveLength(0);
+  });
 
-  it.each([['-5.0'], ['1e-7'], ['100000.0'], ['0.30000000000000004']])(
-    'passes the amount text %j on to bKash',
-    async (amount) => {
-      await create(amount);
-      expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
-    },
-  );
+  it.each([['1.0'], ['99.5'], ['10.25'], ['100000.0']])('passes the amount text %j on to bKash', async (amount) => {
+    await create(amount);
+    expect(JSON.parse(sent(CREATE)[0].body).amount).toBe(amount);
+  });
+
+  it('takes the largest amount from its setting', async () => {
+    await restart({ maxAmount: 500 });
+    const response = await post('/payments/create', { amount: '500.5', ...TAP });
+    expect(await response.json()).toEqual({ error: 'amount_refused', problem: 'aboveMaximum', maximum: 500 });
+    await create('500.0');
+    expect(sent(CREATE)).toHaveLength(1);
+  });
 
   it.each([[''], ['TR00 11'], ['../../token'], ['x'.repeat(65)], [42]])(
     'refuses the payment id %j',
@@ -681,5 +1016,35 @@ describe('secrets', () => {
     const seen = [JSON.stringify(created), JSON.stringify(executed), ...relay.logLines].join('\n');
     secrets.forEach((secret) => expect(seen).not.toContain(secret));
     expect(relay.logLines.length).toBeGreaterThan(0);
+  });
+});
+
+describe('settings', () => {
+  const required = {
+    BKASH_BASE_URL: 'https://tokenized.example.org/v1.2.0-beta',
+    BKASH_USERNAME: '01700000000',
+    BKASH_PASSWORD: 'sandbox-pw!',
+    BKASH_APP_KEY: 'appkey',
+    BKASH_APP_SECRET: 'appsecret',
+    BKASH_CALLBACK_URL: 'https://app.example.org/bkash-callback/',
+    RELAY_ALLOWED_ORIGIN: APP_ORIGIN,
+    RELAY_RECONCILE_SECRET: 'x'.repeat(32),
+    FIREBASE_PROJECT_ID: 'demo-tarova',
+  };
+
+  it('limits database calls to 5 s and donations to 100000 taka unless told otherwise', () => {
+    expect(readSettings(required)).toMatchObject({ databaseTimeoutMs: 5000, maxAmount: 100000 });
+    expect(readSettings({ ...required, RELAY_DATABASE_TIMEOUT_MS: '2500', RELAY_MAX_AMOUNT: '500' })).toMatchObject({
+      databaseTimeoutMs: 2500,
+      maxAmount: 500,
+    });
+  });
+
+  it.each([
+    ['RELAY_DATABASE_TIMEOUT_MS', 'soon', 'RELAY_DATABASE_TIMEOUT_MS must be a whole number of at least 1'],
+    ['RELAY_MAX_AMOUNT', '0.5', 'RELAY_MAX_AMOUNT must be a number from 1 to 1000000000000'],
+    ['RELAY_MAX_AMOUNT', '1e13', 'RELAY_MAX_AMOUNT must be a number from 1 to 1000000000000'],
+  ])('refuses %s=%j, naming the setting', (name, value, message) => {
+    expect(() => readSettings({ ...required, [name]: value })).toThrow(message);
   });
 });

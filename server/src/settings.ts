@@ -1,5 +1,6 @@
 // The relay's settings, from its own environment. The merchant secrets live
 // here and nowhere else; none of these values is ever logged or answered.
+import { DEFAULT_MAX_AMOUNT, MIN_AMOUNT } from '../../src/common/paymentContract';
 
 export interface RelaySettings {
   bkashBaseUrl: string;
@@ -20,6 +21,8 @@ export interface RelaySettings {
   trustProxyHops: number;
   /** The largest amount in taka a payment may be created for. */
   maxAmount: number;
+  /** Limit on each call to the database. */
+  databaseTimeoutMs: number;
   /** Time a client has to send a whole request; idle keep-alive connections close sooner. */
   clientTimeoutMs: number;
   /** Shared with the scheduler that calls the reconcile route. */
@@ -55,10 +58,15 @@ function whole(value: string | undefined, fallback: number, name: string, least:
   return number;
 }
 
-function positiveNumber(value: string | undefined, fallback: number, name: string): number {
+// Above this a double no longer holds every amount in paisa exactly.
+const LARGEST_AMOUNT = 1e12;
+
+function amountLimit(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} must be a positive number`);
+  if (!(number >= MIN_AMOUNT && number <= LARGEST_AMOUNT)) {
+    throw new Error(`${name} must be a number from ${MIN_AMOUNT} to ${LARGEST_AMOUNT}`);
+  }
   return number;
 }
 
@@ -86,7 +94,8 @@ export function readSettings(env: Environment): RelaySettings {
     requestTimeoutMs: whole(env.BKASH_TIMEOUT_MS, 30_000, 'BKASH_TIMEOUT_MS', 1),
     rateLimitPerMinute: whole(env.RELAY_RATE_LIMIT_PER_MINUTE, 30, 'RELAY_RATE_LIMIT_PER_MINUTE', 1),
     trustProxyHops: whole(env.RELAY_TRUST_PROXY_HOPS, 0, 'RELAY_TRUST_PROXY_HOPS', 0),
-    maxAmount: positiveNumber(env.RELAY_MAX_AMOUNT, 100_000, 'RELAY_MAX_AMOUNT'),
+    maxAmount: amountLimit(env.RELAY_MAX_AMOUNT, DEFAULT_MAX_AMOUNT, 'RELAY_MAX_AMOUNT'),
+    databaseTimeoutMs: whole(env.RELAY_DATABASE_TIMEOUT_MS, 5_000, 'RELAY_DATABASE_TIMEOUT_MS', 1),
     clientTimeoutMs: whole(env.RELAY_CLIENT_TIMEOUT_MS, 10_000, 'RELAY_CLIENT_TIMEOUT_MS', 1),
     reconcileSecret: value('RELAY_RECONCILE_SECRET'),
     firebaseProjectId: value('FIREBASE_PROJECT_ID'),

@@ -2,9 +2,18 @@
 // final state, bKash's token shared by every instance, and the payment record
 // the app's readers of "myPayment" see.
 
-export type PaymentState = 'created' | 'executing' | 'completed' | 'failed' | 'cancelled' | 'pending';
+/**
+ * Where a kept payment stands: `created` until the app asks to execute it,
+ * `executing` while an instance holds the execute, `pending` while bKash's
+ * word is awaited; final: `completed`, `failed` (also the old `cancelled`),
+ * `expired` (never completed within bKash's execute window), and `mismatch`
+ * (bKash completed another amount: held for a person, no record).
+ */
+export type PaymentState =
+  'created' | 'executing' | 'pending' | 'completed' | 'failed' | 'cancelled' | 'expired' | 'mismatch';
 
-export const UNSETTLED_STATES: PaymentState[] = ['executing', 'pending'];
+/** Payments bKash has not given its final word on. */
+export const OPEN_STATES: PaymentState[] = ['created', 'executing', 'pending'];
 
 export interface StoredPayment {
   paymentID: string;
@@ -19,6 +28,11 @@ export interface StoredPayment {
   trxID: string;
   /** Whether the "myPayment" record has been written. */
   recorded: boolean;
+  /** bKash's decline of the execute (statusCode and statusMessage), when there was one. */
+  declineCode: string;
+  declineMessage: string;
+  /** What bKash says it completed, when that is not `amount` (state `mismatch`). */
+  bkashAmount: string;
   createdAt: number;
   updatedAt: number;
 }
@@ -47,9 +61,17 @@ export interface PaymentStore {
   /** Adds a new payment; refuses one whose id is already kept. */
   addPayment(payment: StoredPayment): Promise<void>;
   payment(paymentID: string): Promise<StoredPayment | null>;
-  /** Changes a payment only while its state is one of `from`; null when it was not (or is unknown). */
-  move(paymentID: string, from: PaymentState[], changes: Partial<StoredPayment>): Promise<StoredPayment | null>;
-  /** Payments waiting for bKash's final word, and completed ones whose record is not written yet. */
+  /**
+   * Changes a payment only while its state is one of `from` (and `when` holds
+   * of it, if given); null when it did not (or is unknown).
+   */
+  move(
+    paymentID: string,
+    from: PaymentState[],
+    changes: Partial<StoredPayment>,
+    when?: (current: StoredPayment) => boolean,
+  ): Promise<StoredPayment | null>;
+  /** Payments bKash has not settled yet, and completed ones whose record is not written yet. */
   unsettled(): Promise<StoredPayment[]>;
   /** Writes the record under an id derived from its paymentID; writing it again changes nothing. */
   writeRecord(record: PaymentRecord): Promise<void>;
@@ -91,9 +113,14 @@ export class MemoryStore implements PaymentStore {
     return found ? { ...found } : null;
   }
 
-  async move(paymentID: string, from: PaymentState[], changes: Partial<StoredPayment>): Promise<StoredPayment | null> {
+  async move(
+    paymentID: string,
+    from: PaymentState[],
+    changes: Partial<StoredPayment>,
+    when: (current: StoredPayment) => boolean = () => true,
+  ): Promise<StoredPayment | null> {
     const found = this.payments.get(paymentID);
-    if (!found || !from.includes(found.state)) return null;
+    if (!found || !from.includes(found.state) || !when({ ...found })) return null;
     const moved = { ...found, ...changes };
     this.payments.set(paymentID, moved);
     return { ...moved };
@@ -101,9 +128,7 @@ export class MemoryStore implements PaymentStore {
 
   async unsettled(): Promise<StoredPayment[]> {
     return [...this.payments.values()]
-      .filter(
-        (payment) => UNSETTLED_STATES.includes(payment.state) || (payment.state === 'completed' && !payment.recorded),
-      )
+      .filter((payment) => OPEN_STATES.includes(payment.state) || (payment.state === 'completed' && !payment.recorded))
       .map((payment) => ({ ...payment }));
   }
 
@@ -135,4 +160,40 @@ export class MemoryStore implements PaymentStore {
   }
 
   async close(): Promise<void> {}
+}
+
+/** The database did not answer within the relay's limit; what was asked may still happen later. */
+export class DatabaseTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    super(`the database did not answer within ${limitMs} ms`);
+  }
+}
+
+/** Ends `work` with a DatabaseTimeout once `limitMs` has passed. */
+export function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new DatabaseTimeout(limitMs)), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The same store, every call of it ended after `limitMs` at most. */
+export function timeLimitedStore(store: PaymentStore, limitMs: number): PaymentStore {
+  const limited =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      withinLimit(call(...args), limitMs);
+  return {
+    addPayment: limited(store.addPayment.bind(store)),
+    payment: limited(store.payment.bind(store)),
+    move: limited(store.move.bind(store)),
+    unsettled: limited(store.unsettled.bind(store)),
+    writeRecord: limited(store.writeRecord.bind(store)),
+    token: limited(store.token.bind(store)),
+    claimRenewal: limited(store.claimRenewal.bind(store)),
+    saveToken: limited(store.saveToken.bind(store)),
+    dropToken: limited(store.dropToken.bind(store)),
+    close: () => store.close(),
+  };
 }

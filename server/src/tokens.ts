@@ -94,7 +94,8 @@ export class TokenKeeper {
     const cached = this.cached;
     if (cached?.idToken !== idToken) return;
     this.cached = null;
-    await this.store.dropToken(cached.sealedIdToken);
+    // Not being able to tell the others costs them one 401 each, nothing more.
+    await this.store.dropToken(cached.sealedIdToken).catch(() => undefined);
   }
 
   private usable(token: Token): boolean {

@@ -27,6 +27,7 @@ export function sandboxRelaySettings(sandbox: Sandbox, overrides: Partial<RelayS
     rateLimitPerMinute: 600,
     trustProxyHops: 0,
     maxAmount: 100_000,
+    databaseTimeoutMs: 5_000,
     clientTimeoutMs: 10_000,
     reconcileSecret: randomBytes(24).toString('hex'),
     firebaseProjectId: EMULATOR_PROJECT_ID,

@@ -12,7 +12,7 @@ import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, startEmulator } fro
 import { sandboxRelaySettings } from './paymentServices';
 import { Failure, Sandbox, startSandbox } from './sandbox';
 
-/** Every way bKash's answer to an execute it carried out can go missing. */
+/** Every way bKash's answer to an execute it carried out can go missing or be wrong. */
 export const lostExecuteAnswers: [string, Failure][] = [
   ['a dropped connection', { kind: 'drop', afterCommit: true }],
   ['no answer within the time limit', { kind: 'hang', afterCommit: true }],
@@ -29,6 +29,10 @@ export const lostExecuteAnswers: [string, Failure][] = [
     },
   ],
   ['2117', { kind: 'statusCode', statusCode: '2117', statusMessage: 'Payment already completed', afterCommit: true }],
+  [
+    'a decline code (2056)',
+    { kind: 'statusCode', statusCode: '2056', statusMessage: 'Invalid Payment State', afterCommit: true },
+  ],
   ['an errorCode body', { kind: 'errorBody', errorCode: '9999', errorMessage: 'System Error', afterCommit: true }],
   ['a message body', { kind: 'status', status: 200, body: { message: 'Internal server error' }, afterCommit: true }],
   ['malformed JSON', { kind: 'malformed', afterCommit: true }],

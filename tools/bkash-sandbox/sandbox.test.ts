@@ -1,4 +1,4 @@
-import { defaultCredentials, Sandbox, startSandbox } from './sandbox';
+import { defaultCredentials, EXECUTE_WINDOW_MS, Sandbox, startSandbox } from './sandbox';
 
 let sandbox: Sandbox;
 
@@ -230,6 +230,46 @@ describe('execute, Query Payment and Search Transaction', () => {
       statusMessage: 'Insufficient Balance',
     });
     expect(sandbox.completedPayments()).toEqual([]);
+  });
+
+  it('executes an approved payment within its execute window only; past it, one never executed is Expired', async () => {
+    const token = await grant();
+    const late = await approvedPayment(token);
+    const executed = await approvedPayment(token);
+    await operation(token, 'execute', { paymentID: executed });
+    const { paymentID: refused } = (await (await create(token)).json()) as { paymentID: string };
+    sandbox.decide(refused, 'cancel');
+    sandbox.advanceClock(EXECUTE_WINDOW_MS - 1000);
+    expect(await operation(token, 'payment/status', { paymentID: late })).toMatchObject({
+      transactionStatus: 'Initiated',
+    });
+
+    sandbox.advanceClock(2000);
+    const fresh = await grant();
+    expect(await operation(fresh, 'execute', { paymentID: late })).toEqual({
+      statusCode: '2056',
+      statusMessage: 'Invalid Payment State',
+    });
+    const statusOf = async (paymentID: string) =>
+      (await operation(fresh, 'payment/status', { paymentID })).transactionStatus;
+    expect([await statusOf(late), await statusOf(executed), await statusOf(refused)]).toEqual([
+      'Expired',
+      'Completed',
+      'Cancelled',
+    ]);
+    expect(sandbox.completedPayments().map((payment) => payment.paymentID)).toEqual([executed]);
+  });
+
+  it('answers Query Payment with a scripted transactionStatus, once', async () => {
+    const token = await grant();
+    const paymentID = await approvedPayment(token);
+    sandbox.failNext('query', { kind: 'transactionStatus', transactionStatus: 'Pending Authorized' });
+    expect(await operation(token, 'payment/status', { paymentID })).toMatchObject({
+      paymentID,
+      transactionStatus: 'Pending Authorized',
+      statusCode: '0000',
+    });
+    expect(await operation(token, 'payment/status', { paymentID })).toMatchObject({ transactionStatus: 'Initiated' });
   });
 
   it('forgets a payment id after 24 hours', async () => {

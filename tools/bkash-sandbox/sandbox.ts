@@ -26,6 +26,8 @@ export type Failure = (
   | { kind: 'drop' }
   | { kind: 'hang' }
   | { kind: 'emptyTrxID' }
+  /** Query only: the usual answer, with this transactionStatus. */
+  | { kind: 'transactionStatus'; transactionStatus: string }
 ) & {
   /** Carry the operation out first, then answer with the failure (the answer is lost, the payment is not). */
   afterCommit?: boolean;
@@ -111,6 +113,8 @@ const MAX_BODY = 16 * 1024;
 const TOKEN_LIFETIME_S = 3600;
 const REFRESH_LIFETIME_MS = 28 * 24 * 3600 * 1000;
 const PAYMENT_LIFETIME_MS = 24 * 3600 * 1000;
+/** How long after its creation a payment can be executed; past it, one never executed has expired. */
+export const EXECUTE_WINDOW_MS = 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 const API_VERSION = '1.2.0-beta';
 const PAYER = '01770618575';
@@ -248,7 +252,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   /** Answers a scripted failure; true when it did. */
   function answerFailure(failure: Failure | undefined, response: ServerResponse): boolean {
-    if (!failure || failure.kind === 'emptyTrxID') return false;
+    if (!failure || failure.kind === 'emptyTrxID' || failure.kind === 'transactionStatus') return false;
     switch (failure.kind) {
       case 'status':
         send(response, failure.status, failure.body ?? { message: GATEWAY_MESSAGES[failure.status] ?? 'Error' });
@@ -359,6 +363,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     issueToken('refresh', response, fields.refresh_token);
   }
 
+  /** Never executed, and its execute window is over. */
+  function expired(payment: Payment): boolean {
+    return payment.state !== 'executed' && now() - payment.createdAt > EXECUTE_WINDOW_MS;
+  }
+
   function livePayment(paymentID: string): Payment | undefined {
     const payment = payments.get(paymentID);
     return payment && now() - payment.createdAt < PAYMENT_LIFETIME_MS ? payment : undefined;
@@ -434,7 +443,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(response, 200, { statusCode: '2062', statusMessage: 'The payment has already been completed' });
       return;
     }
-    if (payment.state !== 'approved') {
+    if (payment.state !== 'approved' || expired(payment)) {
       send(response, 200, { statusCode: '2056', statusMessage: 'Invalid Payment State' });
       return;
     }
@@ -464,7 +473,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   function query(request: IncomingMessage, body: string, response: ServerResponse): void {
-    if (answerFailure(takeFailure('query'), response)) return;
+    const failure = takeFailure('query');
+    if (answerFailure(failure, response)) return;
     const fields = authorisedFields(request, body, ['paymentID'], response);
     if (!fields) return;
     const payment = knownPayment(fields.paymentID, response);
@@ -479,7 +489,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       currency: 'BDT',
       intent: 'sale',
       merchantInvoice: payment.invoice,
-      transactionStatus: TRANSACTION_STATUS[payment.state],
+      transactionStatus:
+        failure?.kind === 'transactionStatus'
+          ? failure.transactionStatus
+          : expired(payment) && !['failed', 'cancelled'].includes(payment.state)
+            ? 'Expired'
+            : TRANSACTION_STATUS[payment.state],
       verificationStatus: executed ? 'Complete' : 'Incomplete',
       payerReference: 'username',
       ...(executed ? { customerMsisdn: PAYER } : {}),

@@ -10,6 +10,7 @@ import { seedSampleContent } from '../emulator/seed';
 import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments } from './content';
 import { FileFormat } from './files';
 import { formatDonations, formatReports, readDonations, readReports } from './listings';
+import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from './shapes';
 
@@ -340,6 +341,119 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
     });
   });
 
+  describe('payments', () => {
+    const now = Date.UTC(2026, 11, 10, 12, 0, 0);
+    const minutes = (count: number) => new Date(now - count * 60_000);
+    const payment = (paymentID: string, state: string, age: number, changes: Record<string, unknown> = {}) => ({
+      id: paymentID,
+      data: {
+        paymentID,
+        invoice: `TRV${paymentID.slice(-4)}`,
+        amount: '100.0',
+        date: 'Dec 10, 2026',
+        time: '17:00:00',
+        state,
+        trxID: '',
+        recorded: false,
+        declineCode: '',
+        declineMessage: '',
+        bkashAmount: '',
+        createdAt: minutes(age),
+        updatedAt: minutes(age),
+        ...changes,
+      },
+    });
+
+    beforeEach(() =>
+      session.emulator.documents.set('payments', [
+        payment('TR0011DONE', 'completed', 50, { trxID: 'TRXD', recorded: true }),
+        payment('TR0011EXEC', 'executing', 20),
+        payment('TR0011EXPD', 'expired', 3000, { updatedAt: minutes(2 * 1440) }),
+        payment('TR0011FAIL', 'failed', 40),
+        payment('TR0011GONE', 'expired', 12_000, { updatedAt: minutes(8 * 1440) }),
+        payment('TR0011MISM', 'mismatch', 125, { trxID: 'TRXM', bkashAmount: '90.0' }),
+        payment('TR0011NEWW', 'created', 5),
+        payment('TR0011OLDD', 'pending', 30 * 60),
+        payment('TR0011PEND', 'pending', 185),
+        payment('TR0011UNRC', 'completed', 61, { trxID: 'TRXU' }),
+      ]),
+    );
+
+    it('lists what needs a look by kind, mismatched first, with age and state, and not what is settled', async () => {
+      const rows = await readOpenPayments(project.firestore, now);
+      expect(rows.map((row) => [row.attention, row.payment.paymentID, row.payment.state, ageText(row.ageMs)])).toEqual([
+        ['mismatch', 'TR0011MISM', 'mismatch', '2 h 5 min'],
+        ['stale', 'TR0011OLDD', 'pending', '1 d 6 h'],
+        ['pending', 'TR0011PEND', 'pending', '3 h 5 min'],
+        ['open', 'TR0011EXEC', 'executing', '20 min'],
+        ['open', 'TR0011NEWW', 'created', '5 min'],
+        ['unrecorded', 'TR0011UNRC', 'completed', '1 h 1 min'],
+        ['expired', 'TR0011EXPD', 'expired', '2 d 2 h'],
+      ]);
+      const text = formatOpenPayments(rows, 'text').split('\n');
+      expect(text[0]).toBe('7 payments to know of');
+      expect(text).toContain(
+        'mismatch (1): bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand, and settle it.',
+      );
+      expect(text).toContainEqual(
+        expect.stringMatching(
+          /^ {2}TR0011MISM {2}mismatch, 2 h 5 min old \(created \d{4}-\d{2}-\d{2} \d{2}:\d{2}\) {2}amount 100\.0, bKash completed 90\.0 {2}trxID TRXM {2}invoice TRVMISM$/,
+        ),
+      );
+      expect(text.filter((line) => line.startsWith('open (2): '))).toHaveLength(1);
+    });
+
+    it('settles by hand a payment looked up at bKash: paid once its record is there, or not paid', async () => {
+      const listed = async () => (await readOpenPayments(project.firestore, now)).map((row) => row.payment.paymentID);
+
+      expect(await settlePayment(project.firestore, 'TR0011MISM', true, now)).toEqual({
+        settled: false,
+        message:
+          'Payment TR0011MISM has no record in myPayment yet: add it first (see "For the organisation" in the README), then settle it as paid.',
+      });
+      await session.emulator.documents.set('myPayment', [
+        {
+          id: 'TR0011MISM',
+          data: { date: 'Dec 10, 2026', time: '17:00:00', amount: 90.5, productName: 'তারোভা', trxID: 'TRXM' },
+        },
+      ]);
+      expect(await settlePayment(project.firestore, 'TR0011MISM', true, now)).toEqual({
+        settled: true,
+        message: 'Payment TR0011MISM settled as paid (trxID TRXM); its record stays as it is.',
+      });
+      expect(await settlePayment(project.firestore, 'TR0011OLDD', false, now)).toEqual({
+        settled: true,
+        message: 'Payment TR0011OLDD settled as not paid; it has no record.',
+      });
+      expect(await settlePayment(project.firestore, 'TR0011DONE', false, now)).toEqual({
+        settled: false,
+        message: 'Payment TR0011DONE is already completed; nothing changed.',
+      });
+
+      expect(await listed()).toEqual(['TR0011PEND', 'TR0011EXEC', 'TR0011NEWW', 'TR0011UNRC', 'TR0011EXPD']);
+      const [settled] = (await stored('payments')).filter((document) => document.id === 'TR0011MISM');
+      expect(settled.data).toMatchObject({ state: 'completed', recorded: true, trxID: 'TRXM' });
+      expect((await stored('payments')).find((document) => document.id === 'TR0011OLDD')?.data).toMatchObject({
+        state: 'failed',
+        recorded: false,
+      });
+    });
+
+    it('gives the same as CSV for a spreadsheet, and says so when nothing needs a look', async () => {
+      const csv = formatOpenPayments(await readOpenPayments(project.firestore, now), 'csv').split('\r\n');
+      expect(csv[0]).toBe('\ufeffkind,state,age,created,amount,bkashAmount,trxID,paymentID,invoice');
+      expect(csv[1]).toMatch(
+        /^mismatch,mismatch,2 h 5 min,\d{4}-\d{2}-\d{2} \d{2}:\d{2},100\.0,90\.0,TRXM,TR0011MISM,TRVMISM$/,
+      );
+      expect(csv).toHaveLength(9);
+
+      await session.emulator.wipe();
+      expect(formatOpenPayments(await readOpenPayments(project.firestore, now), 'text')).toBe(
+        'No payment needs a look: every one is settled.\n',
+      );
+    });
+  });
+
   describe('from the command line', () => {
     function run(args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; stdout: string; stderr: string }> {
       return new Promise((resolve) => {
@@ -376,6 +490,33 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await stored('probondo')).toEqual([]);
     }, 30_000);
 
+    it('lists the payments to know of as CSV', async () => {
+      await session.emulator.documents.set('payments', [
+        {
+          id: 'TR0011PEND',
+          data: {
+            paymentID: 'TR0011PEND',
+            invoice: 'TRVPEND',
+            amount: '50.0',
+            date: 'Dec 10, 2026',
+            time: '17:00:00',
+            state: 'pending',
+            trxID: '',
+            recorded: false,
+            createdAt: new Date(Date.now() - 10 * 60_000),
+            updatedAt: new Date(),
+          },
+        },
+      ]);
+      const listed = await content(['payments', '--open', '--format', 'csv']);
+      expect(listed.code).toBe(0);
+      expect(listed.stdout.split('\r\n')).toEqual([
+        '\ufeffkind,state,age,created,amount,bkashAmount,trxID,paymentID,invoice',
+        expect.stringMatching(/^pending,pending,1[01] min,[0-9 :-]{16},50\.0,,,TR0011PEND,TRVPEND$/),
+        '',
+      ]);
+    }, 30_000);
+
     it('says how to give it credentials when there are none for the real project', async () => {
       const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
       delete env.FIRESTORE_EMULATOR_HOST;
@@ -394,6 +535,9 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       [['donations', '--month', '2026-13'], /--month must be a month like 2026-12, not "2026-13"/],
       [['reports', '--since', 'yesterday'], /--since must be a date like 2026-12-01, not "yesterday"/],
       [['grant-admin'], /grant-admin needs the account's e-mail/],
+      [['payments'], /payments lists the payments to know of: npm run content -- payments --open/],
+      [['settle-payment', 'TR0011A'], /settle-payment needs the payment id and one of --paid or --unpaid/],
+      [['settle-payment', 'TR0011A', '--paid', '--unpaid'], /one of --paid or --unpaid/],
       [['publish'], /"publish" is not a command of the content tool/],
     ])(
       'explains a mistaken command line and exits with 2: %j',

@@ -15,6 +15,7 @@ import {
   readDonations,
   readReports,
 } from './listings';
+import { formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
 import { CONTENT_COLLECTIONS, ContentCollection, describeProblem, isContentCollection } from './shapes';
 
@@ -31,6 +32,12 @@ const HELP = `Tarova content tool
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
       The month's donations with their trxID, and the totals per day and for the month.
+  npm run content -- payments --open [--format csv] [--out FILE]
+      The payments to know of: not settled by bKash yet, older than a day, completed
+      for another amount, or closed as expired in the last week; with age and state.
+  npm run content -- settle-payment PAYMENTID --paid|--unpaid
+      Closes a payment you have looked up at bKash: --paid once its myPayment record
+      is there (add it by hand first), --unpaid when nothing was taken or it was refunded.
   npm run content -- grant-admin EMAIL       (revoke-admin EMAIL takes it back)
       Makes an account of the project's Authentication an administrator.
 
@@ -52,6 +59,9 @@ type Options = {
   'dry-run'?: boolean;
   since?: string;
   month?: string;
+  open?: boolean;
+  paid?: boolean;
+  unpaid?: boolean;
   project?: string;
   help?: boolean;
 };
@@ -165,6 +175,20 @@ async function donations(project: Project, options: Options): Promise<number> {
   return 0;
 }
 
+async function payments(project: Project, options: Options): Promise<number> {
+  if (!options.open) throw new UsageError('payments lists the payments to know of: npm run content -- payments --open');
+  output(formatOpenPayments(await readOpenPayments(project.firestore), formatOption(options, 'text')), options);
+  return 0;
+}
+
+async function settle(project: Project, paymentID: string | undefined, options: Options): Promise<number> {
+  if (!paymentID || options.paid === options.unpaid)
+    throw new UsageError('settle-payment needs the payment id and one of --paid or --unpaid');
+  const { settled, message } = await settlePayment(project.firestore, paymentID, options.paid === true);
+  console.log(message);
+  return settled ? 0 : 1;
+}
+
 async function admin(project: Project, command: string, email: string | undefined): Promise<number> {
   if (!email) throw new UsageError(`${command} needs the account's e-mail: npm run content -- ${command} EMAIL`);
   try {
@@ -192,6 +216,9 @@ async function run(argv: string[]): Promise<number> {
       'dry-run': { type: 'boolean' },
       since: { type: 'string' },
       month: { type: 'string' },
+      open: { type: 'boolean' },
+      paid: { type: 'boolean' },
+      unpaid: { type: 'boolean' },
       project: { type: 'string' },
       help: { type: 'boolean' },
     },
@@ -208,6 +235,8 @@ async function run(argv: string[]): Promise<number> {
     check: (project) => check(project, options),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
+    payments: (project) => payments(project, options),
+    'settle-payment': (project) => settle(project, argument, options),
     'grant-admin': (project) => admin(project, command, argument),
     'revoke-admin': (project) => admin(project, command, argument),
   };
