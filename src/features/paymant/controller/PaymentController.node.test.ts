@@ -160,6 +160,13 @@ it('a payment refused by bKash opens no checkout and ends as failed', async () =
   expect(openCheckout).not.toHaveBeenCalled();
 });
 
+it('an amount the relay refuses comes back as the refusal, with the relay’s maximum, and never reaches bKash', async () => {
+  const { controller, openCheckout } = await pay('approve', { amount: 100_000.01, text: '100000.01' });
+  expect(controller.refusedAmount).toEqual({ problem: 'aboveMaximum', maximum: 100_000 });
+  expect(openCheckout).not.toHaveBeenCalled();
+  expect(operations()).toEqual([]);
+});
+
 it('an unreachable relay logs the network error', async () => {
   const controller = new PaymentController({
     relay: new PaymentRelay('http://127.0.0.1:1'),
