@@ -11,6 +11,8 @@
 // the in-process database with the bench's 10,000 rulings).
 // BENCH_BEFORE_FIRESTORE_EXPORT and BENCH_BEFORE_MEMORY_EXPORT: exports of an
 // earlier build (made the same two ways), measured in the same rounds.
+// BENCH_ALSO="name=FIRESTORE_EXPORT:MEMORY_EXPORT;…": more builds measured in
+// the same rounds, each under its name (one change at a time, A/B).
 // BENCH_ONLY=start, BENCH_ONLY=list or BENCH_ONLY=start,list: only those figures
 // (and not the loading figures from the Firestore emulator).
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -363,6 +365,18 @@ function printTable(subjects: Subject[]): void {
   });
 }
 
+/** The builds named in BENCH_ALSO. */
+function otherBuilds(setting: string): { name: string; firestore: string; memory: string }[] {
+  return setting
+    .split(';')
+    .filter((entry) => entry.trim() !== '')
+    .map((entry) => {
+      const match = /^([^=]+)=([^:]+):(.+)$/.exec(entry.trim());
+      if (!match) throw new Error(`BENCH_ALSO: "${entry}" is not name=FIRESTORE_EXPORT:MEMORY_EXPORT`);
+      return { name: match[1], firestore: path.resolve(match[2]), memory: path.resolve(match[3]) };
+    });
+}
+
 async function main(): Promise<void> {
   const titles = sampleTitles(RECORDS);
   const texts = sampleTexts(RECORDS, TEXT_BYTES);
@@ -413,6 +427,9 @@ async function main(): Promise<void> {
         home: await serve(earlier.firestore),
         list: await serve(earlier.memory),
       });
+    }
+    for (const { name, firestore, memory } of otherBuilds(process.env.BENCH_ALSO ?? '')) {
+      subjects.splice(subjects.length - 1, 0, { name, home: await serve(firestore), list: await serve(memory) });
     }
     await measure(browser, subjects, exports.firestore, records);
     printTable(subjects);

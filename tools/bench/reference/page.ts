@@ -95,7 +95,12 @@ async function showList(root: HTMLElement, home: HTMLElement): Promise<void> {
   const records: Searchable[] = await (await fetch(REFERENCE.records)).json();
   count.textContent = `মোট মাসআলা সংখ্যা - ${bengali(records.length)} টি`;
   const search = new ListSearch(records);
-  const cards = Array.from({ length: MOUNTED }, () => element('button', 'card', body));
+  const cards = Array.from({ length: MOUNTED }, () => {
+    const card = element('button', 'card', body);
+    card.type = 'button';
+    card.setAttribute('role', 'button');
+    return card;
+  });
   let shown = search.matchingIndexes('', false);
   let query = '';
   let inTexts = false;
