@@ -3,7 +3,6 @@ import React, {
   createContext,
   memo,
   RefObject,
-  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -191,7 +190,7 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  /** Called, as a transition, with the text after every change. */
+  /** Called with the text after every change. */
   onSearchChange: (text: string) => void;
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
@@ -251,14 +250,14 @@ interface SearchFieldProps {
   styles: Styles;
 }
 
-// The field keeps its own text: a letter is drawn by the browser or the phone at
-// once, React redraws the field only between empty and not, and the list follows
-// as a transition, after the field's frame.
+// The field keeps its own text: a letter is drawn by the browser or the phone,
+// React redraws the field only between empty and not, and the cards follow in
+// the keystroke's own frame, with the letter.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
   const changeSearch = (text: string) => {
     setEmpty(text === '');
-    startTransition(() => onSearchChange(text));
+    onSearchChange(text);
   };
   return (
     <TextInput
