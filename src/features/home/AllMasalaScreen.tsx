@@ -3,6 +3,7 @@ import React, {
   createContext,
   memo,
   RefObject,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -190,7 +191,7 @@ interface MasalaHeaderProps {
   title: string;
   image: number;
   count: string;
-  /** Called with the text after every change. */
+  /** Called, as a transition, with the text after every change. */
   onSearchChange: (text: string) => void;
   inTexts: boolean;
   onInTextsChange: (inTexts: boolean) => void;
@@ -250,14 +251,14 @@ interface SearchFieldProps {
   styles: Styles;
 }
 
-// The field keeps its own text: a letter is drawn by the browser or the phone,
-// React redraws the field only between empty and not, and the cards follow in
-// the keystroke's own frame, with the letter.
+// The field keeps its own text: a letter is drawn by the browser or the phone at
+// once, React redraws the field only between empty and not, and the list follows
+// as a transition, after the field's frame.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
   const changeSearch = (text: string) => {
     setEmpty(text === '');
-    onSearchChange(text);
+    startTransition(() => onSearchChange(text));
   };
   return (
     <TextInput
