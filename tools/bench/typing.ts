@@ -16,7 +16,6 @@ import { CARDS_MARK, KEY_MARK } from './keystrokeWork';
 import { bengaliNumber } from './page';
 
 const QUERY = 'নামাজ';
-const ROUNDS = 4;
 
 export interface Keystrokes {
   /** keystroke to the first frame painted after it */
@@ -124,16 +123,34 @@ export async function switchToTexts(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Types the query letter by letter and deletes it again, `rounds` times, on an open list of `records`. */
-export async function typeInSearch(
+const searches = new WeakMap<Searchable[], ListSearch>();
+
+/** The app's search over `records`, made once: it folds every text. */
+function searchOf(records: Searchable[]): ListSearch {
+  const made = searches.get(records) ?? new ListSearch(records);
+  searches.set(records, made);
+  return made;
+}
+
+export function emptyKeystrokes(): Keystrokes {
+  return { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
+}
+
+/**
+ * Types the query letter by letter into the empty search of an open list of
+ * `records` or, with `deleting`, deletes it again letter by letter: half a
+ * round of typing. Each keystroke's times are added to `into`.
+ */
+export async function typeHalfRound(
   page: Page,
   records: Searchable[],
   inTexts: boolean,
-  rounds = ROUNDS,
-): Promise<Keystrokes> {
+  deleting: boolean,
+  into: Keystrokes,
+): Promise<void> {
   const searchBox = page.getByLabel('মাসআলা খুঁজুন');
   await searchBox.focus();
-  const expected = new ListSearch(records);
+  const expected = searchOf(records);
   const firstCardFor = (typed: string): FirstCard | null => {
     const query = foldQuery(typed);
     const first = expected.matchingIndexes(query, inTexts)[0];
@@ -146,7 +163,6 @@ export async function typeInSearch(
       matches: [...matches(highlightFolded(title, foldText(title), query)), ...matches(line)],
     };
   };
-  const result: Keystrokes = { echoMs: [], echoedInFirstFrame: 0, cardsMs: [] };
   const measure = async (typed: string, press: () => Promise<void>) => {
     await page.evaluate(armKeystroke, {
       text: typed,
@@ -157,19 +173,34 @@ export async function typeInSearch(
     const times = await page.evaluate(
       () => (window as unknown as { benchKeystroke: Promise<KeystrokeTimes> }).benchKeystroke,
     );
-    result.echoMs.push(times.echoMs);
-    result.cardsMs.push(times.cardsMs);
-    if (times.echoed) result.echoedInFirstFrame += 1;
+    into.echoMs.push(times.echoMs);
+    into.cardsMs.push(times.cardsMs);
+    if (times.echoed) into.echoedInFirstFrame += 1;
     await page.waitForTimeout(100);
   };
   const characters = [...QUERY];
-  for (let round = 0; round < rounds; round += 1) {
+  if (!deleting) {
     for (let length = 1; length <= characters.length; length += 1) {
       await measure(characters.slice(0, length).join(''), () => page.keyboard.insertText(characters[length - 1]));
     }
-    for (let length = characters.length - 1; length >= 0; length -= 1) {
-      await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
-    }
+    return;
+  }
+  for (let length = characters.length - 1; length >= 0; length -= 1) {
+    await measure(characters.slice(0, length).join(''), () => page.keyboard.press('Backspace'));
+  }
+}
+
+/** Types the query letter by letter and deletes it again, `rounds` times, on an open list of `records`. */
+export async function typeInSearch(
+  page: Page,
+  records: Searchable[],
+  inTexts: boolean,
+  rounds: number,
+): Promise<Keystrokes> {
+  const result = emptyKeystrokes();
+  for (let round = 0; round < rounds; round += 1) {
+    await typeHalfRound(page, records, inTexts, false, result);
+    await typeHalfRound(page, records, inTexts, true, result);
   }
   return result;
 }

@@ -156,7 +156,7 @@ it('shows its empty place, under the header, while there are no rows, and the ro
   expect(offsetOf(3)).toBe(ROW_HEIGHT);
 });
 
-it('draws the rows in view of new data first, then those beyond', () => {
+it('draws the window of new data in one pass, leaving alone the rows that keep their place', () => {
   // The rows each commit drew, commit by commit.
   const commits: number[][] = [[]];
   const drawn = (item: number) => {
@@ -171,14 +171,11 @@ it('draws the rows in view of new data first, then those beyond', () => {
   const view = render(list(thousand));
   fireEvent(view.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEW_HEIGHT } } });
   commits.splice(0, commits.length, []);
-  // Rows 5, 15, 25 …: the view (100–500 px, under the header) holds the first eight.
-  view.rerender(list(thousand.filter((item) => item % 10 === 5)));
-  expect(commits.filter((rows) => rows.length > 0)).toEqual([
-    [5, 15, 25, 35, 45, 55, 65, 75],
-    [85, 95, 105, 115],
-  ]);
-  expect(mountedRows()).toEqual([5, 15, 25, 35, 45, 55, 65, 75, 85, 95, 105, 115]);
-  expect(offsetOf(115)).toBe(11 * ROW_HEIGHT);
+  // Without row 3, rows 0 to 2 stay where they were; the others move up one place and row 12 comes in.
+  view.rerender(list(thousand.filter((item) => item !== 3)));
+  expect(commits.filter((rows) => rows.length > 0)).toEqual([[4, 5, 6, 7, 8, 9, 10, 11, 12]]);
+  expect(mountedRows()).toEqual([0, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  expect(offsetOf(12)).toBe(11 * ROW_HEIGHT);
 });
 
 it('keeps its rows while laid out at no size, as under another screen, and goes on from there once shown', () => {

@@ -171,31 +171,20 @@ interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' |
   overscan: number;
 }
 
-/** The rows beyond the view wait for a background update after new data, so the rows in view come first. */
-function useReach<T>(data: readonly T[], overscan: number): number {
-  const [reached, setReached] = useState(data);
-  const fresh = data !== reached;
-  useEffect(() => {
-    if (fresh) startTransition(() => setReached(data));
-  }, [fresh, data]);
-  return fresh ? 0 : overscan;
-}
-
 /** The body as tall as every row, holding the rows of the window. */
 function Rows<T>({ place, data, rowHeight, keyOf, renderRow, overscan }: RowsProps<T>) {
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
-  const reach = useReach(data, overscan);
   useEffect(() => {
-    let shown = place.rows(rowHeight, data.length, reach);
+    let shown = place.rows(rowHeight, data.length, overscan);
     return place.subscribe(() => {
-      const now = place.rows(rowHeight, data.length, reach);
+      const now = place.rows(rowHeight, data.length, overscan);
       if (now === shown) return;
       shown = now;
       // Drawn between frames rather than before the next one: scrolling never waits for new rows.
       startTransition(redraw);
     });
-  }, [place, rowHeight, data, reach]);
-  const { first, end } = place.rows(rowHeight, data.length, reach);
+  }, [place, rowHeight, data, overscan]);
+  const { first, end } = place.rows(rowHeight, data.length, overscan);
   const rows: ReactElement[] = [];
   for (let position = first; position < end; position += 1) {
     const item = data[position];
