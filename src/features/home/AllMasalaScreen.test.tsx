@@ -170,13 +170,14 @@ it('opens the detail screen of the tapped card', async () => {
   expect(screen.getByText('বিবরণ: নমুনা যাকাতের হিসাব')).toBeOnTheScreen();
 });
 
-it('shows the records held until its own load completes, then its own collection', async () => {
+it('shows a progress indicator, not the records of the list held before, until its own load completes', async () => {
   const database = new MemoryDatabase({ masala: rulings, probondo: articles });
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
   renderInStack('AllMasalaScreen', { collection: 'probondo' });
-  expect(shownCards()).toHaveLength(5);
+  expect(shownCards()).toEqual([]);
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
 });
@@ -238,6 +239,24 @@ describe('offline', () => {
     expect(shownCards()).toEqual(['১ নমুনা নামাজের সময়', '২ নমুনা রোজার নিয়ত']);
     expect(screen.getByText(OFFLINE_LINE)).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith(OFFLINE_LINE);
+  });
+
+  it('opened for the articles with none saved, says there is no connection and shows no ruling', async () => {
+    const memory = new MemoryDatabase({ masala: rulings, probondo: articles });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', rulings);
+    memory.setReachable(false);
+    const { masala } = registerControllers(new CachedDatabase(memory, copies));
+    await masala.getDataFromFirebase('masala');
+    jest.mocked(announce).mockClear();
+
+    renderInStack('AllMasalaScreen', { collection: 'probondo' });
+    await settle();
+
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByText('ইন্টারনেট সংযোগ নেই')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(announce).toHaveBeenCalledWith('ইন্টারনেট সংযোগ নেই');
   });
 
   it('shows the fresh cards and no line once the database answers', async () => {

@@ -319,6 +319,23 @@ describe('saved copy and offline', () => {
     expect(controller.offline).toBe(false);
   });
 
+  it.each([
+    ['with its saved copy', { masala: [ruling('1', 'old1')], probondo: [ruling('a', 'oldpa')] }, ['oldpa']],
+    ['with none saved', { masala: [ruling('1', 'old1')] }, []],
+  ])('offline, the articles after the rulings are their own, %s, never the rulings', async (_, saved, titles) => {
+    const { memory, database } = await withSavedCopy(saved);
+    const controller = new ControllerRegistry().put(new AllMasalaController(database));
+    memory.setReachable(false);
+    await controller.getDataFromFirebase('masala');
+    expect([controller.masalaCollection, controller.offline]).toEqual(['masala', true]);
+
+    await controller.getDataFromFirebase('probondo');
+
+    expect(controller.masalaCollection).toBe('probondo');
+    expect(controller.masalaList.map((record) => record.title)).toEqual(titles);
+    expect(controller.offline).toBe(true);
+  });
+
   it('a refused read is not mistaken for being offline', async () => {
     const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
     memory.failWith('read', 'masala', new Error('permission denied'));

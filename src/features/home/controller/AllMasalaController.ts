@@ -105,8 +105,12 @@ export class AllMasalaController extends Controller {
         this.masalaList = before.list;
         this.masalaCollection = before.collection;
       }
+      const unreachable = result.error instanceof DatabaseUnavailableError;
       if (load > this.newestFinishedLoad && this.masalaCollection === collection) {
-        this.offline = result.error instanceof DatabaseUnavailableError;
+        this.offline = unreachable;
+      } else if (load === this.loadsStarted && unreachable) {
+        // Nothing of this collection on the device: it is shown empty, never as another collection's records.
+        this.show(collection, [], true);
       }
     }
     this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
