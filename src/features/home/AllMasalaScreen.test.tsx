@@ -56,12 +56,14 @@ it('shows the heading, the count line and every card numbered in list order', as
 it('leaves the place of an empty count empty until the first count is in, then keeps that one', async () => {
   const database = new MemoryDatabase({ masala: rulings });
   const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
+  const loading = jest.spyOn(database, 'readCollection').mockReturnValue(new Promise(() => {}));
   const { masala } = registerControllers(database);
   renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
 
   counting.mockRestore();
+  loading.mockRestore();
   await act(() => masala.getMasalaLength());
   expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 

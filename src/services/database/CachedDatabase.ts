@@ -1,15 +1,33 @@
 import { logLine } from '../log';
-import { Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import { Changes, compareIds, Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
 import { SavedCopies } from './deviceStore';
 
 /**
+ * How far before the version it holds a saved copy asks again: a write whose
+ * time is a little earlier than a read that missed it is still found. It
+ * costs nothing when nothing changed in that time.
+ */
+export const OVERLAP_MS = 60_000;
+
+/** The saved documents with the changes put in: deletions first, so that a document created again stays. */
+export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
+  const byId = new Map(saved.map((document) => [document.id, document]));
+  changes.deleted.forEach((id) => byId.delete(id));
+  changes.changed.forEach((document) => byId.set(document.id, document));
+  return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
+}
+
+/**
  * A database that keeps the last complete read of each collection on the
- * device, for where the client keeps none of its own (the Firebase SDK on
- * React Native): whole reads and live results are saved as they arrive, and a
- * live query starts from the saved copy until the database answers.
+ * device, and how far it is in step with the database (the collection's
+ * version when it was read): a later read asks the version first, and then
+ * only for what was written or deleted since. Live results are saved as they
+ * arrive, and a live query starts from the saved copy until the database answers.
  */
 export class CachedDatabase implements Database {
   private saving: Promise<void> = Promise.resolve();
+  /** Each saved copy once read from the device, kept with every change saved after. */
+  private held = new Map<string, Promise<StoredDocument[] | null>>();
 
   constructor(
     private readonly inner: Database,
@@ -17,18 +35,40 @@ export class CachedDatabase implements Database {
   ) {}
 
   async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+    const step = await this.savedStep(collection);
+    const version = await this.inner.readVersion(collection);
+    const saved = step !== null && version !== null ? await this.readSavedCollection(collection) : null;
+    if (saved && step !== null && version !== null) {
+      if (version <= step) return saved;
+      const documents = withChanges(saved, await this.inner.readChanges(collection, step - OVERLAP_MS));
+      await this.save(collection, documents, version);
+      return documents;
+    }
+    // The version read before the whole: what is written meanwhile is asked for again next time.
     const documents = await this.inner.readCollection(collection, onPage);
-    await this.save(collection, documents);
+    await this.save(collection, documents, version);
     return documents;
   }
 
-  async readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
-    try {
-      return await this.copies.load(collection);
-    } catch (error) {
-      logLine(`Saved copy of ${collection} not read: ${String(error)}`);
-      return null;
+  readVersion(collection: string): Promise<number | null> {
+    return this.inner.readVersion(collection);
+  }
+
+  readChanges(collection: string, since: number): Promise<Changes> {
+    return this.inner.readChanges(collection, since);
+  }
+
+  readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
+    let held = this.held.get(collection);
+    if (!held) {
+      held = this.copies.load(collection).catch((error: unknown) => {
+        logLine(`Saved copy of ${collection} not read: ${String(error)}`);
+        this.held.delete(collection);
+        return null;
+      });
+      this.held.set(collection, held);
     }
+    return held;
   }
 
   countCollection(collection: string): Promise<number> {
@@ -77,11 +117,25 @@ export class CachedDatabase implements Database {
     return this.saving;
   }
 
-  /** One save at a time, in order; a copy that cannot be saved costs only the next offline start, never this read. */
-  private save(collection: string, documents: StoredDocument[]): Promise<void> {
+  private async savedStep(collection: string): Promise<number | null> {
+    try {
+      return await this.copies.loadStep(collection);
+    } catch (error) {
+      logLine(`Saved copy of ${collection} not read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * One save at a time, in order; a copy that cannot be saved costs only the
+   * next start, never this read. `step` is the version the copy is in step
+   * with; null when it is not known, so the next read is whole.
+   */
+  private save(collection: string, documents: StoredDocument[], step: number | null = null): Promise<void> {
+    this.held.set(collection, Promise.resolve(documents));
     this.saving = this.saving.then(async () => {
       try {
-        await this.copies.replace(collection, documents);
+        await this.copies.replace(collection, documents, step);
       } catch (error) {
         logLine(`Saved copy of ${collection} not updated: ${String(error)}`);
       }

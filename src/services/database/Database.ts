@@ -31,6 +31,16 @@ export function withPlainNumbers(data: DocumentData): DocumentData {
   return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, plain(value)]));
 }
 
+/** Firestore's order of ids: by code point (UTF-8 bytes), not by UTF-16 unit as `<` compares. */
+export function compareIds(a: string, b: string): number {
+  const left = Array.from(a, (character) => character.codePointAt(0) as number);
+  const right = Array.from(b, (character) => character.codePointAt(0) as number);
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
+}
+
 export interface StoredDocument {
   id: string;
   data: DocumentData;
@@ -54,6 +64,27 @@ export class DocumentExistsError extends Error {
   }
 }
 
+/**
+ * Every write of a ruling or an article stamps the document's `updatedAt` and
+ * its collection's version document with the database's own time, in one
+ * batch; a deletion leaves a record under the same id in the collection's
+ * deletions. The rules refuse a client write that skips any of it.
+ */
+export const CHANGE_MARKER = 'updatedAt';
+export const VERSION_COLLECTION = 'contentVersion';
+export const DELETED_AT = 'deletedAt';
+
+/** The collection that records the deletions from `collection`. */
+export function deletionsOf(collection: string): string {
+  return `${collection}Deleted`;
+}
+
+/** What was written to a collection after a moment: the documents as they are now, and the ids deleted. */
+export interface Changes {
+  changed: StoredDocument[];
+  deleted: string[];
+}
+
 /** Pages of this many documents keep each answer, and each listen, small. */
 export const PAGE_SIZE = 500;
 
@@ -68,6 +99,13 @@ export interface Database {
    * read so far after each page that more pages follow.
    */
   readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]>;
+  /**
+   * The database's time (milliseconds) of the last write to the collection's
+   * content; null when the collection carries no change marker.
+   */
+  readVersion(collection: string): Promise<number | null>;
+  /** The documents written after `since` (the database's time, milliseconds), and the ids deleted after it. */
+  readChanges(collection: string, since: number): Promise<Changes>;
   /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
   readSavedCollection(collection: string): Promise<StoredDocument[] | null>;
   /** The number of documents, counted by the database without sending them. */

@@ -3,12 +3,14 @@
 // Nothing personal: published content, and reports not yet delivered.
 import { DocumentData, StoredDocument } from './Database';
 
-/** The last complete read of each collection. */
+/** The last complete read of each collection, and the version of the collection it is in step with. */
 export interface SavedCopies {
   /** The saved documents in ascending id order; null when the collection was never saved. */
   load(collection: string): Promise<StoredDocument[] | null>;
-  /** Puts `documents` in place of the collection's saved copy, all or nothing. */
-  replace(collection: string, documents: StoredDocument[]): Promise<void>;
+  /** The version the saved copy is in step with; null when none is known. */
+  loadStep(collection: string): Promise<number | null>;
+  /** Puts `documents` and `step` in place of the collection's saved copy, all or nothing. */
+  replace(collection: string, documents: StoredDocument[], step: number | null): Promise<void>;
 }
 
 /** A write kept until the database confirms it. */
@@ -35,6 +37,7 @@ export interface SqlConnection {
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS saved_collection (name TEXT PRIMARY KEY NOT NULL);
+CREATE TABLE IF NOT EXISTS saved_step (name TEXT PRIMARY KEY NOT NULL, step INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS saved_document (
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
@@ -78,9 +81,19 @@ export class SqliteSavedCopies implements SavedCopies {
     return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }));
   }
 
-  async replace(collection: string, documents: StoredDocument[]): Promise<void> {
+  async loadStep(collection: string): Promise<number | null> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<{ step: number }>('SELECT step FROM saved_step WHERE name = ?', [collection]);
+    return rows[0]?.step ?? null;
+  }
+
+  async replace(collection: string, documents: StoredDocument[], step: number | null): Promise<void> {
     const db = await this.connection();
     await db.withExclusiveTransactionAsync(async (transaction) => {
+      await transaction.runAsync('DELETE FROM saved_step WHERE name = ?', [collection]);
+      if (step !== null) {
+        await transaction.runAsync('INSERT INTO saved_step (name, step) VALUES (?, ?)', [collection, step]);
+      }
       await transaction.runAsync('DELETE FROM saved_document WHERE collection = ?', [collection]);
       for (const document of documents) {
         await transaction.runAsync('INSERT INTO saved_document (collection, id, data) VALUES (?, ?, ?)', [

@@ -67,9 +67,9 @@ describe('start hook', () => {
 
     const controller = new ControllerRegistry().put(new AllMasalaController(database));
 
-    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     await settle();
+    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     expect(controller.masalaLength).toBe('3');
     expect(controller.probondoLength).toBe('2');
     expect(reads).not.toHaveBeenCalled();
@@ -363,7 +363,47 @@ describe('saved copy and offline', () => {
     expect([controller.masalaLength, controller.probondoLength]).toEqual(['2', '']);
   });
 
-  it('an opening of a list costs one read of its collection and the two counts', async () => {
+  it('a returning device counts from its copy and, when nothing changed, an opening asks only the version', async () => {
+    const memory = new MemoryDatabase(fixture());
+    const copies = new ProcessSavedCopies();
+    const firstRun = new AllMasalaController(new CachedDatabase(memory, copies));
+    await firstRun.getDataFromFirebase('masala');
+    await firstRun.getDataFromFirebase('probondo');
+    const spies = (['readCollection', 'readChanges', 'countCollection', 'readVersion'] as const).map((name) =>
+      jest.spyOn(memory, name),
+    );
+
+    const controller = new ControllerRegistry().put(new AllMasalaController(new CachedDatabase(memory, copies)));
+    void controller.getMasalaLength();
+    void controller.getProbondoLength();
+    await controller.getDataFromFirebase('masala');
+
+    expect([controller.masalaLength, controller.probondoLength]).toEqual(['3', '2']);
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(spies.map((spy) => spy.mock.calls)).toEqual([[], [], [], [['masala']]]);
+  });
+
+  it('the next opening shows an edit, an addition and a deletion, reading only what changed, and counts them', async () => {
+    const memory = new MemoryDatabase(fixture());
+    const copies = new ProcessSavedCopies();
+    await new AllMasalaController(new CachedDatabase(memory, copies)).getDataFromFirebase('masala');
+    memory.setDocument('masala', '2', ruling('2', 'm2 edited').data);
+    memory.setDocument('masala', '4', ruling('4', 'm4').data);
+    memory.deleteDocument('masala', '1');
+    const whole = jest.spyOn(memory, 'readCollection');
+
+    const controller = new AllMasalaController(new CachedDatabase(memory, copies));
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.masalaList).toEqual([
+      { id: '2', title: 'm2 edited', description: 'm2 edited text' },
+      ...records('m3', 'm4'),
+    ]);
+    expect(controller.masalaLength).toBe('3');
+    expect(whole).not.toHaveBeenCalled();
+  });
+
+  it('a device without a copy asks the database to count', async () => {
     const memory = new MemoryDatabase(fixture());
     const controller = new ControllerRegistry().put(new AllMasalaController(memory));
     await settle();

@@ -49,22 +49,12 @@ export class AllMasalaController extends Controller {
     MASALA_COLLECTIONS.forEach((collection) => void this.restoreSavedCopy(collection));
   }
 
-  async getMasalaLength(): Promise<number> {
-    const count = await this.count('masala');
-    if (count !== null) {
-      this.masalaLength = String(count);
-      this.update();
-    }
-    return count ?? 0;
+  getMasalaLength(): Promise<number> {
+    return this.countInto('masala');
   }
 
-  async getProbondoLength(): Promise<number> {
-    const count = await this.count('probondo');
-    if (count !== null) {
-      this.probondoLength = String(count);
-      this.update();
-    }
-    return count ?? 0;
+  getProbondoLength(): Promise<number> {
+    return this.countInto('probondo');
   }
 
   async getDataFromFirebase(collection: MasalaCollection): Promise<void> {
@@ -95,6 +85,7 @@ export class AllMasalaController extends Controller {
     const result = await reading;
     if ('records' in result) {
       this.known.set(collection, result.records);
+      this.assignCount(collection, result.records.length);
       // A load started earlier must not overwrite what a later one settled,
       // whether that one replaced the list or failed and kept it.
       if (load > this.newestFinishedLoad) this.show(collection, result.records, false);
@@ -174,19 +165,32 @@ export class AllMasalaController extends Controller {
       return null;
     }
     if (!this.known.has(collection)) this.known.set(collection, records);
-    this.fillCountFromSavedCopy(collection, records.length);
     return this.known.get(collection) ?? records;
   }
 
-  /** Until the database has counted, the saved copy's size stands for the count. */
-  private fillCountFromSavedCopy(collection: MasalaCollection, size: number): void {
-    if (collection === 'masala' && this.masalaLength === '') this.masalaLength = String(size);
-    else if (collection === 'probondo' && this.probondoLength === '') this.probondoLength = String(size);
-    else return;
-    this.update();
+  /** Counts `collection` into its count field; 0 when it cannot be counted, and the field is left as it was. */
+  private async countInto(collection: MasalaCollection): Promise<number> {
+    const count = await this.count(collection);
+    if (count !== null) {
+      this.assignCount(collection, count);
+      this.update();
+    }
+    return count ?? 0;
   }
 
+  private assignCount(collection: MasalaCollection, count: number): void {
+    if (collection === 'masala') this.masalaLength = String(count);
+    else this.probondoLength = String(count);
+  }
+
+  /**
+   * The copy on the device is kept in step by every load, so its size is the
+   * count and costs no read; the database counts only a collection this
+   * device holds nothing of.
+   */
   private async count(collection: MasalaCollection): Promise<number | null> {
+    const held = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
+    if (held) return held.length;
     try {
       return await this.database.countCollection(collection);
     } catch {
