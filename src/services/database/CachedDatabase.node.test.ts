@@ -56,7 +56,10 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
     const cached = await cachedOn(memory);
     return {
       database: cached.database,
-      setDocument: async (collection, id, data) => memory.setDocument(collection, id, data),
+      inner: memory,
+      setDocument: async (collection, id, data) => memory.setDocument(collection, id, data, { marked: false }),
+      writeContent: async (collection, id, data) => memory.setDocument(collection, id, data),
+      deleteContent: async (collection, id) => memory.deleteDocument(collection, id),
       nextRunOffline: () => reopened(cached, offlineMemory()),
     };
   });
@@ -103,8 +106,12 @@ describeOnFirestoreEmulator(
         const cached = await cachedOn(session.database);
         return {
           database: cached.database,
+          inner: session.database,
           setDocument: (collection, id, data) =>
             session.emulator.documents.set(collection, [{ id, data: data as never }]),
+          writeContent: (collection, id, data) =>
+            session.emulator.documents.setMarked(collection, [{ id, data: data as never }]),
+          deleteContent: (collection, id) => session.emulator.documents.deleteMarked(collection, id),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });
