@@ -1,5 +1,13 @@
 import { logLine } from '../log';
-import { Changes, compareIds, Database, DocumentData, StoredDocument, Unsubscribe } from './Database';
+import {
+  Changes,
+  compareIds,
+  Database,
+  DatabaseUnavailableError,
+  DocumentData,
+  StoredDocument,
+  Unsubscribe,
+} from './Database';
 import { SavedCopies } from './deviceStore';
 
 /**
@@ -15,6 +23,11 @@ export function withChanges(saved: StoredDocument[], changes: Changes): StoredDo
   changes.deleted.forEach((id) => byId.delete(id));
   changes.changed.forEach((document) => byId.set(document.id, document));
   return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
+}
+
+/** Where a document read by its id is kept: apart from the collection's copy, which is always whole. */
+function keptAlone(collection: string, id: string): string {
+  return `${collection}/${id}`;
 }
 
 /**
@@ -75,8 +88,18 @@ export class CachedDatabase implements Database {
     return this.inner.countCollection(collection);
   }
 
-  readDocument(collection: string, id: string): Promise<StoredDocument | null> {
-    return this.inner.readDocument(collection, id);
+  /** Read by its id, a document is kept too, so that its address opens offline in a later run. */
+  async readDocument(collection: string, id: string): Promise<StoredDocument | null> {
+    try {
+      const document = await this.inner.readDocument(collection, id);
+      if (document) void this.save(keptAlone(collection, id), [document]);
+      return document;
+    } catch (error) {
+      if (!(error instanceof DatabaseUnavailableError)) throw error;
+      const [kept] = (await this.readSavedCollection(keptAlone(collection, id))) ?? [];
+      if (kept) return kept;
+      throw error;
+    }
   }
 
   followCollection(

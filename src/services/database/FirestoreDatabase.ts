@@ -134,7 +134,7 @@ export class FirestoreDatabase implements Database {
   readDocument(collection: string, id: string): Promise<StoredDocument | null> {
     return portErrors(async () => {
       const snapshot = await getDocFromServer(doc(this.firestore, collection, id));
-      return snapshot.exists() ? { id: snapshot.id, data: snapshot.data() } : null;
+      return snapshot.exists() ? { id: snapshot.id, data: withoutMarker(snapshot.data()) } : null;
     });
   }
 

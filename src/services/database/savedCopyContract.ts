@@ -68,6 +68,18 @@ export function describeSavedCopyContract(subject: () => Promise<SavedCopySubjec
     await expect(s.database.readCollection('masala')).resolves.toEqual([{ id: 'a', data: { title: 'again' } }]);
   });
 
+  it('answers for a document read by its id in a later run without the service, and says unreachable for another', async () => {
+    await s.writeContent('masala', 'a', { title: 'ta' });
+    await s.writeContent('masala', 'b', { title: 'tb' });
+    await s.database.readDocument('masala', 'a');
+
+    const later = await s.nextRunOffline();
+
+    await expect(later.readDocument('masala', 'a')).resolves.toEqual({ id: 'a', data: { title: 'ta' } });
+    await expect(later.readDocument('masala', 'b')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await expect(later.readSavedCollection('masala')).resolves.toBeNull();
+  });
+
   it('reads a collection without a change marker whole every time', async () => {
     await s.setDocument('tarova', 'a', { title: 'ta' });
     await s.database.readCollection('tarova');
