@@ -72,7 +72,7 @@ it('leaves the place of an empty count empty until the first count is in, then k
   expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 });
 
-it('starts both counts, then its own load, when first shown', async () => {
+it('starts its own count, then its own load, when first shown', async () => {
   const database = new MemoryDatabase({ masala: rulings, probondo: articles });
   const { masala } = registerControllers(database);
   await settle();
@@ -82,7 +82,7 @@ it('starts both counts, then its own load, when first shown', async () => {
   jest.spyOn(masala, 'getDataFromFirebase').mockImplementation(async (collection) => void calls.push(collection));
   renderInStack('AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
   await settle();
-  expect(calls).toEqual(['masalaLength', 'probondoLength', 'probondo']);
+  expect(calls).toEqual(['probondoLength', 'probondo']);
 });
 
 it('keeps only the matching cards with their own numbers, highlights in red, and brings all back when cleared', async () => {

@@ -77,8 +77,8 @@ export function AllMasalaScreen() {
 
   useEffect(() => {
     let shown = true;
-    void controller.getMasalaLength();
-    void controller.getProbondoLength();
+    // Only this list's count: the other one is not shown here, and it would cost a read.
+    void (collection === 'masala' ? controller.getMasalaLength() : controller.getProbondoLength());
     void controller.getDataFromFirebase(collection).finally(() => shown && setLoading(false));
     return () => {
       shown = false;

@@ -11,11 +11,12 @@ import {
 import { SavedCopies } from './deviceStore';
 
 /**
- * How far before the version it holds a saved copy asks again: a write whose
- * time is a little earlier than a read that missed it is still found. It
- * costs nothing when nothing changed in that time.
+ * How far before the version it holds a saved copy asks again (the
+ * database's microseconds). The version is read before the changes, so a write
+ * the read misses commits later than it; the second is a guard, and costs
+ * only what was written in the second before the copy's version.
  */
-export const OVERLAP_MS = 60_000;
+export const OVERLAP_MICROS = 1_000_000;
 
 /** The saved documents with the changes put in: deletions first, so that a document created again stays. */
 export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
@@ -53,7 +54,7 @@ export class CachedDatabase implements Database {
     const saved = step !== null && version !== null ? await this.readSavedCollection(collection) : null;
     if (saved && step !== null && version !== null) {
       if (version <= step) return saved;
-      const documents = withChanges(saved, await this.inner.readChanges(collection, step - OVERLAP_MS));
+      const documents = withChanges(saved, await this.inner.readChanges(collection, step - OVERLAP_MICROS));
       await this.save(collection, documents, version);
       return documents;
     }

@@ -94,17 +94,19 @@ export const PAGE_SIZE = 500;
  */
 export interface Database {
   /**
-   * The whole collection as the database holds it now, read page by page;
-   * never the device's saved copy. `onPage`, when given, sees the documents
-   * read so far after each page that more pages follow.
+   * The whole collection as the database holds it now, read page by page; a
+   * saved copy stands in for it only once the database has said what changed
+   * since (nothing, or the documents and deletions brought in). `onPage`,
+   * when given, sees the documents read so far after each page that more
+   * pages follow.
    */
   readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]>;
   /**
-   * The database's time (milliseconds) of the last write to the collection's
+   * The database's time (microseconds) of the last write to the collection's
    * content; null when the collection carries no change marker.
    */
   readVersion(collection: string): Promise<number | null>;
-  /** The documents written after `since` (the database's time, milliseconds), and the ids deleted after it. */
+  /** The documents written after `since` (the database's time, microseconds), and the ids deleted after it. */
   readChanges(collection: string, since: number): Promise<Changes>;
   /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
   readSavedCollection(collection: string): Promise<StoredDocument[] | null>;

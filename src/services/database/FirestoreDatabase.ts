@@ -55,8 +55,15 @@ function toDocuments(snapshot: QuerySnapshot): StoredDocument[] {
 
 const byId = (a: StoredDocument, b: StoredDocument) => compareIds(a.id, b.id);
 
-function millisOf(value: unknown): number | null {
-  return value instanceof Timestamp ? value.toMillis() : null;
+// Microseconds, as the database keeps its times: two writes within one millisecond stay apart.
+// A time in this century is below 2^53 µs, so a number holds it exactly.
+function microsOf(value: unknown): number | null {
+  return value instanceof Timestamp ? value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000) : null;
+}
+
+function timestampOf(micros: number): Timestamp {
+  const seconds = Math.floor(micros / 1_000_000);
+  return new Timestamp(seconds, (micros - seconds * 1_000_000) * 1000);
 }
 
 /** The SDK's "unavailable" (offline, or the service is down) as the port's own error; its RPCs' errors are not all FirestoreErrors. */
@@ -105,13 +112,13 @@ export class FirestoreDatabase implements Database {
   readVersion(collection: string): Promise<number | null> {
     return portErrors(async () => {
       const snapshot = await getDocFromServer(doc(this.firestore, VERSION_COLLECTION, collection));
-      return millisOf(snapshot.get(CHANGE_MARKER));
+      return microsOf(snapshot.get(CHANGE_MARKER));
     });
   }
 
   readChanges(collection: string, since: number): Promise<Changes> {
     return portErrors(async () => {
-      const after = Timestamp.fromMillis(since);
+      const after = timestampOf(since);
       const [changed, deleted] = await Promise.all([
         this.readPages(collectionRef(this.firestore, collection), undefined, { field: CHANGE_MARKER, time: after }),
         this.readPages(collectionRef(this.firestore, deletionsOf(collection)), undefined, {

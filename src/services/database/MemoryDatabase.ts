@@ -187,7 +187,7 @@ export class MemoryDatabase implements Database {
 
   /** The database's time for one write, always later than the one before; it becomes the collection's version. */
   private stampVersion(collection: string): number {
-    this.clock = Math.max(this.clock + 1, Date.now());
+    this.clock = Math.max(this.clock + 1, Date.now() * 1000);
     this.versions.set(collection, this.clock);
     return this.clock;
   }

@@ -59,21 +59,30 @@ function listen(controller: AllMasalaController) {
 }
 
 describe('start hook', () => {
-  it('starts both counts and looks for the saved copies, reading no collection from the database', async () => {
+  it('looks for the saved copies and asks the database nothing', async () => {
     const database = new MemoryDatabase(fixture());
-    const counts = jest.spyOn(database, 'countCollection');
     const saved = jest.spyOn(database, 'readSavedCollection');
-    const reads = jest.spyOn(database, 'readCollection');
+    const asked = (['countCollection', 'readCollection', 'readVersion', 'readChanges'] as const).map((name) =>
+      jest.spyOn(database, name),
+    );
 
     const controller = new ControllerRegistry().put(new AllMasalaController(database));
 
     expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     await settle();
-    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
-    expect(controller.masalaLength).toBe('3');
-    expect(controller.probondoLength).toBe('2');
-    expect(reads).not.toHaveBeenCalled();
-    expect(controller.masalaList).toEqual([]);
+    expect(asked.map((spy) => spy.mock.calls)).toEqual([[], [], [], []]);
+    expect([controller.masalaLength, controller.probondoLength, controller.masalaList]).toEqual(['', '', []]);
+  });
+
+  it("takes each count from its saved copy's size", async () => {
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', [ruling('1', 'a'), ruling('2', 'b')], null);
+    const controller = new ControllerRegistry().put(
+      new AllMasalaController(new CachedDatabase(new MemoryDatabase(fixture()), copies)),
+    );
+    await settle();
+
+    expect([controller.masalaLength, controller.probondoLength]).toEqual(['2', '']);
   });
 
   it('keeps the fields empty until the first results arrive', () => {

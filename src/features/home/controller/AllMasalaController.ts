@@ -43,9 +43,9 @@ export class AllMasalaController extends Controller {
     super();
   }
 
+  // The start asks the database nothing: the counts come from the saved copies,
+  // and a list screen counts its own collection when it opens.
   onInit(): void {
-    void this.getMasalaLength();
-    void this.getProbondoLength();
     MASALA_COLLECTIONS.forEach((collection) => void this.restoreSavedCopy(collection));
   }
 
@@ -165,7 +165,16 @@ export class AllMasalaController extends Controller {
       return null;
     }
     if (!this.known.has(collection)) this.known.set(collection, records);
-    return this.known.get(collection) ?? records;
+    const held = this.known.get(collection) ?? records;
+    if (this.countOf(collection) === '') {
+      this.assignCount(collection, held.length);
+      this.update();
+    }
+    return held;
+  }
+
+  private countOf(collection: MasalaCollection): string {
+    return collection === 'masala' ? this.masalaLength : this.probondoLength;
   }
 
   /** Counts `collection` into its count field; 0 when it cannot be counted, and the field is left as it was. */
