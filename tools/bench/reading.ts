@@ -41,14 +41,6 @@ function ruling(index: number, title = rulingTitle(index)) {
 
 /** Rulings and articles as the content tool writes them (marked, the version moved with each batch), on an empty database. */
 async function seed(emulator: RunningEmulator, rulings: number): Promise<void> {
-  await importContent(emulator, rulings);
-  // The import was a while ago: the collections' last write (the version) comes later than its last second.
-  await new Promise((resolve) => setTimeout(resolve, 1_500));
-  await emulator.documents.moveVersion('masala');
-  await emulator.documents.moveVersion('probondo');
-}
-
-async function importContent(emulator: RunningEmulator, rulings: number): Promise<void> {
   await emulator.wipe();
   for (let start = 0; start < rulings; start += BATCH) {
     const batch = Array.from({ length: Math.min(BATCH, rulings - start) }, (_, offset) => ruling(start + offset));

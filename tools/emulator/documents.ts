@@ -130,11 +130,6 @@ export class EmulatorDocuments {
     ]);
   }
 
-  /** Moves the collection's version alone, as a write that changes no document would. */
-  async moveVersion(collection: string): Promise<void> {
-    await this.commitMarked(collection, []);
-  }
-
   private async commitMarked(collection: string, writes: unknown[]): Promise<void> {
     const version = {
       update: { name: `${this.root}/contentVersion/${collection}`, fields: {} },

@@ -10,14 +10,6 @@ import {
 } from './Database';
 import { SavedCopies } from './deviceStore';
 
-/**
- * How far before the version it holds a saved copy asks again (the
- * database's microseconds). The version is read before the changes, so a write
- * the read misses commits later than it; the second is a guard, and costs
- * only what was written in the second before the copy's version.
- */
-export const OVERLAP_MICROS = 1_000_000;
-
 /** The saved documents with the changes put in: deletions first, so that a document created again stays. */
 export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
   const byId = new Map(saved.map((document) => [document.id, document]));
@@ -54,7 +46,10 @@ export class CachedDatabase implements Database {
     const saved = step !== null && version !== null ? await this.readSavedCollection(collection) : null;
     if (saved && step !== null && version !== null) {
       if (version <= step) return saved;
-      const documents = withChanges(saved, await this.inner.readChanges(collection, step - OVERLAP_MICROS));
+      // The version is read before the changes: whatever commits while they are read is later than it,
+      // so the next opening asks for it again. That overlap is the read's own length, and costs a
+      // document twice at most; a fixed margin would fetch the last batch before every step again.
+      const documents = withChanges(saved, await this.inner.readChanges(collection, step));
       await this.save(collection, documents, version);
       return documents;
     }
