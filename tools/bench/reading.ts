@@ -255,7 +255,7 @@ async function measureBuild(
 
 /** The web export of an earlier checkout, built by its own build script. */
 function buildEarlier(root: string, outputDir: string, settings: Record<string, string>): Promise<string> {
-  const script = `import('./tools/expoExport.ts').then((m) => m.buildExport('web', ${JSON.stringify(outputDir)}, ${JSON.stringify(settings)}))`;
+  const script = `import('./tools/expoExport.ts').then((m) => (m.default ?? m).buildExport('web', ${JSON.stringify(outputDir)}, ${JSON.stringify(settings)}))`;
   return new Promise((resolve, reject) => {
     execFile(path.join(root, 'node_modules', '.bin', 'tsx'), ['-e', script], { cwd: root }, (error, _out, stderr) =>
       error ? reject(new Error(`${error.message}\n${stderr}`)) : resolve(outputDir),
