@@ -147,6 +147,10 @@ class TrafficCounter {
 
   /** Counts each document change with the target it answers; a message may arrive in pieces. */
   private receive(requestId: string, chunk: string): void {
+    // A count is billed one read per 1,000 documents counted, one at least (counted when sent).
+    for (const match of chunk.matchAll(/"aggregateFields":\s*\{\s*"[^"]+":\s*\{\s*"integerValue":\s*"(\d+)"/g)) {
+      this.counts += Math.max(1, Math.ceil(Number(match[1]) / 1000)) - 1;
+    }
     const text = (this.pending.get(requestId) ?? '') + chunk;
     let end = 0;
     for (const match of text.matchAll(/"documentChange":\{[\s\S]*?"targetIds":\[(\d+)/g)) {
