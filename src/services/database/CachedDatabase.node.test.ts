@@ -74,6 +74,30 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
     await expect(database.readSavedCollection('masala')).resolves.toEqual([{ id: 'a', data: { title: 'A' } }]);
   });
 
+  it('a second tab of the same device takes in what the first saved, and loses none of it', async () => {
+    const memory = new MemoryDatabase();
+    memory.setDocument('masala', 'a', { title: 'ta' });
+    const connection = await openSqlJs();
+    const tab = () => new CachedDatabase(memory, new SqliteSavedCopies(sqliteConnection(async () => connection)));
+    const [first, second] = [tab(), tab()];
+    await first.readCollection('masala');
+    await second.readCollection('masala');
+
+    memory.setDocument('masala', 'b', { title: 'tb' });
+    await first.readCollection('masala');
+    memory.setDocument('masala', 'c', { title: 'tc' });
+    await second.readCollection('masala');
+    await second.whenSaved();
+
+    const expected = [
+      { id: 'a', data: { title: 'ta' } },
+      { id: 'b', data: { title: 'tb' } },
+      { id: 'c', data: { title: 'tc' } },
+    ];
+    await expect(second.readSavedCollection('masala')).resolves.toEqual(expected);
+    await expect(tab().readSavedCollection('masala')).resolves.toEqual(expected);
+  });
+
   it('keeps an emptied collection as saved and empty, not as never read', async () => {
     const { database } = await cachedOn(new MemoryDatabase());
     await database.readCollection('tarova');

@@ -34,6 +34,8 @@ export class CachedDatabase implements Database {
   private saving: Promise<void> = Promise.resolve();
   /** Each saved copy once read from the device, kept with every change saved after. */
   private held = new Map<string, Promise<StoredDocument[] | null>>();
+  /** The step of each held copy: another tab may have saved a later one on the same device. */
+  private heldSteps = new Map<string, number | null>();
 
   constructor(
     private readonly inner: Database,
@@ -42,6 +44,7 @@ export class CachedDatabase implements Database {
 
   async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
     const step = await this.savedStep(collection);
+    if (this.held.has(collection) && this.heldSteps.get(collection) !== step) this.held.delete(collection);
     const version = await this.inner.readVersion(collection);
     const saved = step !== null && version !== null ? await this.readSavedCollection(collection) : null;
     if (saved && step !== null && version !== null) {
@@ -70,7 +73,7 @@ export class CachedDatabase implements Database {
   readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
     let held = this.held.get(collection);
     if (!held) {
-      held = this.copies.load(collection).catch((error: unknown) => {
+      held = this.loadWithStep(collection).catch((error: unknown) => {
         logLine(`Saved copy of ${collection} not read: ${String(error)}`);
         this.held.delete(collection);
         return null;
@@ -136,6 +139,11 @@ export class CachedDatabase implements Database {
     return this.saving;
   }
 
+  private async loadWithStep(collection: string): Promise<StoredDocument[] | null> {
+    this.heldSteps.set(collection, await this.copies.loadStep(collection));
+    return this.copies.load(collection);
+  }
+
   private async savedStep(collection: string): Promise<number | null> {
     try {
       return await this.copies.loadStep(collection);
@@ -152,6 +160,7 @@ export class CachedDatabase implements Database {
    */
   private save(collection: string, documents: StoredDocument[], step: number | null = null): Promise<void> {
     this.held.set(collection, Promise.resolve(documents));
+    this.heldSteps.set(collection, step);
     this.saving = this.saving.then(async () => {
       try {
         await this.copies.replace(collection, documents, step);
