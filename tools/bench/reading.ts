@@ -71,6 +71,7 @@ class TrafficCounter {
   private bytes = 0;
   private documentsByTarget = new Map<number, number>();
   private counts = 0;
+  private countRequests = new Set<string>();
   /** What each target asked for: a collection queried, or a document looked up. */
   private asked = new Map<number, string>();
   private fromEmulator = new Set<string>();
@@ -88,7 +89,7 @@ class TrafficCounter {
     cdp.on('Network.requestWillBeSent', (event) => {
       if (new URL(event.request.url).host !== host) return;
       counter.fromEmulator.add(event.requestId);
-      if (event.request.url.includes(':runAggregationQuery')) counter.counts += 1;
+      if (event.request.url.includes(':runAggregationQuery')) counter.countRequests.add(event.requestId);
       counter.addTargets(event.request.postData ?? '');
     });
     cdp.on('Network.responseReceived', (event) => {
@@ -97,6 +98,14 @@ class TrafficCounter {
       void cdp
         .send('Network.streamResourceContent', { requestId: event.requestId })
         .then((result) => counter.receive(event.requestId, Buffer.from(result.bufferedData, 'base64').toString()))
+        .catch(() => {});
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      if (!counter.countRequests.delete(event.requestId)) return;
+      counter.counts += 1;
+      void cdp
+        .send('Network.getResponseBody', { requestId: event.requestId })
+        .then(({ body }) => counter.billCount(body))
         .catch(() => {});
     });
     cdp.on('Network.dataReceived', (event) => {
@@ -145,12 +154,14 @@ class TrafficCounter {
     }
   }
 
+  /** A count is billed one read per 1,000 documents counted, one at least (that one counted already). */
+  private billCount(body: string): void {
+    const counted = /"integerValue":\s*"(\d+)"/.exec(body);
+    if (counted) this.counts += Math.max(1, Math.ceil(Number(counted[1]) / 1000)) - 1;
+  }
+
   /** Counts each document change with the target it answers; a message may arrive in pieces. */
   private receive(requestId: string, chunk: string): void {
-    // A count is billed one read per 1,000 documents counted, one at least (counted when sent).
-    for (const match of chunk.matchAll(/"aggregateFields":\s*\{\s*"[^"]+":\s*\{\s*"integerValue":\s*"(\d+)"/g)) {
-      this.counts += Math.max(1, Math.ceil(Number(match[1]) / 1000)) - 1;
-    }
     const text = (this.pending.get(requestId) ?? '') + chunk;
     let end = 0;
     for (const match of text.matchAll(/"documentChange":\{[\s\S]*?"targetIds":\[(\d+)/g)) {
