@@ -261,6 +261,16 @@ describe('offline', () => {
     expect(announce).toHaveBeenCalledWith('ইন্টারনেট সংযোগ নেই');
   });
 
+  it('says nothing matched, not that there is no connection, when a search leaves none of the saved cards', async () => {
+    await openWithSavedCopy(false);
+    fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'কোনো মিল নেই');
+    await settle();
+
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
+    expect(screen.queryByText('ইন্টারনেট সংযোগ নেই')).toBeNull();
+  });
+
   it('shows the fresh cards and no line once the database answers', async () => {
     await openWithSavedCopy(true);
     expect(shownCards()).toHaveLength(5);

@@ -90,6 +90,7 @@ export function AllMasalaScreen() {
   const masalaList = own ? controller.masalaList : NO_RECORDS;
   const unreachable = own && controller.offline;
   const offline = unreachable && masalaList.length > 0;
+  const nothingSaved = unreachable && masalaList.length === 0;
   // Said once through the app's live region when the saved copy takes over, or when there is none.
   useEffect(() => {
     if (unreachable) announce(offline ? OFFLINE_LINE : NO_CONNECTION_LINE);
@@ -159,7 +160,7 @@ export function AllMasalaScreen() {
     () =>
       loading ? (
         <LoadingIndicator style={styles.progress} />
-      ) : unreachable ? (
+      ) : nothingSaved ? (
         <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
           {NO_CONNECTION_LINE}
         </Text>
@@ -168,7 +169,7 @@ export function AllMasalaScreen() {
           {NO_MATCH_LINE}
         </Text>
       ) : null,
-    [loading, unreachable, foldedQuery, styles],
+    [loading, nothingSaved, foldedQuery, styles],
   );
 
   return (
