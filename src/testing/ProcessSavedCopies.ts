@@ -1,4 +1,4 @@
-import type { StoredDocument } from '../services/database/Database';
+import { Changes, StoredDocument, withChanges } from '../services/database/Database';
 import type { SavedCopies } from '../services/database/deviceStore';
 
 /** Saved copies kept in the test's process, for controllers and screens; the SQLite store has its own tests. */
@@ -12,6 +12,10 @@ export class ProcessSavedCopies implements SavedCopies {
 
   async loadStep(collection: string): Promise<number | null> {
     return this.steps.get(collection) ?? null;
+  }
+
+  async applyChanges(collection: string, changes: Changes, step: number): Promise<void> {
+    await this.replace(collection, withChanges(this.copies.get(collection) ?? [], structuredClone(changes)), step);
   }
 
   async replace(collection: string, documents: StoredDocument[], step: number | null = null): Promise<void> {

@@ -1,22 +1,14 @@
 import { logLine } from '../log';
 import {
   Changes,
-  compareIds,
   Database,
   DatabaseUnavailableError,
   DocumentData,
   StoredDocument,
   Unsubscribe,
+  withChanges,
 } from './Database';
 import { SavedCopies } from './deviceStore';
-
-/** The saved documents with the changes put in: deletions first, so that a document created again stays. */
-export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
-  const byId = new Map(saved.map((document) => [document.id, document]));
-  changes.deleted.forEach((id) => byId.delete(id));
-  changes.changed.forEach((document) => byId.set(document.id, document));
-  return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
-}
 
 /** Where a document read by its id is kept: apart from the collection's copy, which is always whole. */
 function keptAlone(collection: string, id: string): string {
@@ -52,8 +44,9 @@ export class CachedDatabase implements Database {
       // The version is read before the changes: whatever commits while they are read is later than it,
       // so the next opening asks for it again. That overlap is the read's own length, and costs a
       // document twice at most; a fixed margin would fetch the last batch before every step again.
-      const documents = withChanges(saved, await this.inner.readChanges(collection, step));
-      await this.save(collection, documents, version);
+      const changes = await this.inner.readChanges(collection, step);
+      const documents = withChanges(saved, changes);
+      await this.saveChanges(collection, documents, changes, version);
       return documents;
     }
     // The version read before the whole: what is written meanwhile is asked for again next time.
@@ -153,17 +146,31 @@ export class CachedDatabase implements Database {
     }
   }
 
+  /** Saves only what changed, where the device's copy stands as `documents` less `changes`. */
+  private saveChanges(collection: string, documents: StoredDocument[], changes: Changes, step: number) {
+    return this.queueSave(collection, documents, step, () => this.copies.applyChanges(collection, changes, step));
+  }
+
   /**
    * One save at a time, in order; a copy that cannot be saved costs only the
    * next start, never this read. `step` is the version the copy is in step
    * with; null when it is not known, so the next read is whole.
    */
   private save(collection: string, documents: StoredDocument[], step: number | null = null): Promise<void> {
+    return this.queueSave(collection, documents, step, () => this.copies.replace(collection, documents, step));
+  }
+
+  private queueSave(
+    collection: string,
+    documents: StoredDocument[],
+    step: number | null,
+    write: () => Promise<void>,
+  ): Promise<void> {
     this.held.set(collection, Promise.resolve(documents));
     this.heldSteps.set(collection, step);
     this.saving = this.saving.then(async () => {
       try {
-        await this.copies.replace(collection, documents, step);
+        await write();
       } catch (error) {
         logLine(`Saved copy of ${collection} not updated: ${String(error)}`);
       }

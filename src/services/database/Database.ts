@@ -85,6 +85,14 @@ export interface Changes {
   deleted: string[];
 }
 
+/** The saved documents with the changes put in: deletions first, so that a document created again stays. */
+export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
+  const byId = new Map(saved.map((document) => [document.id, document]));
+  changes.deleted.forEach((id) => byId.delete(id));
+  changes.changed.forEach((document) => byId.set(document.id, document));
+  return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
+}
+
 /** Pages of this many documents keep each answer, and each listen, small. */
 export const PAGE_SIZE = 500;
 

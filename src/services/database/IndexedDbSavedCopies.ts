@@ -1,4 +1,4 @@
-import type { StoredDocument } from './Database';
+import { Changes, StoredDocument, withChanges } from './Database';
 import type { SavedCopies } from './deviceStore';
 
 const DATABASE_NAME = 'tarova-saved';
@@ -48,6 +48,19 @@ export class IndexedDbSavedCopies implements SavedCopies {
     transaction.objectStore(DOCUMENTS).put(documents, collection);
     if (step === null) transaction.objectStore(STEPS).delete(collection);
     else transaction.objectStore(STEPS).put(step, collection);
+    await committed(transaction);
+  }
+
+  async applyChanges(collection: string, changes: Changes, step: number): Promise<void> {
+    const db = await this.open();
+    const transaction = db.transaction([DOCUMENTS, STEPS], 'readwrite');
+    const documents = transaction.objectStore(DOCUMENTS);
+    const reading = documents.get(collection);
+    // Written from the read's own callback, while the transaction is still open.
+    reading.onsuccess = () => {
+      documents.put(withChanges((reading.result as StoredDocument[] | undefined) ?? [], changes), collection);
+      transaction.objectStore(STEPS).put(step, collection);
+    };
     await committed(transaction);
   }
 

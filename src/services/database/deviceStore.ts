@@ -1,7 +1,7 @@
 // What the app keeps on the device: the last good copy of the collections it
 // reads (for reading offline and at once), and the writes still to be sent.
 // Nothing personal: published content, and reports not yet delivered.
-import { DocumentData, StoredDocument } from './Database';
+import { Changes, DocumentData, StoredDocument } from './Database';
 
 /** The last complete read of each collection, and the version of the collection it is in step with. */
 export interface SavedCopies {
@@ -11,6 +11,8 @@ export interface SavedCopies {
   loadStep(collection: string): Promise<number | null>;
   /** Puts `documents` and `step` in place of the collection's saved copy, all or nothing. */
   replace(collection: string, documents: StoredDocument[], step: number | null): Promise<void>;
+  /** Puts `changes` into the saved copy (deletions first) and `step` in place of its step, all or nothing. */
+  applyChanges(collection: string, changes: Changes, step: number): Promise<void>;
 }
 
 /** A write kept until the database confirms it. */
@@ -103,6 +105,24 @@ export class SqliteSavedCopies implements SavedCopies {
         ]);
       }
       await transaction.runAsync('INSERT OR REPLACE INTO saved_collection (name) VALUES (?)', [collection]);
+    });
+  }
+
+  // Only the rows that changed: a phone's copy of thousands of rulings is not written again for three.
+  async applyChanges(collection: string, changes: Changes, step: number): Promise<void> {
+    const db = await this.connection();
+    await db.withExclusiveTransactionAsync(async (transaction) => {
+      for (const id of changes.deleted) {
+        await transaction.runAsync('DELETE FROM saved_document WHERE collection = ? AND id = ?', [collection, id]);
+      }
+      for (const document of changes.changed) {
+        await transaction.runAsync('INSERT OR REPLACE INTO saved_document (collection, id, data) VALUES (?, ?, ?)', [
+          collection,
+          document.id,
+          JSON.stringify(document.data),
+        ]);
+      }
+      await transaction.runAsync('INSERT OR REPLACE INTO saved_step (name, step) VALUES (?, ?)', [collection, step]);
     });
   }
 }
