@@ -29,7 +29,11 @@ describeWithDatabase('what changed since the last opening', () => {
     await documents.deleteMarked('masala', deleted.id);
   });
 
-  afterAll(() => app?.close());
+  // The journeys after this one read the sample content as it was seeded.
+  afterAll(async () => {
+    await app?.close();
+    await reseed();
+  });
 
   /** The cards a search for `title` leaves, once the list has settled on them. */
   async function search(title: string, card: string | null): Promise<void> {
