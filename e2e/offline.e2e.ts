@@ -1,4 +1,5 @@
 import sampleRulings from '../src/services/database/sample-content/masala.json';
+import sampleArticles from '../src/services/database/sample-content/probondo.json';
 import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { cutOffDatabase, emulatorDocuments, reconnectDatabase, reseed } from './support/database';
@@ -7,8 +8,10 @@ import { shownText } from './support/shown';
 
 type Sample = { id: string; data: { title: string; description: string } }[];
 const rulings = sampleRulings as Sample;
+const articles = sampleArticles as Sample;
 
 const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
+const NO_CONNECTION_LINE = 'ইন্টারনেট সংযোগ নেই';
 const KEPT_TOAST = 'ইন্টারনেট সংযোগ নেই। রিপোর্টটি সংরক্ষিত আছে, সংযোগ ফিরলে পাঠানো হবে';
 
 const storedReports = async () => (await emulatorDocuments().list('report')).map((document) => document.data);
@@ -48,6 +51,51 @@ describeWithDatabase('reading offline', () => {
     await app.page.goto(new URL('/masala', app.page.url()).toString());
     await app.page.getByRole('button', { name: `১ ${rulings[0].data.title}`, exact: true }).waitFor();
     await waitUntil('the line to go', async () => (await shownText(app.page, OFFLINE_LINE).count()) === 0);
+  });
+});
+
+describeWithDatabase('the other list offline, after the rulings', () => {
+  let app: AppSession | undefined;
+  const firstRuling = `১ ${rulings[0].data.title}`;
+
+  beforeEach(() => reseed());
+  afterEach(() => app?.close());
+
+  /** Opens the rulings offline from the home screen, goes back, and opens the articles. */
+  async function articlesAfterRulingsOffline(session: AppSession): Promise<void> {
+    await cutOffDatabase(session.context);
+    await session.page.goto(new URL('/', session.page.url()).toString());
+    await session.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await session.page.getByRole('button', { name: firstRuling, exact: true }).waitFor();
+    await shownText(session.page, OFFLINE_LINE).waitFor();
+    await session.page.goBack();
+    await session.page.getByRole('button', { name: 'প্রবন্ধ', exact: true }).click();
+    await session.page.getByRole('heading', { name: 'প্রবন্ধ', exact: true }).waitFor();
+  }
+
+  it('shows the saved articles with the line saying so, and no ruling', async () => {
+    app = await openApp({ path: '/probondo' });
+    await app.page.getByRole('button', { name: `১ ${articles[0].data.title}`, exact: true }).waitFor();
+    await app.page.goto(new URL('/masala', app.page.url()).toString());
+    await app.page.getByRole('button', { name: firstRuling, exact: true }).waitFor();
+
+    await articlesAfterRulingsOffline(app);
+
+    await app.page.getByRole('button', { name: `১ ${articles[0].data.title}`, exact: true }).waitFor();
+    await shownText(app.page, OFFLINE_LINE).waitFor();
+    await app.page.getByText(`মোট প্রবন্ধ সংখ্যা - ২২ টি`, { exact: true }).waitFor();
+    expect(await app.page.getByRole('button', { name: firstRuling, exact: true }).count()).toBe(0);
+  });
+
+  it('with no saved articles, says there is no connection and shows no ruling under their heading', async () => {
+    app = await openApp({ path: '/masala' });
+    await app.page.getByRole('button', { name: firstRuling, exact: true }).waitFor();
+
+    await articlesAfterRulingsOffline(app);
+
+    await shownText(app.page, NO_CONNECTION_LINE).waitFor();
+    expect(await app.page.getByRole('button', { name: firstRuling, exact: true }).count()).toBe(0);
+    expect(await shownText(app.page, OFFLINE_LINE).count()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Database, DocumentData, StoredDocument } from '../services/database/Database';
+import type { Changes, Database, DocumentData, StoredDocument } from '../services/database/Database';
 
 /** Hands every operation to `inner`; test databases override the ones they hold back or change. */
 export class DelegatingDatabase implements Database {
@@ -6,6 +6,14 @@ export class DelegatingDatabase implements Database {
 
   readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
     return this.inner.readCollection(collection, onPage);
+  }
+
+  readVersion(collection: string): Promise<number | null> {
+    return this.inner.readVersion(collection);
+  }
+
+  readChanges(collection: string, since: number): Promise<Changes> {
+    return this.inner.readChanges(collection, since);
   }
 
   readSavedCollection(collection: string): Promise<StoredDocument[] | null> {

@@ -11,6 +11,7 @@ import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments 
 import { FileFormat } from './files';
 import { formatDonations, formatReports, readDonations, readReports } from './listings';
 import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
+import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from './shapes';
 
@@ -46,7 +47,61 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
     return plan.counts;
   }
 
-  const stored = (collection: string) => session.emulator.documents.list(collection);
+  const listed = (collection: string) => session.emulator.documents.list(collection);
+  /** The stored texts; the change marker is checked on its own. */
+  const stored = async (collection: string) =>
+    (await listed(collection)).map(({ id, data: { updatedAt: _marker, ...data } }) => ({ id, data }));
+
+  describe('change marker', () => {
+    it('stamps every written ruling and the version with the database’s time of the batch, and leaves causes alone', async () => {
+      const before = Date.now();
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      await writeDocuments(project.firestore, 'donation', [
+        { id: 'd1', data: { title: 'নমুনা খাত', description: 'নমুনা বিবরণ' } },
+      ]);
+
+      const stamps = (await listed('masala')).map((document) => document.data.updatedAt);
+      const [version] = await listed('contentVersion');
+      expect(version).toEqual({ id: 'masala', data: { updatedAt: expect.any(Date) } });
+      expect(stamps).toEqual([version.data.updatedAt, version.data.updatedAt, version.data.updatedAt]);
+      expect((version.data.updatedAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5_000);
+      expect((await listed('donation')).every((document) => !('updatedAt' in document.data))).toBe(true);
+    });
+
+    it('check finds documents written without the marker and a missing version, and mark mends them', async () => {
+      await session.emulator.documents.setMarked('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      await session.emulator.documents.set('masala', [
+        { id: 'm2', data: { id: 'm2', serial: '2', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      await session.emulator.documents.set('probondo', [
+        { id: 'p1', data: { id: 'p1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+
+      expect((await checkContent(project.firestore)).problems.map(describeProblem)).toEqual([
+        `masala/m2, updatedAt: is missing: readers' copies will not see this document change; ${MEND_HINT}`,
+        `probondo/p1, updatedAt: is missing: readers' copies will not see this document change; ${MEND_HINT}`,
+        `contentVersion/probondo, updatedAt: is missing: every reader reads the whole collection at every opening; ${MEND_HINT}`,
+      ]);
+      await expect(markCollection(project.firestore, 'masala')).resolves.toBe(1);
+      await expect(markCollection(project.firestore, 'probondo')).resolves.toBe(1);
+      expect((await checkContent(project.firestore)).problems).toEqual([]);
+    });
+
+    it('check finds a version older than the newest document', async () => {
+      await session.emulator.documents.setMarked('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      await session.emulator.documents.set('contentVersion', [
+        { id: 'masala', data: { updatedAt: new Date('2020-01-01T00:00:00Z') } },
+      ]);
+
+      expect((await checkContent(project.firestore, ['masala'])).problems.map(describeProblem)).toEqual([
+        `contentVersion/masala, updatedAt: is older than the newest document: readers' copies will not see the latest changes; ${MEND_HINT}`,
+      ]);
+    });
+  });
 
   describe('import', () => {
     it('loads a spreadsheet’s CSV with Bengali text, quotes, commas and line breaks, trimmed, skipping blank rows', async () => {
@@ -242,6 +297,11 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         'masala/m3, title: is empty',
         'masala/m3, id: must equal the document id "m3", but is "other"',
         'masala/m3, serial: "1" is already the serial of masala/m1',
+        ...['m1', 'm2', 'm3'].map(
+          (id) =>
+            `masala/${id}, updatedAt: is missing: readers' copies will not see this document change; ${MEND_HINT}`,
+        ),
+        `contentVersion/masala, updatedAt: is missing: every reader reads the whole collection at every opening; ${MEND_HINT}`,
         'tarova/t1, description: is missing',
         'settings/calendar, hijriOffsetDays: must be a whole number from -2 to 2, but is 3',
       ]);

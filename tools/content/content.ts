@@ -2,6 +2,7 @@
 import { FieldPath, Firestore } from 'firebase-admin/firestore';
 
 import { FileFormat, readContentFile, writeRows } from './files';
+import { marked, moveVersion, problemsOfMarker, withoutMarker } from './marker';
 import {
   columnsOf,
   ContentCollection,
@@ -25,7 +26,8 @@ export interface ImportCounts {
 
 export type ImportPlan = { problems: Problem[] } | { problems: []; writes: ContentDocument[]; counts: ImportCounts };
 
-function sameData(stored: Record<string, unknown>, data: Record<string, string>): boolean {
+function sameData(marked: Record<string, unknown>, data: Record<string, string>): boolean {
+  const stored = withoutMarker(marked);
   const names = Object.keys(data);
   return Object.keys(stored).length === names.length && names.every((name) => stored[name] === data[name]);
 }
@@ -102,7 +104,11 @@ export async function planImport(
   return { problems: [], writes, counts };
 }
 
-/** Writes (creates or replaces) the documents by id, in batches; `onProgress` hears the number written so far. */
+/**
+ * Writes (creates or replaces) the documents by id, in batches, each with the
+ * change marker and the collection's version; `onProgress` hears the number
+ * written so far.
+ */
 export async function writeDocuments(
   firestore: Firestore,
   collection: ContentCollection,
@@ -112,7 +118,8 @@ export async function writeDocuments(
   for (let start = 0; start < documents.length; start += BATCH_SIZE) {
     const batch = firestore.batch();
     const slice = documents.slice(start, start + BATCH_SIZE);
-    slice.forEach(({ id, data }) => batch.set(firestore.collection(collection).doc(id), data));
+    slice.forEach(({ id, data }) => batch.set(firestore.collection(collection).doc(id), marked(collection, data)));
+    moveVersion(firestore, batch, collection);
     await batch.commit();
     onProgress(start + slice.length);
   }
@@ -126,7 +133,7 @@ export async function exportCollection(
 ): Promise<{ text: string; count: number }> {
   const snapshots = (await firestore.collection(collection).orderBy(FieldPath.documentId()).get()).docs;
   const columns = columnsOf(collection);
-  const rows = snapshots.map((snapshot) => ({ ...snapshot.data(), id: snapshot.id }));
+  const rows = snapshots.map((snapshot) => ({ ...withoutMarker(snapshot.data()), id: snapshot.id }));
   return { text: writeRows(rows, columns, format), count: rows.length };
 }
 
@@ -140,7 +147,9 @@ export async function checkContent(
   for (const collection of collections) {
     const snapshots = (await firestore.collection(collection).orderBy(FieldPath.documentId()).get()).docs;
     checked += snapshots.length;
-    snapshots.forEach((snapshot) => problems.push(...problemsOfStored(collection, snapshot.id, snapshot.data())));
+    snapshots.forEach((snapshot) =>
+      problems.push(...problemsOfStored(collection, snapshot.id, withoutMarker(snapshot.data()))),
+    );
     if (columnsOf(collection).includes('serial')) {
       const entries = snapshots.map((snapshot) => ({
         where: `${collection}/${snapshot.id}`,
@@ -148,6 +157,7 @@ export async function checkContent(
       }));
       problems.push(...duplicates('serial', entries));
     }
+    problems.push(...(await problemsOfMarker(firestore, collection, snapshots)));
   }
   if (collections === CONTENT_COLLECTIONS) {
     const calendar = await firestore.doc('settings/calendar').get();

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 
 import { grantAdmin, revokeAdmin } from './admins';
 import { checkContent, exportCollection, planImport, writeDocuments } from './content';
+import { mark } from './markCommand';
 import { FileFormat, formatOfFile } from './files';
 import {
   currentMonth,
@@ -28,6 +29,8 @@ const HELP = `Tarova content tool
       Writes a collection as a file that import takes back.
   npm run content -- check
       Lists every malformed document in the database.
+  npm run content -- mark [--collection masala|probondo]
+      Stamps the change marker on rulings and articles written without it.
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
@@ -233,6 +236,7 @@ async function run(argv: string[]): Promise<number> {
     import: (project) => importFile(project, argument, options),
     export: (project) => exportFile(project, options),
     check: (project) => check(project, options),
+    mark: (project) => mark(project, options.collection),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
     payments: (project) => payments(project, options),

@@ -51,6 +51,8 @@ function decodeFields(fields: Record<string, Value>): Fields {
   return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, decodeValue(value)]));
 }
 
+const STAMP = (fieldPath: string) => ({ fieldPath, setToServerValue: 'REQUEST_TIME' });
+
 /** The documents of one emulator project. */
 export class EmulatorDocuments {
   constructor(
@@ -101,6 +103,39 @@ export class EmulatorDocuments {
       update: { name: `${this.root}/${collection}/${document.id}`, fields: encodeFields(document.data) },
     }));
     await this.request('POST', `${this.root}:commit`, { writes });
+  }
+
+  /**
+   * Writes rulings or articles as the content tool does: each stamped with the
+   * database's time (updatedAt), the collection's version moved in the same commit.
+   */
+  async setMarked(collection: string, documents: EmulatorDocument[]): Promise<void> {
+    await this.commitMarked(
+      collection,
+      documents.map((document) => ({
+        update: { name: `${this.root}/${collection}/${document.id}`, fields: encodeFields(document.data) },
+        updateTransforms: [STAMP('updatedAt')],
+      })),
+    );
+  }
+
+  /** Deletes a ruling or an article as the content tool would: recorded in its deletions, the version moved. */
+  async deleteMarked(collection: string, id: string): Promise<void> {
+    await this.commitMarked(collection, [
+      { delete: `${this.root}/${collection}/${id}` },
+      {
+        update: { name: `${this.root}/${collection}Deleted/${id}`, fields: {} },
+        updateTransforms: [STAMP('deletedAt')],
+      },
+    ]);
+  }
+
+  private async commitMarked(collection: string, writes: unknown[]): Promise<void> {
+    const version = {
+      update: { name: `${this.root}/contentVersion/${collection}`, fields: {} },
+      updateTransforms: [STAMP('updatedAt')],
+    };
+    await this.request('POST', `${this.root}:commit`, { writes: [...writes, version] });
   }
 
   /** Adds a document with an id chosen by the emulator; resolves with that id. */

@@ -24,7 +24,9 @@ export async function seedSampleContent(
 ): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const [collection, list] of Object.entries(content)) {
-    await documents.set(collection, list);
+    // Rulings and articles carry the change marker, as the content tool writes them.
+    if (collection === 'masala' || collection === 'probondo') await documents.setMarked(collection, list);
+    else await documents.set(collection, list);
     counts[collection] = list.length;
   }
   return counts;

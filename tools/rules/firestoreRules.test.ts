@@ -14,9 +14,12 @@ import {
   Firestore,
   getDoc,
   getDocs,
+  serverTimestamp,
   setDoc,
   setLogLevel,
+  Timestamp,
   updateDoc,
+  writeBatch,
 } from 'firebase/firestore';
 import path from 'node:path';
 
@@ -41,6 +44,8 @@ const report = { title: 'বানান ভুল', masala: 'নমুনা �
 const existing: Record<string, Record<string, unknown>> = {
   'masala/m1': ruling('m1'),
   'probondo/p1': ruling('p1'),
+  'contentVersion/masala': { updatedAt: new Date('2026-12-01T00:00:00Z') },
+  'contentVersion/probondo': { updatedAt: new Date('2026-12-01T00:00:00Z') },
   'donation/d1': section,
   'tarova/t1': section,
   'settings/calendar': { hijriOffsetDays: 0 },
@@ -83,54 +88,183 @@ const add =
   (db) =>
     addDoc(collection(db, name), data);
 
+// A ruling's or an article's write as every write path makes it: the change
+// marker and the collection's version at the database's time, in one batch.
+// Each option leaves one part out or puts the device's clock in its place.
+interface Marking {
+  marker?: 'server' | 'device' | 'none';
+  version?: 'server' | 'device' | 'none';
+  deletion?: 'server' | 'device' | 'none';
+}
+
+const deviceTime = () => Timestamp.fromMillis(Date.now() - 60_000);
+const stamp = (how: 'server' | 'device') => (how === 'server' ? serverTimestamp() : deviceTime());
+
+const markedSet =
+  (path: string, data: Record<string, unknown>, { marker = 'server', version = 'server' }: Marking = {}): Action =>
+  (db) => {
+    const batch = writeBatch(db);
+    batch.set(doc(db, path), marker === 'none' ? data : { ...data, updatedAt: stamp(marker) });
+    if (version !== 'none') batch.set(doc(db, `contentVersion/${path.split('/')[0]}`), { updatedAt: stamp(version) });
+    return batch.commit();
+  };
+
+const markedRemove =
+  (path: string, { deletion = 'server', version = 'server' }: Marking = {}): Action =>
+  (db) => {
+    const [name, id] = path.split('/');
+    const batch = writeBatch(db);
+    batch.delete(doc(db, path));
+    if (deletion !== 'none') batch.set(doc(db, `${name}Deleted/${id}`), { deletedAt: stamp(deletion) });
+    if (version !== 'none') batch.set(doc(db, `contentVersion/${name}`), { updatedAt: stamp(version) });
+    return batch.commit();
+  };
+
 type Case = [string, Role, Action, 'allow' | 'deny'];
 
-const contentCases = (name: string, id: string, shape: (id: string) => Record<string, unknown>): Case[] => {
+const contentCases = (
+  name: string,
+  id: string,
+  shape: (id: string) => Record<string, unknown>,
+  write: (path: string, data: Record<string, unknown>) => Action = set,
+  erase: (path: string) => Action = remove,
+): Case[] => {
   const valid = shape('new');
   return [
     [`${name}: a reader reads one`, 'reader', read(`${name}/${id}`), 'allow'],
     [`${name}: a reader lists all`, 'reader', list(name), 'allow'],
-    [`${name}: a reader writes`, 'reader', set(`${name}/new`, valid), 'deny'],
-    [`${name}: a signed-in user without the claim writes`, 'user', set(`${name}/new`, valid), 'deny'],
-    [`${name}: an administrator creates`, 'admin', set(`${name}/new`, valid), 'allow'],
-    [`${name}: an administrator replaces`, 'admin', set(`${name}/${id}`, shape(id)), 'allow'],
-    [`${name}: an administrator deletes`, 'admin', remove(`${name}/${id}`), 'allow'],
-    [`${name}: a reader deletes`, 'reader', remove(`${name}/${id}`), 'deny'],
-    [`${name}: an administrator adds an extra field`, 'admin', set(`${name}/new`, { ...valid, extra: 'x' }), 'deny'],
-    [`${name}: an administrator leaves out the title`, 'admin', set(`${name}/new`, without(valid, 'title')), 'deny'],
-    [`${name}: an administrator writes a number as title`, 'admin', set(`${name}/new`, { ...valid, title: 5 }), 'deny'],
-    [`${name}: an administrator writes an empty title`, 'admin', set(`${name}/new`, { ...valid, title: '' }), 'deny'],
-    [`${name}: a title of 500 Bengali letters`, 'admin', set(`${name}/new`, { ...valid, title: text(500) }), 'allow'],
-    [`${name}: a title of 501 letters`, 'admin', set(`${name}/new`, { ...valid, title: text(501) }), 'deny'],
+    [`${name}: a reader writes`, 'reader', write(`${name}/new`, valid), 'deny'],
+    [`${name}: a signed-in user without the claim writes`, 'user', write(`${name}/new`, valid), 'deny'],
+    [`${name}: an administrator creates`, 'admin', write(`${name}/new`, valid), 'allow'],
+    [`${name}: an administrator replaces`, 'admin', write(`${name}/${id}`, shape(id)), 'allow'],
+    [`${name}: an administrator deletes`, 'admin', erase(`${name}/${id}`), 'allow'],
+    [`${name}: a reader deletes`, 'reader', erase(`${name}/${id}`), 'deny'],
+    [`${name}: an administrator adds an extra field`, 'admin', write(`${name}/new`, { ...valid, extra: 'x' }), 'deny'],
+    [`${name}: an administrator leaves out the title`, 'admin', write(`${name}/new`, without(valid, 'title')), 'deny'],
+    [
+      `${name}: an administrator writes a number as title`,
+      'admin',
+      write(`${name}/new`, { ...valid, title: 5 }),
+      'deny',
+    ],
+    [`${name}: an administrator writes an empty title`, 'admin', write(`${name}/new`, { ...valid, title: '' }), 'deny'],
+    [`${name}: a title of 500 Bengali letters`, 'admin', write(`${name}/new`, { ...valid, title: text(500) }), 'allow'],
+    [`${name}: a title of 501 letters`, 'admin', write(`${name}/new`, { ...valid, title: text(501) }), 'deny'],
     [
       `${name}: a description of 100,000 letters`,
       'admin',
-      set(`${name}/new`, { ...valid, description: text(100_000) }),
+      write(`${name}/new`, { ...valid, description: text(100_000) }),
       'allow',
     ],
     [
       `${name}: a description of 100,001 letters`,
       'admin',
-      set(`${name}/new`, { ...valid, description: text(100_001) }),
+      write(`${name}/new`, { ...valid, description: text(100_001) }),
       'deny',
     ],
   ];
 };
 
-const recordCases = (name: string): Case[] => [
-  ...contentCases(name, `${name[0]}1`, ruling),
-  [`${name}: id differs from the document id`, 'admin', set(`${name}/new`, ruling('other')), 'deny'],
-  [`${name}: id left out`, 'admin', set(`${name}/new`, without(ruling('new'), 'id')), 'deny'],
-  [`${name}: serial as a number`, 'admin', set(`${name}/new`, { ...ruling('new'), serial: 7 }), 'deny'],
-  [`${name}: serial empty`, 'admin', set(`${name}/new`, { ...ruling('new'), serial: '' }), 'deny'],
-  [
-    `${name}: serial of 21 characters`,
-    'admin',
-    set(`${name}/new`, { ...ruling('new'), serial: '1'.repeat(21) }),
-    'deny',
-  ],
-  [`${name}: description as a list`, 'admin', set(`${name}/new`, { ...ruling('new'), description: ['a'] }), 'deny'],
-];
+const recordCases = (name: string): Case[] => {
+  const one = `${name}/${name[0]}1`;
+  return [
+    ...contentCases(
+      name,
+      `${name[0]}1`,
+      ruling,
+      (path, data) => markedSet(path, data),
+      (path) => markedRemove(path),
+    ),
+    [`${name}: id differs from the document id`, 'admin', markedSet(`${name}/new`, ruling('other')), 'deny'],
+    [`${name}: id left out`, 'admin', markedSet(`${name}/new`, without(ruling('new'), 'id')), 'deny'],
+    [`${name}: serial as a number`, 'admin', markedSet(`${name}/new`, { ...ruling('new'), serial: 7 }), 'deny'],
+    [`${name}: serial empty`, 'admin', markedSet(`${name}/new`, { ...ruling('new'), serial: '' }), 'deny'],
+    [
+      `${name}: serial of 21 characters`,
+      'admin',
+      markedSet(`${name}/new`, { ...ruling('new'), serial: '1'.repeat(21) }),
+      'deny',
+    ],
+    [
+      `${name}: description as a list`,
+      'admin',
+      markedSet(`${name}/new`, { ...ruling('new'), description: ['a'] }),
+      'deny',
+    ],
+    [
+      `${name}: a write without the change marker`,
+      'admin',
+      markedSet(one, ruling(`${name[0]}1`), { marker: 'none' }),
+      'deny',
+    ],
+    [
+      `${name}: a marker from the device's clock`,
+      'admin',
+      markedSet(one, ruling(`${name[0]}1`), { marker: 'device' }),
+      'deny',
+    ],
+    [
+      `${name}: a write that leaves the version`,
+      'admin',
+      markedSet(one, ruling(`${name[0]}1`), { version: 'none' }),
+      'deny',
+    ],
+    [
+      `${name}: a version from the device's clock`,
+      'admin',
+      markedSet(one, ruling(`${name[0]}1`), { version: 'device' }),
+      'deny',
+    ],
+    [`${name}: a deletion left unrecorded`, 'admin', markedRemove(one, { deletion: 'none' }), 'deny'],
+    [`${name}: a deletion recorded at the device's time`, 'admin', markedRemove(one, { deletion: 'device' }), 'deny'],
+    [`${name}: a deletion that leaves the version`, 'admin', markedRemove(one, { version: 'none' }), 'deny'],
+    [`${name}: a plain deletion`, 'admin', remove(one), 'deny'],
+    [`${name}: the version read by a reader`, 'reader', read(`contentVersion/${name}`), 'allow'],
+    [
+      `${name}: the version moved by a reader`,
+      'reader',
+      set(`contentVersion/${name}`, { updatedAt: serverTimestamp() }),
+      'deny',
+    ],
+    [
+      `${name}: the version moved alone by an administrator`,
+      'admin',
+      set(`contentVersion/${name}`, { updatedAt: serverTimestamp() }),
+      'allow',
+    ],
+    [
+      `${name}: the version set to the device's time`,
+      'admin',
+      set(`contentVersion/${name}`, { updatedAt: deviceTime() }),
+      'deny',
+    ],
+    [
+      `${name}: the version with an extra field`,
+      'admin',
+      set(`contentVersion/${name}`, { updatedAt: serverTimestamp(), note: 'x' }),
+      'deny',
+    ],
+    [`${name}: the version deleted`, 'admin', remove(`contentVersion/${name}`), 'deny'],
+    [`${name}: the deletions listed by a reader`, 'reader', list(`${name}Deleted`), 'allow'],
+    [
+      `${name}: a deletion recorded by a reader`,
+      'reader',
+      set(`${name}Deleted/gone`, { deletedAt: serverTimestamp() }),
+      'deny',
+    ],
+    [
+      `${name}: a deletion recorded for a document still there`,
+      'admin',
+      (db) => {
+        const batch = writeBatch(db);
+        batch.set(doc(db, `${name}Deleted/${name[0]}1`), { deletedAt: serverTimestamp() });
+        batch.set(doc(db, `contentVersion/${name}`), { updatedAt: serverTimestamp() });
+        return batch.commit();
+      },
+      'deny',
+    ],
+  ];
+};
 
 const cases: Case[] = [
   ...recordCases('masala'),
@@ -188,6 +322,12 @@ const cases: Case[] = [
   ['relay: a reader reads the token', 'reader', read('relay/bkashToken'), 'deny'],
   ['relay: an administrator reads the token', 'admin', read('relay/bkashToken'), 'deny'],
   ['relay: an administrator writes the token', 'admin', set('relay/bkashToken', { token: 'x' }), 'deny'],
+  [
+    'contentVersion: an administrator moves the donation causes’ version',
+    'admin',
+    set('contentVersion/donation', { updatedAt: serverTimestamp() }),
+    'deny',
+  ],
   ['another collection: a reader reads', 'reader', read('notes/n1'), 'deny'],
   ['another collection: an administrator reads', 'admin', read('notes/n1'), 'deny'],
   ['another collection: an administrator writes', 'admin', set('notes/n2', { text: 'x' }), 'deny'],

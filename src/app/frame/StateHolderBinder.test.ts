@@ -5,6 +5,7 @@ import { PaymentController } from '../../features/paymant/controller/PaymentCont
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
+import { settle } from '../../testing/settle';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { ReceiptBook } from '../../services/receipts';
 import { StateHolderBinder } from './StateHolderBinder';
@@ -36,15 +37,16 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
   });
 
-  it('starts counting both collections and opening their saved copies while it registers, before any screen exists', () => {
+  it('starts opening both saved copies while it registers, before any screen exists, and counts nothing in the database', async () => {
     const database = new MemoryDatabase();
     const counts = jest.spyOn(database, 'countCollection');
     const saved = jest.spyOn(database, 'readSavedCollection');
 
     StateHolderBinder.dependencies(new ControllerRegistry(), database);
 
-    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
+    await settle();
+    expect(counts).not.toHaveBeenCalled();
   });
 
   it('starts following the settings while it registers, and neither the causes nor the sections', () => {

@@ -95,7 +95,8 @@ describe('Tarova', () => {
     const database = new MemoryDatabase({ masala: rulings(3), probondo: rulings(2) });
     render(<Tarova database={database} />);
     const store = controllers.find(AllMasalaController);
-    await waitFor(() => expect(store.masalaLength).toBe('3'));
+    await act(() => Promise.all([store.getMasalaLength(), store.getProbondoLength()]));
+    expect(store.masalaLength).toBe('3');
 
     fireEvent.press(await screen.findByText('open counts'));
     fireEvent.press(await screen.findByText('counts 3/2'));

@@ -56,12 +56,14 @@ it('shows the heading, the count line and every card numbered in list order', as
 it('leaves the place of an empty count empty until the first count is in, then keeps that one', async () => {
   const database = new MemoryDatabase({ masala: rulings });
   const counting = jest.spyOn(database, 'countCollection').mockReturnValue(new Promise(() => {}));
+  const loading = jest.spyOn(database, 'readCollection').mockReturnValue(new Promise(() => {}));
   const { masala } = registerControllers(database);
   renderInStack('AllMasalaScreen', rulingsParams);
   await settle();
   expect(screen.getByText('মোট মাসআলা সংখ্যা -  টি')).toBeOnTheScreen();
 
   counting.mockRestore();
+  loading.mockRestore();
   await act(() => masala.getMasalaLength());
   expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 
@@ -70,7 +72,7 @@ it('leaves the place of an empty count empty until the first count is in, then k
   expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
 });
 
-it('starts both counts, then its own load, when first shown', async () => {
+it('starts its own count, then its own load, when first shown', async () => {
   const database = new MemoryDatabase({ masala: rulings, probondo: articles });
   const { masala } = registerControllers(database);
   await settle();
@@ -80,7 +82,7 @@ it('starts both counts, then its own load, when first shown', async () => {
   jest.spyOn(masala, 'getDataFromFirebase').mockImplementation(async (collection) => void calls.push(collection));
   renderInStack('AllMasalaScreen', { ...rulingsParams, collection: 'probondo' });
   await settle();
-  expect(calls).toEqual(['masalaLength', 'probondoLength', 'probondo']);
+  expect(calls).toEqual(['probondoLength', 'probondo']);
 });
 
 it('keeps only the matching cards with their own numbers, highlights in red, and brings all back when cleared', async () => {
@@ -170,13 +172,14 @@ it('opens the detail screen of the tapped card', async () => {
   expect(screen.getByText('বিবরণ: নমুনা যাকাতের হিসাব')).toBeOnTheScreen();
 });
 
-it('shows the records held until its own load completes, then its own collection', async () => {
+it('shows a progress indicator, not the records of the list held before, until its own load completes', async () => {
   const database = new MemoryDatabase({ masala: rulings, probondo: articles });
   const { masala } = registerControllers(database);
   await settle();
   await masala.getDataFromFirebase('masala');
   renderInStack('AllMasalaScreen', { collection: 'probondo' });
-  expect(shownCards()).toHaveLength(5);
+  expect(shownCards()).toEqual([]);
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
   await settle();
   expect(shownCards()).toEqual(['১ নমুনা প্রবন্ধ এক', '২ নমুনা প্রবন্ধ দুই']);
 });
@@ -238,6 +241,34 @@ describe('offline', () => {
     expect(shownCards()).toEqual(['১ নমুনা নামাজের সময়', '২ নমুনা রোজার নিয়ত']);
     expect(screen.getByText(OFFLINE_LINE)).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith(OFFLINE_LINE);
+  });
+
+  it('opened for the articles with none saved, says there is no connection and shows no ruling', async () => {
+    const memory = new MemoryDatabase({ masala: rulings, probondo: articles });
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', rulings);
+    memory.setReachable(false);
+    const { masala } = registerControllers(new CachedDatabase(memory, copies));
+    await masala.getDataFromFirebase('masala');
+    jest.mocked(announce).mockClear();
+
+    renderInStack('AllMasalaScreen', { collection: 'probondo' });
+    await settle();
+
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByText('ইন্টারনেট সংযোগ নেই')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(announce).toHaveBeenCalledWith('ইন্টারনেট সংযোগ নেই');
+  });
+
+  it('says nothing matched, not that there is no connection, when a search leaves none of the saved cards', async () => {
+    await openWithSavedCopy(false);
+    fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'কোনো মিল নেই');
+    await settle();
+
+    expect(shownCards()).toEqual([]);
+    expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
+    expect(screen.queryByText('ইন্টারনেট সংযোগ নেই')).toBeNull();
   });
 
   it('shows the fresh cards and no line once the database answers', async () => {

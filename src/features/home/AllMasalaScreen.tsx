@@ -43,6 +43,8 @@ import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, Titl
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
 const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
+const NO_CONNECTION_LINE = 'ইন্টারনেট সংযোগ নেই';
+const NO_RECORDS: readonly MasalaModel[] = [];
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -75,21 +77,24 @@ export function AllMasalaScreen() {
 
   useEffect(() => {
     let shown = true;
-    void controller.getMasalaLength();
-    void controller.getProbondoLength();
+    // Only this list's count: the other one is not shown here, and it would cost a read.
+    void (collection === 'masala' ? controller.getMasalaLength() : controller.getProbondoLength());
     void controller.getDataFromFirebase(collection).finally(() => shown && setLoading(false));
     return () => {
       shown = false;
     };
   }, [controller, collection]);
 
-  const masalaList = controller.masalaList;
-  const shownCollection = controller.masalaCollection ?? collection;
-  const offline = controller.offline && shownCollection === collection && masalaList.length > 0;
-  // Said once through the app's live region when the saved copy takes over.
+  // Only this screen's own collection is shown: another list's records never stand in for it.
+  const own = controller.masalaCollection === collection;
+  const masalaList = own ? controller.masalaList : NO_RECORDS;
+  const unreachable = own && controller.offline;
+  const offline = unreachable && masalaList.length > 0;
+  const nothingSaved = unreachable && masalaList.length === 0;
+  // Said once through the app's live region when the saved copy takes over, or when there is none.
   useEffect(() => {
-    if (offline) announce(OFFLINE_LINE);
-  }, [offline]);
+    if (unreachable) announce(offline ? OFFLINE_LINE : NO_CONNECTION_LINE);
+  }, [unreachable, offline]);
   // The cards follow the switch when there is time: it shows its new state first.
   const listInTexts = useDeferredValue(inTexts);
   // Folded once per loaded list, not on every keystroke.
@@ -108,9 +113,8 @@ export function AllMasalaScreen() {
   const heading = useScreenFocus<TextRef>();
 
   const openDetail = useCallback(
-    (record: MasalaModel) =>
-      openScreen(navigation, 'MasalaDetailScreen', { collection: shownCollection, id: record.id }),
-    [navigation, shownCollection],
+    (record: MasalaModel) => openScreen(navigation, 'MasalaDetailScreen', { collection, id: record.id }),
+    [navigation, collection],
   );
 
   const buildCard = useCallback(
@@ -156,12 +160,16 @@ export function AllMasalaScreen() {
     () =>
       loading ? (
         <LoadingIndicator style={styles.progress} />
+      ) : nothingSaved ? (
+        <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+          {NO_CONNECTION_LINE}
+        </Text>
       ) : foldedQuery !== '' ? (
         <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
           {NO_MATCH_LINE}
         </Text>
       ) : null,
-    [loading, foldedQuery, styles],
+    [loading, nothingSaved, foldedQuery, styles],
   );
 
   return (

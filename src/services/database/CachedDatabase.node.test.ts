@@ -56,7 +56,10 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
     const cached = await cachedOn(memory);
     return {
       database: cached.database,
-      setDocument: async (collection, id, data) => memory.setDocument(collection, id, data),
+      inner: memory,
+      setDocument: async (collection, id, data) => memory.setDocument(collection, id, data, { marked: false }),
+      writeContent: async (collection, id, data) => memory.setDocument(collection, id, data),
+      deleteContent: async (collection, id) => memory.deleteDocument(collection, id),
       nextRunOffline: () => reopened(cached, offlineMemory()),
     };
   });
@@ -69,6 +72,30 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
 
     await expect(database.readCollection('masala')).rejects.toThrow('denied');
     await expect(database.readSavedCollection('masala')).resolves.toEqual([{ id: 'a', data: { title: 'A' } }]);
+  });
+
+  it('a second tab of the same device takes in what the first saved, and loses none of it', async () => {
+    const memory = new MemoryDatabase();
+    memory.setDocument('masala', 'a', { title: 'ta' });
+    const connection = await openSqlJs();
+    const tab = () => new CachedDatabase(memory, new SqliteSavedCopies(sqliteConnection(async () => connection)));
+    const [first, second] = [tab(), tab()];
+    await first.readCollection('masala');
+    await second.readCollection('masala');
+
+    memory.setDocument('masala', 'b', { title: 'tb' });
+    await first.readCollection('masala');
+    memory.setDocument('masala', 'c', { title: 'tc' });
+    await second.readCollection('masala');
+    await second.whenSaved();
+
+    const expected = [
+      { id: 'a', data: { title: 'ta' } },
+      { id: 'b', data: { title: 'tb' } },
+      { id: 'c', data: { title: 'tc' } },
+    ];
+    await expect(second.readSavedCollection('masala')).resolves.toEqual(expected);
+    await expect(tab().readSavedCollection('masala')).resolves.toEqual(expected);
   });
 
   it('keeps an emptied collection as saved and empty, not as never read', async () => {
@@ -103,8 +130,12 @@ describeOnFirestoreEmulator(
         const cached = await cachedOn(session.database);
         return {
           database: cached.database,
+          inner: session.database,
           setDocument: (collection, id, data) =>
             session.emulator.documents.set(collection, [{ id, data: data as never }]),
+          writeContent: (collection, id, data) =>
+            session.emulator.documents.setMarked(collection, [{ id, data: data as never }]),
+          deleteContent: (collection, id) => session.emulator.documents.deleteMarked(collection, id),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });

@@ -31,6 +31,16 @@ export function withPlainNumbers(data: DocumentData): DocumentData {
   return Object.fromEntries(Object.entries(data).map(([name, value]) => [name, plain(value)]));
 }
 
+/** Firestore's order of ids: by code point (UTF-8 bytes), not by UTF-16 unit as `<` compares. */
+export function compareIds(a: string, b: string): number {
+  const left = Array.from(a, (character) => character.codePointAt(0) as number);
+  const right = Array.from(b, (character) => character.codePointAt(0) as number);
+  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
+}
+
 export interface StoredDocument {
   id: string;
   data: DocumentData;
@@ -54,6 +64,35 @@ export class DocumentExistsError extends Error {
   }
 }
 
+/**
+ * Every write of a ruling or an article stamps the document's `updatedAt` and
+ * its collection's version document with the database's own time, in one
+ * batch; a deletion leaves a record under the same id in the collection's
+ * deletions. The rules refuse a client write that skips any of it.
+ */
+export const CHANGE_MARKER = 'updatedAt';
+export const VERSION_COLLECTION = 'contentVersion';
+export const DELETED_AT = 'deletedAt';
+
+/** The collection that records the deletions from `collection`. */
+export function deletionsOf(collection: string): string {
+  return `${collection}Deleted`;
+}
+
+/** What was written to a collection after a moment: the documents as they are now, and the ids deleted. */
+export interface Changes {
+  changed: StoredDocument[];
+  deleted: string[];
+}
+
+/** The saved documents with the changes put in: deletions first, so that a document created again stays. */
+export function withChanges(saved: StoredDocument[], changes: Changes): StoredDocument[] {
+  const byId = new Map(saved.map((document) => [document.id, document]));
+  changes.deleted.forEach((id) => byId.delete(id));
+  changes.changed.forEach((document) => byId.set(document.id, document));
+  return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
+}
+
 /** Pages of this many documents keep each answer, and each listen, small. */
 export const PAGE_SIZE = 500;
 
@@ -63,11 +102,20 @@ export const PAGE_SIZE = 500;
  */
 export interface Database {
   /**
-   * The whole collection as the database holds it now, read page by page;
-   * never the device's saved copy. `onPage`, when given, sees the documents
-   * read so far after each page that more pages follow.
+   * The whole collection as the database holds it now, read page by page; a
+   * saved copy stands in for it only once the database has said what changed
+   * since (nothing, or the documents and deletions brought in). `onPage`,
+   * when given, sees the documents read so far after each page that more
+   * pages follow.
    */
   readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]>;
+  /**
+   * The database's time (microseconds) of the last write to the collection's
+   * content; null when the collection carries no change marker.
+   */
+  readVersion(collection: string): Promise<number | null>;
+  /** The documents written after `since` (the database's time, microseconds), and the ids deleted after it. */
+  readChanges(collection: string, since: number): Promise<Changes>;
   /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
   readSavedCollection(collection: string): Promise<StoredDocument[] | null>;
   /** The number of documents, counted by the database without sending them. */

@@ -9,34 +9,62 @@ import {
   FirestoreError,
   getCountFromServer,
   getDocFromServer,
-  getDocsFromCache,
   getDocsFromServer,
   initializeFirestore,
   limit,
   memoryLocalCache,
+  memoryEagerGarbageCollector,
   onSnapshot,
   orderBy,
-  persistentLocalCache,
-  persistentMultipleTabManager,
+  Query,
   query,
   QueryConstraint,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   startAfter,
+  Timestamp,
+  where,
 } from 'firebase/firestore';
 
 import {
+  CHANGE_MARKER,
+  Changes,
+  compareIds,
   containsDoubleValue,
   Database,
   DatabaseUnavailableError,
+  DELETED_AT,
+  deletionsOf,
   DocumentData,
   PAGE_SIZE,
   StoredDocument,
   Unsubscribe,
+  VERSION_COLLECTION,
 } from './Database';
 import { createThroughRest, RestTarget, restTarget, writeThroughRest } from './firestoreRest';
 
+/** A document's fields without its change marker, which is the database's business and not the app's. */
+function withoutMarker(data: DocumentData): DocumentData {
+  if (!(CHANGE_MARKER in data)) return data;
+  const { [CHANGE_MARKER]: _marker, ...rest } = data;
+  return rest;
+}
+
 function toDocuments(snapshot: QuerySnapshot): StoredDocument[] {
-  return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+  return snapshot.docs.map((document) => ({ id: document.id, data: withoutMarker(document.data()) }));
+}
+
+const byId = (a: StoredDocument, b: StoredDocument) => compareIds(a.id, b.id);
+
+// Microseconds, as the database keeps its times: two writes within one millisecond stay apart.
+// A time in this century is below 2^53 µs, so a number holds it exactly.
+function microsOf(value: unknown): number | null {
+  return value instanceof Timestamp ? value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000) : null;
+}
+
+function timestampOf(micros: number): Timestamp {
+  const seconds = Math.floor(micros / 1_000_000);
+  return new Timestamp(seconds, (micros - seconds * 1_000_000) * 1000);
 }
 
 /** The SDK's "unavailable" (offline, or the service is down) as the port's own error; its RPCs' errors are not all FirestoreErrors. */
@@ -55,18 +83,9 @@ async function portErrors<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-// Room for every ruling and article (20,000 of 2 KB with their index entries),
-// so that the cache's clean-up never drops part of a saved copy.
-const SAVED_COPY_BYTES = 200 * 1024 * 1024;
-
 export interface FirestoreOptions {
   /** host:port of a local emulator; empty for the real service */
   emulatorHost?: string;
-  /**
-   * Keep what was read in the browser's IndexedDB, shared by the app's tabs,
-   * so that it can be shown at once and offline on the next start.
-   */
-  persistent?: boolean;
   pageSize?: number;
 }
 
@@ -74,19 +93,15 @@ export interface FirestoreOptions {
 export class FirestoreDatabase implements Database {
   readonly firestore: Firestore;
   private readonly rest: RestTarget;
-  private readonly persistent: boolean;
   private readonly pageSize: number;
 
-  constructor(
-    app: FirebaseApp,
-    { emulatorHost = '', persistent = false, pageSize = PAGE_SIZE }: FirestoreOptions = {},
-  ) {
-    this.persistent = persistent;
+  constructor(app: FirebaseApp, { emulatorHost = '', pageSize = PAGE_SIZE }: FirestoreOptions = {}) {
     this.pageSize = pageSize;
+    // The device's copy is kept by the cached port, which knows what was deleted; the SDK's own is not
+    // needed. Eager collection drops what a finished read brought in; the SDK's default memory cache
+    // kept every document read after the read (50 MB for 10,000 rulings of 2 KB, measured in Node).
     this.firestore = initializeFirestore(app, {
-      localCache: persistent
-        ? persistentLocalCache({ tabManager: persistentMultipleTabManager(), cacheSizeBytes: SAVED_COPY_BYTES })
-        : memoryLocalCache(),
+      localCache: memoryLocalCache({ garbageCollector: memoryEagerGarbageCollector() }),
     });
     this.rest = restTarget(app.options, emulatorHost);
     if (emulatorHost) {
@@ -96,25 +111,32 @@ export class FirestoreDatabase implements Database {
   }
 
   readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
+    return portErrors(() => this.readPages(collectionRef(this.firestore, collection), onPage));
+  }
+
+  readVersion(collection: string): Promise<number | null> {
     return portErrors(async () => {
-      const documents: StoredDocument[] = [];
-      let after: string | null = null;
-      for (;;) {
-        const snapshot: QuerySnapshot = await getDocsFromServer(this.page(collection, after));
-        documents.push(...toDocuments(snapshot));
-        if (snapshot.size < this.pageSize) return documents;
-        onPage?.([...documents]);
-        after = snapshot.docs[snapshot.size - 1].id;
-      }
+      const snapshot = await getDocFromServer(doc(this.firestore, VERSION_COLLECTION, collection));
+      return microsOf(snapshot.get(CHANGE_MARKER));
     });
   }
 
-  async readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
-    if (!this.persistent) return null;
-    const documents = toDocuments(
-      await getDocsFromCache(query(collectionRef(this.firestore, collection), orderBy(documentId()))),
-    );
-    return documents.length > 0 ? documents : null;
+  readChanges(collection: string, since: number): Promise<Changes> {
+    return portErrors(async () => {
+      const after = timestampOf(since);
+      const [changed, deleted] = await Promise.all([
+        this.readPages(collectionRef(this.firestore, collection), undefined, { field: CHANGE_MARKER, time: after }),
+        this.readPages(collectionRef(this.firestore, deletionsOf(collection)), undefined, {
+          field: DELETED_AT,
+          time: after,
+        }),
+      ]);
+      return { changed: changed.sort(byId), deleted: deleted.map((document) => document.id).sort(compareIds) };
+    });
+  }
+
+  async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
+    return null;
   }
 
   countCollection(collection: string): Promise<number> {
@@ -124,7 +146,7 @@ export class FirestoreDatabase implements Database {
   readDocument(collection: string, id: string): Promise<StoredDocument | null> {
     return portErrors(async () => {
       const snapshot = await getDocFromServer(doc(this.firestore, collection, id));
-      return snapshot.exists() ? { id: snapshot.id, data: snapshot.data() } : null;
+      return snapshot.exists() ? { id: snapshot.id, data: withoutMarker(snapshot.data()) } : null;
     });
   }
 
@@ -149,12 +171,28 @@ export class FirestoreDatabase implements Database {
     return createThroughRest(this.rest, collection, id, data);
   }
 
-  /** One page of the collection in id order, after the id `after` (from the start when null). */
-  private page(collection: string, after: string | null) {
-    const constraints: QueryConstraint[] = [orderBy(documentId())];
-    if (after !== null) constraints.push(startAfter(after));
-    constraints.push(limit(this.pageSize));
-    return query(collectionRef(this.firestore, collection), ...constraints);
+  /**
+   * Every document of `source` in pages, ordered by the id; with `after`,
+   * only those whose `field` is later than it, ordered by that field first.
+   */
+  private async readPages(
+    source: Query,
+    onPage?: (soFar: StoredDocument[]) => void,
+    after?: { field: string; time: Timestamp },
+  ): Promise<StoredDocument[]> {
+    const order: QueryConstraint[] = after
+      ? [where(after.field, '>', after.time), orderBy(after.field), orderBy(documentId())]
+      : [orderBy(documentId())];
+    const documents: StoredDocument[] = [];
+    let last: QueryDocumentSnapshot | null = null;
+    for (;;) {
+      const page: QueryConstraint[] = last ? [startAfter(last), limit(this.pageSize)] : [limit(this.pageSize)];
+      const snapshot: QuerySnapshot = await getDocsFromServer(query(source, ...order, ...page));
+      documents.push(...toDocuments(snapshot));
+      if (snapshot.size < this.pageSize) return documents;
+      onPage?.([...documents]);
+      last = snapshot.docs[snapshot.size - 1];
+    }
   }
 }
 

@@ -1,4 +1,6 @@
 import {
+  Changes,
+  compareIds,
   Database,
   DatabaseUnavailableError,
   DocumentData,
@@ -16,16 +18,6 @@ interface Follower {
   onError: (error: Error) => void;
 }
 
-/** Firestore's order of ids: by code point (UTF-8 bytes), not by UTF-16 unit as `<` compares. */
-export function compareIds(a: string, b: string): number {
-  const left = Array.from(a, (character) => character.codePointAt(0) as number);
-  const right = Array.from(b, (character) => character.codePointAt(0) as number);
-  for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
-    if (left[i] !== right[i]) return left[i] - right[i];
-  }
-  return left.length - right.length;
-}
-
 /**
  * The database in process: the fallback when no Firestore is configured, and
  * the double for controllers and screens in tests. Results are delivered
@@ -39,6 +31,11 @@ export class MemoryDatabase implements Database {
   private failures = new Map<string, Error>();
   private reachable = true;
   private waitingForNetwork: (() => void)[] = [];
+  /** Each document's change marker, each collection's version and deletions: the database's times. */
+  private stamps = new Map<string, Map<string, number>>();
+  private versions = new Map<string, number>();
+  private deletions = new Map<string, Map<string, number>>();
+  private clock = 0;
 
   constructor(content: Record<string, StoredDocument[]> = {}) {
     Object.entries(content).forEach(([collection, documents]) => {
@@ -51,6 +48,26 @@ export class MemoryDatabase implements Database {
     this.throwIfUnreachable();
     this.throwIfFailing('read', collection);
     return this.snapshot(collection);
+  }
+
+  async readVersion(collection: string): Promise<number | null> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('read', collection);
+    return this.versions.get(collection) ?? null;
+  }
+
+  async readChanges(collection: string, since: number): Promise<Changes> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('read', collection);
+    const after = (times: Map<string, number> | undefined) =>
+      [...(times ?? new Map<string, number>())].filter(([, time]) => time > since).map(([id]) => id);
+    const changed = new Set(after(this.stamps.get(collection)));
+    return {
+      changed: this.snapshot(collection).filter((document) => changed.has(document.id)),
+      deleted: after(this.deletions.get(collection)).sort(compareIds),
+    };
   }
 
   async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
@@ -110,16 +127,29 @@ export class MemoryDatabase implements Database {
     this.setDocument(collection, id, withPlainNumbers(data));
   }
 
-  /** Writes a document under a chosen id and tells the followers. */
-  setDocument(collection: string, id: string, data: DocumentData): void {
+  /**
+   * Writes a document under a chosen id, with its change marker (unless
+   * `marked` is false, as for content written before there was one), and
+   * tells the followers.
+   */
+  setDocument(collection: string, id: string, data: DocumentData, { marked = true } = {}): void {
     const documents = this.collections.get(collection) ?? new Map<string, DocumentData>();
     documents.set(id, structuredClone(data));
     this.collections.set(collection, documents);
+    const stamps = this.stamps.get(collection) ?? new Map<string, number>();
+    if (marked) stamps.set(id, this.stampVersion(collection));
+    else stamps.delete(id);
+    this.stamps.set(collection, stamps);
     this.notify(collection);
   }
 
+  /** Deletes a document, recording the deletion, and tells the followers. */
   deleteDocument(collection: string, id: string): void {
-    this.collections.get(collection)?.delete(id);
+    if (!this.collections.get(collection)?.delete(id)) return;
+    this.stamps.get(collection)?.delete(id);
+    const deletions = this.deletions.get(collection) ?? new Map<string, number>();
+    deletions.set(id, this.stampVersion(collection));
+    this.deletions.set(collection, deletions);
     this.notify(collection);
   }
 
@@ -153,6 +183,13 @@ export class MemoryDatabase implements Database {
     return [...documents.keys()]
       .sort(compareIds)
       .map((id) => ({ id, data: structuredClone(documents.get(id) as DocumentData) }));
+  }
+
+  /** The database's time for one write, always later than the one before; it becomes the collection's version. */
+  private stampVersion(collection: string): number {
+    this.clock = Math.max(this.clock + 1, Date.now() * 1000);
+    this.versions.set(collection, this.clock);
+    return this.clock;
   }
 
   private notify(collection: string): void {

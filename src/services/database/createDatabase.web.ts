@@ -6,7 +6,7 @@ import { Outbox, ProcessOutboxStore } from './Outbox';
 import { whenLoaded } from './whenLoaded';
 
 /**
- * The default Firebase app's Firestore with the SDK's own cache in IndexedDB
+ * The default Firebase app's Firestore with the saved copies in IndexedDB
  * (shared by the app's tabs), and the kept writes in localStorage; or the
  * in-process database with the sample content. Either database comes in a
  * file of its own once `loadAfter` has settled (the first screen is up): the

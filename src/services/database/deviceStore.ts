@@ -2,14 +2,18 @@
 // reads (for reading offline and at once), the writes still to be sent, and the
 // donor's own receipts, which never leave the device.
 import { isReceipt, Receipt, ReceiptStore } from '../receipts';
-import { DocumentData, StoredDocument } from './Database';
+import { Changes, DocumentData, StoredDocument } from './Database';
 
-/** The last complete read of each collection. */
+/** The last complete read of each collection, and the version of the collection it is in step with. */
 export interface SavedCopies {
   /** The saved documents in ascending id order; null when the collection was never saved. */
   load(collection: string): Promise<StoredDocument[] | null>;
-  /** Puts `documents` in place of the collection's saved copy, all or nothing. */
-  replace(collection: string, documents: StoredDocument[]): Promise<void>;
+  /** The version the saved copy is in step with; null when none is known. */
+  loadStep(collection: string): Promise<number | null>;
+  /** Puts `documents` and `step` in place of the collection's saved copy, all or nothing. */
+  replace(collection: string, documents: StoredDocument[], step: number | null): Promise<void>;
+  /** Puts `changes` into the saved copy (deletions first) and `step` in place of its step, all or nothing. */
+  applyChanges(collection: string, changes: Changes, step: number): Promise<void>;
 }
 
 /** A write kept until the database confirms it. */
@@ -36,6 +40,7 @@ export interface SqlConnection {
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS saved_collection (name TEXT PRIMARY KEY NOT NULL);
+CREATE TABLE IF NOT EXISTS saved_step (name TEXT PRIMARY KEY NOT NULL, step INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS saved_document (
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
@@ -79,9 +84,19 @@ export class SqliteSavedCopies implements SavedCopies {
     return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as DocumentData }));
   }
 
-  async replace(collection: string, documents: StoredDocument[]): Promise<void> {
+  async loadStep(collection: string): Promise<number | null> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<{ step: number }>('SELECT step FROM saved_step WHERE name = ?', [collection]);
+    return rows[0]?.step ?? null;
+  }
+
+  async replace(collection: string, documents: StoredDocument[], step: number | null): Promise<void> {
     const db = await this.connection();
     await db.withExclusiveTransactionAsync(async (transaction) => {
+      await transaction.runAsync('DELETE FROM saved_step WHERE name = ?', [collection]);
+      if (step !== null) {
+        await transaction.runAsync('INSERT INTO saved_step (name, step) VALUES (?, ?)', [collection, step]);
+      }
       await transaction.runAsync('DELETE FROM saved_document WHERE collection = ?', [collection]);
       for (const document of documents) {
         await transaction.runAsync('INSERT INTO saved_document (collection, id, data) VALUES (?, ?, ?)', [
@@ -91,6 +106,24 @@ export class SqliteSavedCopies implements SavedCopies {
         ]);
       }
       await transaction.runAsync('INSERT OR REPLACE INTO saved_collection (name) VALUES (?)', [collection]);
+    });
+  }
+
+  // Only the rows that changed: a phone's copy of thousands of rulings is not written again for three.
+  async applyChanges(collection: string, changes: Changes, step: number): Promise<void> {
+    const db = await this.connection();
+    await db.withExclusiveTransactionAsync(async (transaction) => {
+      for (const id of changes.deleted) {
+        await transaction.runAsync('DELETE FROM saved_document WHERE collection = ? AND id = ?', [collection, id]);
+      }
+      for (const document of changes.changed) {
+        await transaction.runAsync('INSERT OR REPLACE INTO saved_document (collection, id, data) VALUES (?, ?, ?)', [
+          collection,
+          document.id,
+          JSON.stringify(document.data),
+        ]);
+      }
+      await transaction.runAsync('INSERT OR REPLACE INTO saved_step (name, step) VALUES (?, ?)', [collection, step]);
     });
   }
 }

@@ -1,11 +1,14 @@
 import { getApps, initializeApp } from 'firebase/app';
 
 import { AppConfig } from '../config';
+import { CachedDatabase } from './CachedDatabase';
 import { Database } from './Database';
 import { FirestoreDatabase } from './FirestoreDatabase';
+import { IndexedDbSavedCopies } from './IndexedDbSavedCopies';
 
-/** The default Firebase app's Firestore, with the SDK's own cache in the browser (IndexedDB). */
+/** The default Firebase app's Firestore, with the saved copies in the browser's IndexedDB. */
 export function openFirestore(config: AppConfig): Database {
   const app = getApps()[0] ?? initializeApp(config.firebase);
-  return new FirestoreDatabase(app, { emulatorHost: config.firestoreEmulatorHost, persistent: true });
+  const firestore = new FirestoreDatabase(app, { emulatorHost: config.firestoreEmulatorHost });
+  return new CachedDatabase(firestore, new IndexedDbSavedCopies(window.indexedDB));
 }

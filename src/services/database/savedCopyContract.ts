@@ -5,8 +5,14 @@ import { Database, DatabaseUnavailableError, DocumentData, StoredDocument } from
 export interface SavedCopySubject {
   /** A cached database over a reachable service, on a fresh device. */
   database: Database;
-  /** Writes a document from outside, as another client would. */
+  /** The adapter under it, whose reads are counted. */
+  inner: Database;
+  /** Writes a document from outside, as another client would, without the change marker. */
   setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Writes a ruling or article as the content tool does: marked, its collection's version moved. */
+  writeContent(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Deletes one as the content tool does: the deletion recorded, the version moved. */
+  deleteContent(collection: string, id: string): Promise<void>;
   /** The same device in a later run, its service cut off. */
   nextRunOffline(): Promise<Database>;
 }
@@ -18,6 +24,70 @@ export function describeSavedCopyContract(subject: () => Promise<SavedCopySubjec
 
   beforeEach(async () => {
     s = await subject();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Counts the calls of each read of the adapter under the cache. */
+  function countReads() {
+    const names = ['readCollection', 'readChanges', 'readVersion'] as const;
+    const spies = names.map((name) => jest.spyOn(s.inner, name));
+    return () => Object.fromEntries(names.map((name, i) => [name, spies[i].mock.calls.length]));
+  }
+
+  it('a later read with nothing written since answers from the copy, asking the database only for the version', async () => {
+    for (const id of ['b', 'a']) await s.writeContent('masala', id, { title: `t${id}` });
+    await s.database.readCollection('masala');
+    const reads = countReads();
+
+    await expect(s.database.readCollection('masala')).resolves.toEqual(documents('a', 'b'));
+    expect(reads()).toEqual({ readCollection: 0, readChanges: 0, readVersion: 1 });
+  });
+
+  it('brings in an edit, an addition and a deletion, reading only what changed, and keeps them for the next run', async () => {
+    for (const id of ['a', 'b', 'c']) await s.writeContent('masala', id, { title: `t${id}` });
+    await s.database.readCollection('masala');
+    await s.writeContent('masala', 'b', { title: 'edited' });
+    await s.writeContent('masala', 'd', { title: 'td' });
+    await s.deleteContent('masala', 'a');
+    const reads = countReads();
+
+    const expected = [{ id: 'b', data: { title: 'edited' } }, ...documents('c', 'd')];
+    await expect(s.database.readCollection('masala')).resolves.toEqual(expected);
+    expect(reads()).toEqual({ readCollection: 0, readChanges: 1, readVersion: 1 });
+    const later = await s.nextRunOffline();
+    await expect(later.readSavedCollection('masala')).resolves.toEqual(expected);
+  });
+
+  it('a document deleted and written again under its id is kept', async () => {
+    await s.writeContent('masala', 'a', { title: 'ta' });
+    await s.database.readCollection('masala');
+    await s.deleteContent('masala', 'a');
+    await s.writeContent('masala', 'a', { title: 'again' });
+
+    await expect(s.database.readCollection('masala')).resolves.toEqual([{ id: 'a', data: { title: 'again' } }]);
+  });
+
+  it('answers for a document read by its id in a later run without the service, and says unreachable for another', async () => {
+    await s.writeContent('masala', 'a', { title: 'ta' });
+    await s.writeContent('masala', 'b', { title: 'tb' });
+    await s.database.readDocument('masala', 'a');
+
+    const later = await s.nextRunOffline();
+
+    await expect(later.readDocument('masala', 'a')).resolves.toEqual({ id: 'a', data: { title: 'ta' } });
+    await expect(later.readDocument('masala', 'b')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await expect(later.readSavedCollection('masala')).resolves.toBeNull();
+  });
+
+  it('reads a collection without a change marker whole every time', async () => {
+    await s.setDocument('tarova', 'a', { title: 'ta' });
+    await s.database.readCollection('tarova');
+    await s.setDocument('tarova', 'b', { title: 'tb' });
+    const reads = countReads();
+
+    await expect(s.database.readCollection('tarova')).resolves.toEqual(documents('a', 'b'));
+    expect(reads()).toMatchObject({ readCollection: 1, readChanges: 0 });
   });
 
   it('keeps nothing of a collection never read', async () => {

@@ -9,6 +9,8 @@ export function whenLoaded(loading: Promise<Database>): Database {
   const later = <T>(call: (database: Database) => Promise<T>): Promise<T> => loading.then(call);
   return {
     readCollection: (collection, onPage) => later((database) => database.readCollection(collection, onPage)),
+    readVersion: (collection) => later((database) => database.readVersion(collection)),
+    readChanges: (collection, since) => later((database) => database.readChanges(collection, since)),
     readSavedCollection: (collection) => later((database) => database.readSavedCollection(collection)),
     countCollection: (collection) => later((database) => database.countCollection(collection)),
     readDocument: (collection, id) => later((database) => database.readDocument(collection, id)),

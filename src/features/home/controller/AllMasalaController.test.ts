@@ -59,21 +59,30 @@ function listen(controller: AllMasalaController) {
 }
 
 describe('start hook', () => {
-  it('starts both counts and looks for the saved copies, reading no collection from the database', async () => {
+  it('looks for the saved copies and asks the database nothing', async () => {
     const database = new MemoryDatabase(fixture());
-    const counts = jest.spyOn(database, 'countCollection');
     const saved = jest.spyOn(database, 'readSavedCollection');
-    const reads = jest.spyOn(database, 'readCollection');
+    const asked = (['countCollection', 'readCollection', 'readVersion', 'readChanges'] as const).map((name) =>
+      jest.spyOn(database, name),
+    );
 
     const controller = new ControllerRegistry().put(new AllMasalaController(database));
 
-    expect(counts.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     expect(saved.mock.calls.map(([collection]) => collection)).toEqual(['masala', 'probondo']);
     await settle();
-    expect(controller.masalaLength).toBe('3');
-    expect(controller.probondoLength).toBe('2');
-    expect(reads).not.toHaveBeenCalled();
-    expect(controller.masalaList).toEqual([]);
+    expect(asked.map((spy) => spy.mock.calls)).toEqual([[], [], [], []]);
+    expect([controller.masalaLength, controller.probondoLength, controller.masalaList]).toEqual(['', '', []]);
+  });
+
+  it("takes each count from its saved copy's size", async () => {
+    const copies = new ProcessSavedCopies();
+    await copies.replace('masala', [ruling('1', 'a'), ruling('2', 'b')], null);
+    const controller = new ControllerRegistry().put(
+      new AllMasalaController(new CachedDatabase(new MemoryDatabase(fixture()), copies)),
+    );
+    await settle();
+
+    expect([controller.masalaLength, controller.probondoLength]).toEqual(['2', '']);
   });
 
   it('keeps the fields empty until the first results arrive', () => {
@@ -319,6 +328,23 @@ describe('saved copy and offline', () => {
     expect(controller.offline).toBe(false);
   });
 
+  it.each([
+    ['with its saved copy', { masala: [ruling('1', 'old1')], probondo: [ruling('a', 'oldpa')] }, ['oldpa']],
+    ['with none saved', { masala: [ruling('1', 'old1')] }, []],
+  ])('offline, the articles after the rulings are their own, %s, never the rulings', async (_, saved, titles) => {
+    const { memory, database } = await withSavedCopy(saved);
+    const controller = new ControllerRegistry().put(new AllMasalaController(database));
+    memory.setReachable(false);
+    await controller.getDataFromFirebase('masala');
+    expect([controller.masalaCollection, controller.offline]).toEqual(['masala', true]);
+
+    await controller.getDataFromFirebase('probondo');
+
+    expect(controller.masalaCollection).toBe('probondo');
+    expect(controller.masalaList.map((record) => record.title)).toEqual(titles);
+    expect(controller.offline).toBe(true);
+  });
+
   it('a refused read is not mistaken for being offline', async () => {
     const { memory, database } = await withSavedCopy({ masala: [ruling('1', 'old1')] });
     memory.failWith('read', 'masala', new Error('permission denied'));
@@ -346,7 +372,47 @@ describe('saved copy and offline', () => {
     expect([controller.masalaLength, controller.probondoLength]).toEqual(['2', '']);
   });
 
-  it('an opening of a list costs one read of its collection and the two counts', async () => {
+  it('a returning device counts from its copy and, when nothing changed, an opening asks only the version', async () => {
+    const memory = new MemoryDatabase(fixture());
+    const copies = new ProcessSavedCopies();
+    const firstRun = new AllMasalaController(new CachedDatabase(memory, copies));
+    await firstRun.getDataFromFirebase('masala');
+    await firstRun.getDataFromFirebase('probondo');
+    const spies = (['readCollection', 'readChanges', 'countCollection', 'readVersion'] as const).map((name) =>
+      jest.spyOn(memory, name),
+    );
+
+    const controller = new ControllerRegistry().put(new AllMasalaController(new CachedDatabase(memory, copies)));
+    void controller.getMasalaLength();
+    void controller.getProbondoLength();
+    await controller.getDataFromFirebase('masala');
+
+    expect([controller.masalaLength, controller.probondoLength]).toEqual(['3', '2']);
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(spies.map((spy) => spy.mock.calls)).toEqual([[], [], [], [['masala']]]);
+  });
+
+  it('the next opening shows an edit, an addition and a deletion, reading only what changed, and counts them', async () => {
+    const memory = new MemoryDatabase(fixture());
+    const copies = new ProcessSavedCopies();
+    await new AllMasalaController(new CachedDatabase(memory, copies)).getDataFromFirebase('masala');
+    memory.setDocument('masala', '2', ruling('2', 'm2 edited').data);
+    memory.setDocument('masala', '4', ruling('4', 'm4').data);
+    memory.deleteDocument('masala', '1');
+    const whole = jest.spyOn(memory, 'readCollection');
+
+    const controller = new AllMasalaController(new CachedDatabase(memory, copies));
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.masalaList).toEqual([
+      { id: '2', title: 'm2 edited', description: 'm2 edited text' },
+      ...records('m3', 'm4'),
+    ]);
+    expect(controller.masalaLength).toBe('3');
+    expect(whole).not.toHaveBeenCalled();
+  });
+
+  it('a device without a copy asks the database to count', async () => {
     const memory = new MemoryDatabase(fixture());
     const controller = new ControllerRegistry().put(new AllMasalaController(memory));
     await settle();

@@ -43,28 +43,18 @@ export class AllMasalaController extends Controller {
     super();
   }
 
+  // The start asks the database nothing: the counts come from the saved copies,
+  // and a list screen counts its own collection when it opens.
   onInit(): void {
-    void this.getMasalaLength();
-    void this.getProbondoLength();
     MASALA_COLLECTIONS.forEach((collection) => void this.restoreSavedCopy(collection));
   }
 
-  async getMasalaLength(): Promise<number> {
-    const count = await this.count('masala');
-    if (count !== null) {
-      this.masalaLength = String(count);
-      this.update();
-    }
-    return count ?? 0;
+  getMasalaLength(): Promise<number> {
+    return this.countInto('masala');
   }
 
-  async getProbondoLength(): Promise<number> {
-    const count = await this.count('probondo');
-    if (count !== null) {
-      this.probondoLength = String(count);
-      this.update();
-    }
-    return count ?? 0;
+  getProbondoLength(): Promise<number> {
+    return this.countInto('probondo');
   }
 
   async getDataFromFirebase(collection: MasalaCollection): Promise<void> {
@@ -95,6 +85,7 @@ export class AllMasalaController extends Controller {
     const result = await reading;
     if ('records' in result) {
       this.known.set(collection, result.records);
+      this.assignCount(collection, result.records.length);
       // A load started earlier must not overwrite what a later one settled,
       // whether that one replaced the list or failed and kept it.
       if (load > this.newestFinishedLoad) this.show(collection, result.records, false);
@@ -105,8 +96,12 @@ export class AllMasalaController extends Controller {
         this.masalaList = before.list;
         this.masalaCollection = before.collection;
       }
+      const unreachable = result.error instanceof DatabaseUnavailableError;
       if (load > this.newestFinishedLoad && this.masalaCollection === collection) {
-        this.offline = result.error instanceof DatabaseUnavailableError;
+        this.offline = unreachable;
+      } else if (load === this.loadsStarted && unreachable) {
+        // Nothing of this collection on the device: it is shown empty, never as another collection's records.
+        this.show(collection, [], true);
       }
     }
     this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
@@ -170,19 +165,41 @@ export class AllMasalaController extends Controller {
       return null;
     }
     if (!this.known.has(collection)) this.known.set(collection, records);
-    this.fillCountFromSavedCopy(collection, records.length);
-    return this.known.get(collection) ?? records;
+    const held = this.known.get(collection) ?? records;
+    if (this.countOf(collection) === '') {
+      this.assignCount(collection, held.length);
+      this.update();
+    }
+    return held;
   }
 
-  /** Until the database has counted, the saved copy's size stands for the count. */
-  private fillCountFromSavedCopy(collection: MasalaCollection, size: number): void {
-    if (collection === 'masala' && this.masalaLength === '') this.masalaLength = String(size);
-    else if (collection === 'probondo' && this.probondoLength === '') this.probondoLength = String(size);
-    else return;
-    this.update();
+  private countOf(collection: MasalaCollection): string {
+    return collection === 'masala' ? this.masalaLength : this.probondoLength;
   }
 
+  /** Counts `collection` into its count field; 0 when it cannot be counted, and the field is left as it was. */
+  private async countInto(collection: MasalaCollection): Promise<number> {
+    const count = await this.count(collection);
+    if (count !== null) {
+      this.assignCount(collection, count);
+      this.update();
+    }
+    return count ?? 0;
+  }
+
+  private assignCount(collection: MasalaCollection, count: number): void {
+    if (collection === 'masala') this.masalaLength = String(count);
+    else this.probondoLength = String(count);
+  }
+
+  /**
+   * The copy on the device is kept in step by every load, so its size is the
+   * count and costs no read; the database counts only a collection this
+   * device holds nothing of.
+   */
   private async count(collection: MasalaCollection): Promise<number | null> {
+    const held = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
+    if (held) return held.length;
     try {
       return await this.database.countCollection(collection);
     } catch {
