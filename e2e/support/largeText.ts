@@ -15,8 +15,11 @@ export interface LargeTextSession {
   close(): Promise<void>;
 }
 
-/** Opens the app with the browser's default font size at `fontSizePx` (16 is 100 %). */
-export async function openAppWithTextSize(fontSizePx: number): Promise<LargeTextSession> {
+/** Opens the app with the browser's default font size at `fontSizePx` (16 is 100 %), in a phone's window unless given. */
+export async function openAppWithTextSize(
+  fontSizePx: number,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<LargeTextSession> {
   const profile = await mkdtemp(path.join(tmpdir(), 'tarova-large-text-'));
   await mkdir(path.join(profile, 'Default'));
   await writeFile(
@@ -26,7 +29,7 @@ export async function openAppWithTextSize(fontSizePx: number): Promise<LargeText
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
     args: CHROMIUM_ARGS,
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     locale: 'en-US',
     timezoneId: 'Asia/Dhaka',

@@ -247,3 +247,22 @@ describe('offline', () => {
     expect(announce).not.toHaveBeenCalledWith(OFFLINE_LINE);
   });
 });
+
+describe('card heights', () => {
+  // Nine letters that each take width: on Android at most 0.56 × 16 ≈ 9 px each, a space as much.
+  const WORD = 'কখগঘঙচছজঝ';
+  const twelveWords = Array.from({ length: 12 }, () => WORD).join(' ');
+
+  function heightOfCard(label: string): unknown {
+    return StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).height;
+  }
+
+  it('gives a long title every line it needs, and a short one the two lines of old', async () => {
+    await openRulings(new MemoryDatabase({ masala: [record('01', 'নমুনা ছোট'), record('02', twelveWords)] }));
+    // 360 wide, less 16 of margin, 20 of padding, 36 of badge and 10 beside it: 278, three words a line;
+    // a line is 25 high, the card's padding 20.
+    expect(heightOfCard('১ নমুনা ছোট')).toBe(2 * 25 + 20);
+    expect(heightOfCard(`২ ${twelveWords}`)).toBe(4 * 25 + 20);
+    expect(screen.getByText(twelveWords).props.numberOfLines).toBeUndefined();
+  });
+});

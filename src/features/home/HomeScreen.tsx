@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View, ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
@@ -73,7 +73,8 @@ export function HomeScreen() {
 
   return (
     <BackgroundWidget image="background">
-      <View style={styles.column}>
+      {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <Text
             face="reading"
@@ -100,7 +101,7 @@ export function HomeScreen() {
             </View>
           ))}
         </View>
-      </View>
+      </ScrollView>
     </BackgroundWidget>
   );
 }
@@ -128,7 +129,9 @@ function TileButton({ tile }: { tile: Tile }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: TOP_BAND },
+  // no layer of its own in the browser (react-native-web gives a scroller one): the corners antialias as before
+  scroller: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' && ({ transform: 'none' } as ViewStyle)) },
+  column: { flexGrow: 1, alignItems: 'center', paddingTop: TOP_BAND, paddingBottom: SIDE_MARGIN },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,
