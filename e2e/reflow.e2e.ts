@@ -55,6 +55,16 @@ describe.each(WINDOWS)('%s', (_name, fontSize, viewport) => {
     },
   );
 
+  it('draws the tiles’ names as text over their pictures, at the reader’s text size', async () => {
+    await page().goto(`${new URL(page().url()).origin}/`);
+    for (const [tile] of TILES) {
+      const word = button(page(), tile).getByText(tile, { exact: true });
+      const size = await word.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      // 86 px in a picture 300 high, on a tile 100 high, at 16 px the browser's 100 %
+      expect(size).toBeCloseTo(((86 / 3) * fontSize) / 16, 1);
+    }
+  });
+
   it('the home screen has no axe violations', async () => {
     await page().goto(`${new URL(page().url()).origin}/`);
     await button(page(), 'মাসআলা').waitFor();

@@ -94,6 +94,16 @@ describe('HomeScreen', () => {
     }
   });
 
+  it('draws each tile’s name as text on it, read once, as the button’s name', () => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    for (const label of ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']) {
+      const tile = screen.getByRole('button', { name: label });
+      expect(within(tile).getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(within(tile).queryByText(label)).toBeNull();
+    }
+  });
+
   it('holds the date card and the tiles in one scrolling view, so large text or a low window never hides a tile', () => {
     registerStore(new MemoryDatabase());
     renderApp();

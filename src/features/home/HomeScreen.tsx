@@ -12,6 +12,7 @@ import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
@@ -22,6 +23,8 @@ const TILE_HEIGHT = 100;
 const TILE_GAP = 4;
 const SIDE_MARGIN = 10;
 const OUTER_RADIUS = 16;
+// The tile pictures are drawn 300 high with the name's place at 86 px type: a third of that at a tile 100 high.
+const TILE_WORD_SIZE = (86 * TILE_HEIGHT) / 300;
 
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
 
@@ -118,11 +121,25 @@ function TileButton({ tile }: { tile: Tile }) {
         style={StyleSheet.absoluteFill}
       >
         {/* under the tile's own layer, so the web's focus ring is drawn over the picture */}
-        <DecorativeImage
-          source={images[tile.picture]}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, styles.underneath]}
-        />
+        <>
+          <DecorativeImage
+            source={images[tile.picture]}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, styles.underneath]}
+          />
+          {/* The name as text, so it grows with the reader's text size; the button already says it. */}
+          <View style={[StyleSheet.absoluteFill, styles.wordPlace]} pointerEvents="none" {...hiddenFromAccessibility}>
+            <Text
+              face="reading"
+              weight={700}
+              size={TILE_WORD_SIZE}
+              color={MaterialColors.white}
+              style={styles.tileWord}
+            >
+              {tile.label}
+            </Text>
+          </View>
+        </>
       </TouchableRipple>
     </View>
   );
@@ -150,4 +167,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: TILE_GAP },
   tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
   underneath: { zIndex: -1 },
+  wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tileWord: {
+    textAlign: 'center',
+    textShadowColor: blackAt(0.5),
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 8 / 3,
+  },
 });
