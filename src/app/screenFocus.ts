@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { RefObject, useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
+import { clearAnnouncement } from '../utility/announce';
+
 // On a phone the new screen slides in first; TalkBack's focus waits for it.
 const NATIVE_TRANSITION_MS = 350;
 
@@ -45,6 +47,8 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       // the navigator also reports the focus this screen already had when it mounted
       if (showing) return;
       showing = true;
+      // What the last screen said no longer holds on this one.
+      clearAnnouncement();
       const first = !appStarted;
       appStarted = true;
       const returning = opener?.isConnected ? opener : null;

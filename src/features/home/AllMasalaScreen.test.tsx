@@ -6,7 +6,7 @@ import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
-import { announce } from '../../utility/announce';
+import { announce, withdrawAnnouncement } from '../../utility/announce';
 import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
 import { registerControllers, renderInStack } from '../../testing/readingStack';
 import { settle } from '../../testing/settle';
@@ -215,6 +215,18 @@ it('tells a screen reader how many cards a search left, once the typing pauses, 
 
   // one count for the typed word, nothing for the emptied box, then the no-match line
   expect(jest.mocked(announce).mock.calls).toEqual([['২ টি ফলাফল পাওয়া গেছে'], ['কোনো ফলাফল পাওয়া যায়নি']]);
+});
+
+it('takes a said count out of the live region once the query it was for changes or is cleared', async () => {
+  await openRulings();
+  jest.mocked(withdrawAnnouncement).mockClear();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+
+  fireEvent.changeText(box, 'রোজা');
+  await waitFor(() => expect(announce).toHaveBeenCalledWith('২ টি ফলাফল পাওয়া গেছে'));
+  expect(withdrawAnnouncement).not.toHaveBeenCalled();
+  fireEvent.changeText(box, '');
+  await waitFor(() => expect(withdrawAnnouncement).toHaveBeenCalledWith('২ টি ফলাফল পাওয়া গেছে'));
 });
 
 describe('offline', () => {
