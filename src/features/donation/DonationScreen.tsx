@@ -6,7 +6,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
-import { useScreenFocus } from '../../app/screenFocus';
+import { useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
@@ -82,6 +82,7 @@ function PaymentCheck({ payments }: { payments: Payments }) {
     else if (announced.current) clearAnnouncement();
     announced.current = notice !== null;
   }, [notice]);
+  useSaidAgainWhenShown(notice);
   if (!notice) return null;
   return (
     <View style={styles.check}>
@@ -117,6 +118,7 @@ export function DonationScreen() {
   useEffect(() => {
     if (problemText) announce(problemText);
   }, [problemText]);
+  useSaidAgainWhenShown(problemText);
 
   const editAmount = (text: string) => {
     setAmountText(text);
