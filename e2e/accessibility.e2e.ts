@@ -380,6 +380,12 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
     expect(await axeViolations(page())).toEqual([]);
   });
 
+  it('is described by its message', async () => {
+    const dialog = page().getByRole('dialog', { name: 'পেমেন্ট সাকসেস' });
+    const describedBy = await dialog.getAttribute('aria-describedby');
+    await expect(page().locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('আপনার পেমেন্টটি সাকসেসফুল হয়েছে,');
+  });
+
   it('closes on Escape and gives focus back to the bKash button', async () => {
     await page().keyboard.press('Escape');
     await page().getByRole('dialog').waitFor({ state: 'detached' });

@@ -91,7 +91,8 @@ export function textsOutsideTheirBoxes(page: Page): Promise<string[]> {
       // the runs of a title cut short on purpose
       if (ancestorsOf(element).some(clamped)) continue;
       const box = element.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
+      // not drawn, or read but kept out of sight (a box of one pixel)
+      if (box.width <= 1 && box.height <= 1) continue;
       const name = `${element.tagName.toLowerCase()} "${(element.textContent || element.getAttribute('aria-label') || '').slice(0, 40)}"`;
       const holder = element.parentElement;
       if (holder && outside(box, holder.getBoundingClientRect()))

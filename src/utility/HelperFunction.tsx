@@ -1,8 +1,9 @@
 import React from 'react';
-import { TextStyle, ViewStyle } from 'react-native';
+import { TextStyle, View, ViewStyle } from 'react-native';
 
 import { MaterialColors, SemanticColors, ToastColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { hiddenFromAccessibility } from '../common/widgets/accessibility';
 import { MaterialIcons } from '../common/widgets/AppIcons';
 import { scaledTextStyle } from '../common/widgets/Text';
 import { announce } from './announce';
@@ -43,7 +44,12 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     title,
     toastStyle,
     titleStyle,
-    icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
+    // the title says it all: the icon's glyph is not read out
+    icon: (
+      <View {...hiddenFromAccessibility}>
+        <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />
+      </View>
+    ),
     closeMarkColor: look.filled ? SemanticColors.onFilled : ToastColors.closeMark,
   });
   // The toast itself comes and goes; the app's live region tells screen readers.

@@ -57,7 +57,12 @@ const documentTitle = { formatter: (options: { title?: string } | undefined) => 
 const inColumn = Platform.OS === 'web';
 
 const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation }) => (
-  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
+  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>
+    {/* each screen is the page's main content; the dialog, the toasts and the live region sit outside it */}
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  </ScreenErrorBoundary>
 );
 
 function navigatorReady(): void {
@@ -137,4 +142,5 @@ export function Tarova({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: AppColors.appBarDarkColor },
   column: { flex: 1, overflow: 'hidden' },
+  main: { flex: 1 },
 });

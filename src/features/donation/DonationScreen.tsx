@@ -27,6 +27,9 @@ import { PaymentEnd, Payments } from '../../services/payments';
 import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
 
+/** The preset amounts' name, as a group. */
+const CHIPS_NAME = 'টাকার পরিমাণ বেছে নিন';
+
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const HEADING = 'ডোনেশন';
 const AMOUNT_PLACEHOLDER = 'টাকার পরিমাণ লিখুন';
@@ -169,7 +172,7 @@ export function DonationScreen() {
         </View>
 
         <View style={styles.panel}>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="group" aria-label={CHIPS_NAME}>
             {PRESET_AMOUNTS.map((label) => takaCard(label, () => editAmount(label), amountText === label))}
           </View>
 

@@ -17,6 +17,7 @@ import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
 
+const HOME_HEADING = 'তারোভা';
 const TOP_BAND = 230;
 const GRID_TOP_GAP = 40;
 const TILE_HEIGHT = 100;
@@ -76,6 +77,10 @@ export function HomeScreen() {
 
   return (
     <BackgroundWidget image="background">
+      {/* the page's heading, for finding one's way by headings; the picture and the tiles show the rest */}
+      <Text heading={1} face="reading" size={typeSize.body} style={styles.unseen}>
+        {HOME_HEADING}
+      </Text>
       {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
@@ -167,6 +172,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: TILE_GAP },
   tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
   underneath: { zIndex: -1 },
+  // read, not drawn: one pixel, clipped
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0, opacity: 0 },
   wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tileWord: {
     textAlign: 'center',

@@ -13,6 +13,8 @@ import type { Receipt } from '../../services/receipts';
 import { HelperFunction } from '../../utility/HelperFunction';
 
 const HEADING = 'পেমেন্ট সাকসেস';
+// The dialog's description: the line under its heading.
+const MESSAGE_ID = 'payment-dialog-message';
 
 interface PaymentSuccessDialogProps {
   visible: boolean;
@@ -29,7 +31,7 @@ export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSucce
   const { width, w, h, sp } = useScale();
   const theme = useAppTheme();
   // the web's dialog element takes its name from the heading
-  const dialogName = { 'aria-label': HEADING };
+  const dialogName = { 'aria-label': HEADING, 'aria-describedby': MESSAGE_ID };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName}>
       <View style={styles.screen}>
@@ -54,7 +56,14 @@ export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSucce
             >
               {HEADING}
             </Text>
-            <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
+            <Text
+              nativeID={MESSAGE_ID}
+              face="interface"
+              weight={300}
+              size={sp(12)}
+              color={theme.dialog.textColor}
+              style={styles.centred}
+            >
               আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
             </Text>
             {receipt && (
