@@ -104,11 +104,11 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     await button(app.page, 'রিপোর্ট করুন').click();
     await heading(app.page, 'রিপোর্ট করুন').waitFor();
     await button(app.page, 'সাবমিট').click();
-    await shownText(app.page, 'কোন সমস্যা হয়েছে').waitFor();
+    await shownText(app.page, 'রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন').first().waitFor();
     const field = app.page.getByLabel('রিপোর্টের লেখা');
     await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
     const describedBy = await field.getAttribute('aria-describedby');
-    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('রিপোর্ট করুন');
+    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন');
     expect(await axeViolations(app.page)).toEqual([]);
   });
 

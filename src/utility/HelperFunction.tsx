@@ -63,8 +63,8 @@ export const HelperFunction = {
     showToast(theme, 'info', 'কপি হয়েছে', { filled: false, titleColor: MaterialColors.black });
   },
   /** When the report form does not validate. */
-  showErrorToast(theme: AppTheme): void {
-    showToast(theme, 'warning', 'কোন সমস্যা হয়েছে', { filled: true, titleColor: MaterialColors.white });
+  showErrorToast(theme: AppTheme, title: string): void {
+    showToast(theme, 'warning', title, { filled: true, titleColor: MaterialColors.white });
   },
   /** When a report cannot be sent now and waits on the device. */
   showKeptToast(theme: AppTheme): void {
