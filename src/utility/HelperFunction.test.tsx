@@ -24,7 +24,7 @@ describe('HelperFunction', () => {
     expect(toast[kind]).toHaveBeenCalledTimes(1);
     const [text, options] = (toast[kind] as jest.Mock).mock.calls[0];
     expect(text).toBe(title);
-    expect(options).toMatchObject({ duration: 2000, closeButton: true });
+    expect(options).toMatchObject({ duration: 3500 + 50 * title.length, closeButton: true });
     expect(options.description).toBeUndefined();
     expect(options.styles.title).toMatchObject({
       fontFamily: theme.textTheme.titleMedium.fontFamily,
