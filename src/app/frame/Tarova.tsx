@@ -16,6 +16,7 @@ import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
 import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
+import { followReducedMotion } from '../reducedMotion';
 import { useFontScale } from '../fontScale';
 import { RootStackParamList, screenTitle, webLinking } from '../navigation';
 import { initialSafeAreaMetrics } from '../safeAreaMetrics';
@@ -92,6 +93,7 @@ export function Tarova({
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts));
   useState(installFocusRing);
+  useState(followReducedMotion);
   // Known before the first render, so the screens are built in the frame's own render.
   const [safeArea] = useState(initialSafeAreaMetrics);
   useState(watchStartupPopState);

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
+import { useReducedMotion } from '../../app/reducedMotion';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { ReceiptLines } from '../../common/widgets/ReceiptLines';
@@ -30,10 +31,18 @@ interface PaymentSuccessDialogProps {
 export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSuccessDialogProps) {
   const { width, w, h, sp } = useScale();
   const theme = useAppTheme();
+  // no fade for a reader who asked for less motion
+  const reducedMotion = useReducedMotion();
   // the web's dialog element takes its name from the heading
   const dialogName = { 'aria-label': HEADING, 'aria-describedby': MESSAGE_ID };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      {...dialogName}
+    >
       <View style={styles.screen}>
         {/* a tap outside closes; the keyboard has Escape and the button, so the scrim takes no focus */}
         <View
