@@ -65,12 +65,16 @@ describe.each(WINDOWS)('%s', (_name, fontSize, viewport) => {
     }
   });
 
-  it('the home screen has no axe violations', async () => {
-    await page().goto(`${new URL(page().url()).origin}/`);
-    await button(page(), 'মাসআলা').waitFor();
-    expect(await axeViolations(page())).toEqual([]);
-    expect(app.consoleErrors).toEqual([]);
-  });
+  it.each(['/', '/masala', '/masala/m001', '/masala/m001/report', '/donation', '/tarova'])(
+    '%s has no axe violations',
+    async (path) => {
+      await page().goto(`${new URL(page().url()).origin}${path}`);
+      await page().getByRole('heading', { level: 1 }).first().waitFor();
+      await page().evaluate(() => document.fonts.ready.then(() => undefined));
+      expect(await axeViolations(page())).toEqual([]);
+      expect(app.consoleErrors).toEqual([]);
+    },
+  );
 });
 
 interface CardFit {
