@@ -56,7 +56,7 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
   announce(title);
 }
 
-/** The app's three short notices; each closes itself after two seconds. */
+/** The app's short notices; each closes itself once it has had time to be read. */
 export const HelperFunction = {
   /** After a ruling's text has gone to the clipboard. */
   showInfoToast(theme: AppTheme): void {
