@@ -62,6 +62,19 @@ describe.each(WINDOWS)('%s', (_name, fontSize, viewport) => {
       const size = await word.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       // 86 px in a picture 300 high, on a tile 100 high, at 16 px the browser's 100 %
       expect(size).toBeCloseTo(((86 / 3) * fontSize) / 16, 1);
+      // the whole name inside its tile: a tile grows rather than cut it
+      // the text's own lines, which may run past the box that holds them
+      const wordBox = await word.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const tileBox = await button(page(), tile).boundingBox();
+      expect(wordBox!.x).toBeGreaterThanOrEqual(tileBox!.x - 0.5);
+      expect(wordBox!.y).toBeGreaterThanOrEqual(tileBox!.y - 0.5);
+      expect(wordBox!.x + wordBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width + 0.5);
+      expect(wordBox!.y + wordBox!.height).toBeLessThanOrEqual(tileBox!.y + tileBox!.height + 0.5);
     }
   });
 

@@ -116,8 +116,17 @@ export function HomeScreen() {
 
 function TileButton({ tile }: { tile: Tile }) {
   const rounded: ViewStyle = { [`border${tile.corner}Radius`]: OUTER_RADIUS };
+  const word = (
+    <Text face="reading" weight={700} size={TILE_WORD_SIZE} color={MaterialColors.white} style={styles.tileWord}>
+      {tile.label}
+    </Text>
+  );
   return (
     <View style={[styles.tile, rounded]}>
+      {/* an unseen copy in the tile's flow: large text grows the tile rather than cut its name */}
+      <View style={[styles.wordPlace, styles.sizer]} {...hiddenFromAccessibility}>
+        {word}
+      </View>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={tile.label}
@@ -134,15 +143,7 @@ function TileButton({ tile }: { tile: Tile }) {
           />
           {/* The name as text, so it grows with the reader's text size; the button already says it. */}
           <View style={[StyleSheet.absoluteFill, styles.wordPlace]} pointerEvents="none" {...hiddenFromAccessibility}>
-            <Text
-              face="reading"
-              weight={700}
-              size={TILE_WORD_SIZE}
-              color={MaterialColors.white}
-              style={styles.tileWord}
-            >
-              {tile.label}
-            </Text>
+            {word}
           </View>
         </>
       </TouchableRipple>
@@ -170,12 +171,15 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
-  tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
+  tile: { flex: 1, minHeight: TILE_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
   underneath: { zIndex: -1 },
   // read, not drawn: one pixel, clipped
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0, opacity: 0 },
   wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  sizer: { opacity: 0 },
   tileWord: {
+    // as wide as the tile, so a name too long for it breaks onto a second line instead of running out
+    alignSelf: 'stretch',
     textAlign: 'center',
     textShadowColor: blackAt(0.5),
     textShadowOffset: { width: 0, height: 1 },
