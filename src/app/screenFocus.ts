@@ -9,13 +9,6 @@ const NATIVE_TRANSITION_MS = 350;
 
 let appStarted = false;
 
-/** Where a screen is in its comings and goings, and what to give focus back to. */
-interface ScreenPlace {
-  showing: boolean;
-  opener: Element | null;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
-
 /** Puts keyboard focus (web) or TalkBack's focus (Android) on `target`. */
 function moveFocusTo(target: unknown): void {
   if (!target) return;
@@ -43,46 +36,44 @@ function activeElement(): Element | null {
  */
 export function useScreenFocus<T>(): RefObject<T | null> {
   const target = useRef<T>(null);
-  // Kept across the effect's runs: a navigation object made anew for the same screen (the
-  // navigator may rebuild it) must not count as the screen being shown again and pull focus
-  // back to its heading while the reader is tabbing through it.
-  const place = useRef<ScreenPlace>({ showing: false, opener: null, timer: undefined });
   // Outside a navigator (a page shown on its own) there is nothing to follow.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;
-    const now = place.current;
+    let opener: Element | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let showing = false;
     const shown = () => {
       // the navigator also reports the focus this screen already had when it mounted
-      if (now.showing) return;
-      now.showing = true;
+      if (showing) return;
+      showing = true;
       // What the last screen said no longer holds on this one.
       clearAnnouncement();
       const first = !appStarted;
       appStarted = true;
-      const returning = now.opener?.isConnected ? now.opener : null;
-      now.opener = null;
+      const returning = opener?.isConnected ? opener : null;
+      opener = null;
       if (first && !returning) return;
-      now.timer = setTimeout(
+      timer = setTimeout(
         () => moveFocusTo(returning ?? target.current),
         Platform.OS === 'web' ? 0 : NATIVE_TRANSITION_MS,
       );
     };
     const left = () => {
-      now.showing = false;
-      clearTimeout(now.timer);
+      showing = false;
+      clearTimeout(timer);
       // Leaving for a screen on top: the control pressed still has focus.
-      now.opener = activeElement();
+      opener = activeElement();
     };
     if (navigation.isFocused()) shown();
     const stopShown = navigation.addListener('focus', shown);
     const stopLeft = navigation.addListener('blur', left);
     return () => {
+      clearTimeout(timer);
       stopShown();
       stopLeft();
     };
   }, [navigation]);
-  useEffect(() => () => clearTimeout(place.current.timer), []);
   return target;
 }
 
