@@ -104,11 +104,11 @@ describe('every screen, checked by axe (WCAG 2.1 A and AA)', () => {
     await button(app.page, 'রিপোর্ট করুন').click();
     await heading(app.page, 'রিপোর্ট করুন').waitFor();
     await button(app.page, 'সাবমিট').click();
-    await shownText(app.page, 'কোন সমস্যা হয়েছে').waitFor();
+    await shownText(app.page, 'রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন').first().waitFor();
     const field = app.page.getByLabel('রিপোর্টের লেখা');
     await expect(field.getAttribute('aria-invalid')).resolves.toBe('true');
     const describedBy = await field.getAttribute('aria-describedby');
-    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('রিপোর্ট করুন');
+    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন');
     expect(await axeViolations(app.page)).toEqual([]);
   });
 
@@ -378,6 +378,12 @@ describeWithDatabase('the payment success dialog, from the keyboard', () => {
 
   it('passes axe while open', async () => {
     expect(await axeViolations(page())).toEqual([]);
+  });
+
+  it('is described by its message', async () => {
+    const dialog = page().getByRole('dialog', { name: 'পেমেন্ট সাকসেস' });
+    const describedBy = await dialog.getAttribute('aria-describedby');
+    await expect(page().locator(`[id="${describedBy}"]`).innerText()).resolves.toBe('আপনার পেমেন্টটি সাকসেসফুল হয়েছে,');
   });
 
   it('closes on Escape and gives focus back to the bKash button', async () => {

@@ -145,15 +145,21 @@ describeWithDatabase('reading rulings', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it('refuses an empty report with the message and the error toast', async () => {
+  it('refuses an empty report saying what to do, under the field and in the toast; the field’s name shown above it', async () => {
     await app.page.getByRole('button', { name: 'রিপোর্ট করুন', exact: true }).click();
     const submit = app.page.getByRole('button', { name: 'সাবমিট', exact: true });
     await submit.waitFor();
     await submit.click();
-    await shownText(app.page, 'কোন সমস্যা হয়েছে').waitFor();
-    // the app bar's title and the message under the field (the screens below stay in the page, hidden)
-    const shown = app.page.getByText('রিপোর্ট করুন', { exact: true }).filter({ visible: true });
-    await waitUntil('the message under the field', async () => (await shown.count()) === 2);
+    // what to do, in the toast and under the field, which it describes
+    const message = 'রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন';
+    const shown = app.page.getByText(message, { exact: true }).filter({ visible: true });
+    await waitUntil('the message in the toast and under the field', async () => (await shown.count()) === 2);
+    const describedBy = await app.page.getByLabel('রিপোর্টের লেখা').getAttribute('aria-describedby');
+    await expect(app.page.locator(`[id="${describedBy}"]`).innerText()).resolves.toBe(message);
+    // the field's name shown above it
+    await expect(app.page.getByText('রিপোর্টের লেখা', { exact: true }).filter({ visible: true }).count()).resolves.toBe(
+      1,
+    );
   });
 
   // The page's writes reach the database in order: once this report is confirmed, a write of the

@@ -3,7 +3,8 @@ import { RULING_CARDS } from './support/sampleContent';
 import { shownText } from './support/shown';
 
 const firstRuling = RULING_CARDS[0];
-const TOAST_MS = 2000;
+// "কপি হয়েছে": 3.5 s and 50 ms for each of its 10 characters
+const TOAST_MS = 4000;
 
 describe('toasts on the web', () => {
   let app: AppSession;
@@ -24,6 +25,23 @@ describe('toasts on the web', () => {
     await app.page.getByRole('button', { name: 'বন্ধ করুন', exact: true }).click();
 
     await toast.waitFor({ state: 'detached', timeout: TOAST_MS - 500 });
+  });
+
+  it('closes the newest toast with Escape, from the control that raised it', async () => {
+    const copy = app.page.getByRole('button', { name: 'কপি করুন', exact: true });
+    await copy.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Enter');
+    const toasts = shownText(app.page, 'কপি হয়েছে');
+    await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="বন্ধ করুন"]').length === 2);
+
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForFunction(() => document.querySelectorAll('[aria-label="বন্ধ করুন"]').length === 1);
+    expect(await toasts.count()).toBe(1);
+    await app.page.keyboard.press('Escape');
+    await toasts.first().waitFor({ state: 'detached', timeout: TOAST_MS - 1000 });
+    // focus stays where the reader was
+    await expect(copy.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
   });
 
   it('keeps a toast open while the pointer rests on it, and closes it after the pointer leaves', async () => {

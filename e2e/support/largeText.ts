@@ -15,8 +15,11 @@ export interface LargeTextSession {
   close(): Promise<void>;
 }
 
-/** Opens the app with the browser's default font size at `fontSizePx` (16 is 100 %). */
-export async function openAppWithTextSize(fontSizePx: number): Promise<LargeTextSession> {
+/** Opens the app with the browser's default font size at `fontSizePx` (16 is 100 %), in a phone's window unless given. */
+export async function openAppWithTextSize(
+  fontSizePx: number,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+): Promise<LargeTextSession> {
   const profile = await mkdtemp(path.join(tmpdir(), 'tarova-large-text-'));
   await mkdir(path.join(profile, 'Default'));
   await writeFile(
@@ -26,7 +29,7 @@ export async function openAppWithTextSize(fontSizePx: number): Promise<LargeText
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
     args: CHROMIUM_ARGS,
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     locale: 'en-US',
     timezoneId: 'Asia/Dhaka',
@@ -88,7 +91,8 @@ export function textsOutsideTheirBoxes(page: Page): Promise<string[]> {
       // the runs of a title cut short on purpose
       if (ancestorsOf(element).some(clamped)) continue;
       const box = element.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
+      // not drawn, or read but kept out of sight (a box of one pixel)
+      if (box.width <= 1 && box.height <= 1) continue;
       const name = `${element.tagName.toLowerCase()} "${(element.textContent || element.getAttribute('aria-label') || '').slice(0, 40)}"`;
       const holder = element.parentElement;
       if (holder && outside(box, holder.getBoundingClientRect()))

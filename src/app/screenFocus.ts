@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { RefObject, useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
+import { announce, clearAnnouncement } from '../utility/announce';
+
 // On a phone the new screen slides in first; TalkBack's focus waits for it.
 const NATIVE_TRANSITION_MS = 350;
 
@@ -45,6 +47,8 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       // the navigator also reports the focus this screen already had when it mounted
       if (showing) return;
       showing = true;
+      // What the last screen said no longer holds on this one.
+      clearAnnouncement();
       const first = !appStarted;
       appStarted = true;
       const returning = opener?.isConnected ? opener : null;
@@ -71,4 +75,27 @@ export function useScreenFocus<T>(): RefObject<T | null> {
     };
   }, [navigation]);
   return target;
+}
+
+/**
+ * Says `message` again each time its screen is shown: the live region is
+ * emptied on every screen change, and a message that still holds on this
+ * screen (a payment's end, said as the checkout page closed) must not go with it.
+ */
+export function useSaidAgainWhenShown(message: string | null): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !message) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // after the emptying, which the same moment brings
+    const sayAgain = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => announce(message), 0);
+    };
+    const stop = navigation.addListener('focus', sayAgain);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [navigation, message]);
 }

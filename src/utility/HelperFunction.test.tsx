@@ -2,7 +2,7 @@ import { toast } from 'sonner-native';
 
 import { blackAt, MaterialColors } from '../app/AppColors';
 import { createScale } from '../app/scale';
-import { Themes } from '../app/Themes';
+import { AppTheme, Themes } from '../app/Themes';
 import { announce } from './announce';
 import { HelperFunction } from './HelperFunction';
 
@@ -15,15 +15,16 @@ beforeEach(() => jest.clearAllMocks());
 describe('HelperFunction', () => {
   it.each([
     ['showInfoToast', 'info', 'কপি হয়েছে', MaterialColors.black, false],
-    ['showErrorToast', 'warning', 'কোন সমস্যা হয়েছে', MaterialColors.white, true],
+    ['showErrorToast', 'warning', 'রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন', MaterialColors.white, true],
     ['showSuccessToast', 'success', 'সাকসেস', MaterialColors.white, true],
   ] as const)('%s shows a %s toast "%s" in title medium', (operation, kind, title, titleColor, filled) => {
-    HelperFunction[operation](theme);
+    // the error toast says what its caller gives it; the others have their own words
+    (HelperFunction[operation] as (theme: AppTheme, title: string) => void)(theme, title);
 
     expect(toast[kind]).toHaveBeenCalledTimes(1);
     const [text, options] = (toast[kind] as jest.Mock).mock.calls[0];
     expect(text).toBe(title);
-    expect(options).toMatchObject({ duration: 2000, closeButton: true });
+    expect(options).toMatchObject({ duration: 3500 + 50 * title.length, closeButton: true });
     expect(options.description).toBeUndefined();
     expect(options.styles.title).toMatchObject({
       fontFamily: theme.textTheme.titleMedium.fontFamily,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { TextStyle, ViewStyle } from 'react-native';
+import { TextStyle, View, ViewStyle } from 'react-native';
 
 import { MaterialColors, SemanticColors, ToastColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
+import { hiddenFromAccessibility } from '../common/widgets/accessibility';
 import { MaterialIcons } from '../common/widgets/AppIcons';
 import { scaledTextStyle } from '../common/widgets/Text';
 import { announce } from './announce';
@@ -43,22 +44,27 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
     title,
     toastStyle,
     titleStyle,
-    icon: <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />,
+    // the title says it all: the icon's glyph is not read out
+    icon: (
+      <View {...hiddenFromAccessibility}>
+        <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />
+      </View>
+    ),
     closeMarkColor: look.filled ? SemanticColors.onFilled : ToastColors.closeMark,
   });
   // The toast itself comes and goes; the app's live region tells screen readers.
   announce(title);
 }
 
-/** The app's three short notices; each closes itself after two seconds. */
+/** The app's short notices; each closes itself once it has had time to be read. */
 export const HelperFunction = {
   /** After a ruling's text has gone to the clipboard. */
   showInfoToast(theme: AppTheme): void {
     showToast(theme, 'info', 'কপি হয়েছে', { filled: false, titleColor: MaterialColors.black });
   },
   /** When the report form does not validate. */
-  showErrorToast(theme: AppTheme): void {
-    showToast(theme, 'warning', 'কোন সমস্যা হয়েছে', { filled: true, titleColor: MaterialColors.white });
+  showErrorToast(theme: AppTheme, title: string): void {
+    showToast(theme, 'warning', title, { filled: true, titleColor: MaterialColors.white });
   },
   /** When a report cannot be sent now and waits on the device. */
   showKeptToast(theme: AppTheme): void {

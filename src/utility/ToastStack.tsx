@@ -1,7 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 // The toast's title style arrives with its typeface and the reader's font scale applied.
 // eslint-disable-next-line no-restricted-syntax
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ToastColors } from '../app/AppColors';
 import { ToastCloseButton } from './ToastCloseButton';
@@ -14,6 +14,7 @@ const GAP = 14;
 /** The toasts of `queue`, newest on top, at the top of the screen on its end side. */
 export function ToastStack({ queue }: { queue: ToastQueue }) {
   const toasts = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  useEscapeCloses(queue, toasts.length > 0);
   if (toasts.length === 0) return null;
   return (
     <View style={styles.positioner} pointerEvents="box-none">
@@ -22,6 +23,24 @@ export function ToastStack({ queue }: { queue: ToastQueue }) {
       ))}
     </View>
   );
+}
+
+/**
+ * In the browser the toasts come last in the page, far from the control that
+ * raised them: Escape closes the newest one from wherever focus is, unless a
+ * dialog is open, whose Escape it is.
+ */
+function useEscapeCloses(queue: ToastQueue, showing: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !showing) return;
+    const closeNewest = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (document.querySelector('[aria-modal="true"]')) return;
+      queue.dismissNewest();
+    };
+    document.addEventListener('keydown', closeNewest);
+    return () => document.removeEventListener('keydown', closeNewest);
+  }, [queue, showing]);
 }
 
 function ToastView({ toast, queue }: { toast: ShownToast; queue: ToastQueue }) {

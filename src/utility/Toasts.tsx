@@ -2,7 +2,7 @@ import React from 'react';
 import { toast, Toaster } from 'sonner-native';
 
 import { ToastCloseButton } from './ToastCloseButton';
-import { TOAST_DURATION_MS, ToastRequest } from './toastQueue';
+import { toastDuration, ToastRequest } from './toastQueue';
 
 let nextId = 1;
 
@@ -11,7 +11,7 @@ export function presentToast(request: ToastRequest): void {
   const id = `toast-${nextId++}`;
   toast[request.kind](request.title, {
     id,
-    duration: TOAST_DURATION_MS,
+    duration: toastDuration(request.title),
     closeButton: true,
     close: <ToastCloseButton onPress={() => toast.dismiss(id)} color={request.closeMarkColor} />,
     style: request.toastStyle,

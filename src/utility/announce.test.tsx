@@ -3,7 +3,7 @@ import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { LiveRegion } from '../common/widgets/LiveRegion';
-import { announce } from './announce';
+import { announce, clearAnnouncement, withdrawAnnouncement } from './announce';
 
 const platform = Platform.OS;
 afterEach(() => {
@@ -54,4 +54,33 @@ it('on the web puts a repeated message in a fresh node, so it is read again', ()
   act(() => announce('কপি হয়েছে'));
 
   expect(screen.getByText('কপি হয়েছে')).not.toBe(first);
+});
+
+describe('on the web, a message that no longer holds', () => {
+  beforeEach(() => {
+    Platform.OS = 'web';
+    render(<LiveRegion />);
+  });
+
+  it('leaves the region when withdrawn, while the region still holds it', () => {
+    act(() => announce('৩ টি ফলাফল পাওয়া গেছে'));
+    act(() => withdrawAnnouncement('৩ টি ফলাফল পাওয়া গেছে'));
+    expect(liveText()).toBe('');
+  });
+
+  it('stays withdrawn: a later message is not taken away by withdrawing an older one', () => {
+    act(() => announce('৩ টি ফলাফল পাওয়া গেছে'));
+    act(() => announce('কপি হয়েছে'));
+    act(() => withdrawAnnouncement('৩ টি ফলাফল পাওয়া গেছে'));
+    expect(liveText()).toBe('কপি হয়েছে');
+  });
+
+  it('is emptied by a clear, and a clear of an empty region draws nothing new', () => {
+    act(() => announce('কপি হয়েছে'));
+    act(() => clearAnnouncement());
+    expect(liveText()).toBe('');
+    const emptyNode = screen.getByTestId('live-region').children[0];
+    act(() => clearAnnouncement());
+    expect(screen.getByTestId('live-region').children[0]).toBe(emptyNode);
+  });
 });

@@ -16,7 +16,15 @@ export interface ShownToast extends ToastRequest {
   id: number;
 }
 
-export const TOAST_DURATION_MS = 2000;
+// Long enough to read a short title at a glance, a little longer for every letter more.
+const BASE_TOAST_MS = 3500;
+const PER_CHARACTER_MS = 50;
+const MAX_TOAST_MS = 10_000;
+
+/** How long a toast stays by itself: its time grows with its title, up to ten seconds. */
+export function toastDuration(title: string): number {
+  return Math.min(MAX_TOAST_MS, BASE_TOAST_MS + PER_CHARACTER_MS * title.length);
+}
 
 interface Timer {
   handle: ReturnType<typeof setTimeout> | null;
@@ -29,8 +37,8 @@ interface Timer {
 export type ToastHolder = 'pointer' | 'focus';
 
 /**
- * The toasts on screen, newest first. Each closes itself `duration` ms after
- * it appeared; while it is held (hovered or focused) its clock stands still.
+ * The toasts on screen, newest first. Each closes itself its `durationOf` ms
+ * after it appeared; while it is held (hovered or focused) its clock stands still.
  */
 export class ToastQueue {
   private toasts: ShownToast[] = [];
@@ -39,14 +47,14 @@ export class ToastQueue {
   private nextId = 1;
 
   constructor(
-    private readonly duration = TOAST_DURATION_MS,
+    private readonly durationOf: (title: string) => number = toastDuration,
     private readonly now: () => number = Date.now,
   ) {}
 
   show(request: ToastRequest): number {
     const id = this.nextId++;
     this.toasts = [{ ...request, id }, ...this.toasts];
-    this.timers.set(id, { handle: null, remaining: this.duration, startedAt: 0, holders: new Set() });
+    this.timers.set(id, { handle: null, remaining: this.durationOf(request.title), startedAt: 0, holders: new Set() });
     this.run(id);
     this.announce();
     return id;
@@ -79,6 +87,11 @@ export class ToastQueue {
     timer.holders.delete(by);
     if (timer.handle || timer.holders.size > 0) return;
     this.run(id);
+  }
+
+  /** Closes the newest toast, as its close button would. */
+  dismissNewest(): void {
+    if (this.toasts.length > 0) this.dismiss(this.toasts[0].id);
   }
 
   getSnapshot = (): ShownToast[] => this.toasts;

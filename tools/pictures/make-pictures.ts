@@ -214,19 +214,17 @@ function backPattern(): string {
   return svgPage(w, h, body, defs);
 }
 
-// A home tile: a coloured field, a pattern, a large faint motif and the section's name.
-function tile(name: string, from: string, to: string, icon: IconName): string {
+// A home tile: a coloured field, a pattern and a large faint motif. The app draws the section's name over it as text.
+function tile(from: string, to: string, icon: IconName): string {
   const w = 540;
   const h = 300;
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
-    ${starPattern('stars', 80, palette.paleGold, 1.5)}
-    <filter id="shadow"><feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="#000" flood-opacity="0.5"/></filter>`;
+    ${starPattern('stars', 80, palette.paleGold, 1.5)}`;
   const body = `<rect width="${w}" height="${h}" fill="url(#bg)"/>
     <rect width="${w}" height="${h}" fill="url(#stars)" opacity="0.16"/>
     <g transform="translate(318 78) scale(0.95)" opacity="0.22">${icons[icon](palette.paleGold)}</g>
-    <rect x="14" y="14" width="${w - 28}" height="${h - 28}" fill="none" stroke="${palette.gold}" stroke-width="3" opacity="0.7"/>
-    <text class="name" x="${w / 2}" y="${h / 2 + 30}" text-anchor="middle" font-size="86" fill="#FFFFFF" filter="url(#shadow)">${name}</text>`;
+    <rect x="14" y="14" width="${w - 28}" height="${h - 28}" fill="none" stroke="${palette.gold}" stroke-width="3" opacity="0.7"/>`;
   return svgPage(w, h, body, defs);
 }
 
@@ -346,10 +344,10 @@ interface Raster {
 const rasters: Raster[] = [
   { file: 'background.png', width: 720, height: 1380, html: background() },
   { file: 'backPatarn.jpg', width: 720, height: 1380, html: backPattern() },
-  { file: 'pic1.jpg', width: 540, height: 300, html: tile('মাসআলা', palette.teal, palette.night, 'book') },
-  { file: 'pic2.jpg', width: 540, height: 300, html: tile('প্রবন্ধ', '#2F4A8A', palette.navy, 'quill') },
-  { file: 'pic3.jpg', width: 540, height: 300, html: tile('ডোনেশন', '#A0283F', palette.wine, 'heart') },
-  { file: 'pic4.jpg', width: 540, height: 300, html: tile('তারোভা', '#A8761E', palette.umber, 'domeAndMoon') },
+  { file: 'pic1.jpg', width: 540, height: 300, html: tile(palette.teal, palette.night, 'book') },
+  { file: 'pic2.jpg', width: 540, height: 300, html: tile('#2F4A8A', palette.navy, 'quill') },
+  { file: 'pic3.jpg', width: 540, height: 300, html: tile('#A0283F', palette.wine, 'heart') },
+  { file: 'pic4.jpg', width: 540, height: 300, html: tile('#A8761E', palette.umber, 'domeAndMoon') },
   { file: 'masalaimage.jpg', width: 1080, height: 420, html: darkBanner(palette.teal, palette.night, 'book') },
   { file: 'probondho.jpg', width: 1080, height: 420, html: darkBanner('#2F4A8A', palette.navy, 'quill') },
   { file: 'donationImage.jpg', width: 1080, height: 420, html: donationBanner() },

@@ -16,6 +16,7 @@ import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
 import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
+import { followReducedMotion } from '../reducedMotion';
 import { useFontScale } from '../fontScale';
 import { RootStackParamList, screenTitle, webLinking } from '../navigation';
 import { initialSafeAreaMetrics } from '../safeAreaMetrics';
@@ -57,7 +58,12 @@ const documentTitle = { formatter: (options: { title?: string } | undefined) => 
 const inColumn = Platform.OS === 'web';
 
 const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation }) => (
-  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>{children}</ScreenErrorBoundary>
+  <ScreenErrorBoundary onHome={() => navigation.dispatch(StackActions.popToTop())}>
+    {/* each screen is the page's main content; the dialog, the toasts and the live region sit outside it */}
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  </ScreenErrorBoundary>
 );
 
 function navigatorReady(): void {
@@ -87,6 +93,7 @@ export function Tarova({
   // Once, before the home screen is first built.
   useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts));
   useState(installFocusRing);
+  useState(followReducedMotion);
   // Known before the first render, so the screens are built in the frame's own render.
   const [safeArea] = useState(initialSafeAreaMetrics);
   useState(watchStartupPopState);
@@ -137,4 +144,5 @@ export function Tarova({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: AppColors.appBarDarkColor },
   column: { flex: 1, overflow: 'hidden' },
+  main: { flex: 1 },
 });

@@ -45,7 +45,7 @@ export function JogajogWidget({
       android_ripple={{ color: blackAt(0.2), foreground: true }}
       accessibilityRole="link"
       accessibilityLabel={label}
-      style={[styles.tapTarget, { minHeight: h(45) }]}
+      style={[styles.tapTarget, { minHeight: h(45) - 2 * spacing.xs }]}
     >
       <View style={[styles.card, { backgroundColor: color }]}>
         <View style={{ width: w(10) }} />
@@ -65,11 +65,16 @@ export function JogajogWidget({
 }
 
 const styles = StyleSheet.create({
-  tapTarget: { marginHorizontal: spacing.sm, borderRadius: 20, overflow: 'hidden' },
-  // The card keeps a little air around it so neighbouring rows stay apart.
+  // A little air around the row keeps neighbouring rows apart; the link is the coloured row
+  // itself, so its focus ring lies on the row's colour.
+  tapTarget: {
+    marginHorizontal: spacing.sm + spacing.xs,
+    marginVertical: spacing.xs,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+  },
   card: {
     flex: 1,
-    margin: spacing.xs,
     paddingVertical: spacing.xs,
     borderRadius: radius.card,
     flexDirection: 'row',

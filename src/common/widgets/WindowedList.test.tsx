@@ -107,6 +107,49 @@ it('scrolled row by row, mounts and unmounts rows four at a time', () => {
   ]);
 });
 
+describe('rows of their own heights', () => {
+  // even rows 50 tall, odd ones 100: every pair of rows takes 150
+  const heightOf = (item: number) => (item % 2 === 0 ? 50 : 100);
+
+  function renderMixed() {
+    const view = render(
+      <WindowedList
+        data={thousand}
+        rowHeight={heightOf}
+        keyOf={String}
+        renderRow={(item) => <Text>row {item}</Text>}
+        header={<Text>the header</Text>}
+        headerHeight={HEADER_HEIGHT}
+        overscan={OVERSCAN}
+      />,
+    );
+    const scroller = view.UNSAFE_getByType(ScrollView);
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: VIEW_HEIGHT } } });
+    return scroller;
+  }
+
+  it('places each row under the ones before it, and holds them in a body as tall as all of them', () => {
+    renderMixed();
+    expect([0, 1, 2, 3].map(offsetOf)).toEqual([0, 50, 150, 200]);
+    const body = styledAncestor(styledAncestor(screen.getByText('row 0'), 'top'), 'height');
+    expect(StyleSheet.flatten(body.props.style).height).toBe(500 * 150);
+  });
+
+  it.each([
+    // scrolled to, first and last row in view (the view shows y - 100 to y + 400 of the rows), first and last mounted
+    [15_100, 200, 206, 196, 211],
+    [15_150, 201, 207, 196, 211],
+    [15_260, 202, 209, 196, 215],
+  ])('scrolled to %d px, has rows %d to %d in view and %d to %d mounted', (y, firstInView, lastInView, first, last) => {
+    const scroller = renderMixed();
+    scrollTo(scroller, y);
+    expect(mountedRows()).toEqual(range(first, last));
+    const placeOf = (row: number) => Math.floor(row / 2) * 150 + (row % 2) * 50;
+    expect(offsetOf(firstInView)).toBe(placeOf(firstInView));
+    expect(offsetOf(lastInView)).toBe(placeOf(lastInView));
+  });
+});
+
 it('holds its rows in a body as tall as all of them before it is scrolled', () => {
   renderList();
   const row = styledAncestor(screen.getByText('row 0'), 'top');

@@ -1,4 +1,13 @@
-import React, { memo, ReactElement, startTransition, useCallback, useEffect, useReducer, useState } from 'react';
+import React, {
+  memo,
+  ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 import {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -16,8 +25,11 @@ import { RowBox } from './rowElements';
 
 export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'keyboardShouldPersistTaps'> {
   data: readonly T[];
-  /** Every row is this tall, its gap included: the list knows its length and each row's place before drawing any. */
-  rowHeight: number;
+  /**
+   * Each row's height, its gap included, known before it is drawn: the list
+   * knows its length and each row's place before drawing any.
+   */
+  rowHeight: number | ((item: T) => number);
   keyOf: (item: T) => string;
   /** Keep it the same function while nothing it draws changes: rows it drew are then not drawn again. */
   renderRow: (item: T, position: number) => ReactElement;
@@ -29,6 +41,8 @@ export interface WindowedListProps<T> extends Pick<ScrollViewProps, 'style' | 'k
   empty?: ReactElement | null;
   /** Rows mounted beyond each edge of the view, at least. */
   overscan?: number;
+  /** Told how wide the rows are, once laid out and whenever that changes: rows whose height follows their width need it. */
+  onRowsWidth?: (width: number) => void;
 }
 
 /** The rows [first, end) that lie in or near the view. */
@@ -38,6 +52,29 @@ export interface RowWindow {
 }
 
 const ROW_BATCH = 4;
+
+/** Where each row starts, counted from the top of the rows, and where the last one ends. */
+export function rowOffsets<T>(data: readonly T[], rowHeight: number | ((item: T) => number)): number[] {
+  const offsets = [0];
+  for (const item of data) {
+    const height = typeof rowHeight === 'number' ? rowHeight : rowHeight(item);
+    offsets.push(offsets[offsets.length - 1] + height);
+  }
+  return offsets;
+}
+
+/** The row that holds the point `y` below the top of the rows (before the first: -1; after the last: the count). */
+function rowAt(offsets: readonly number[], y: number): number {
+  if (y < 0) return -1;
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1] <= y) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
 
 /**
  * The rows in the view, when it shows `top` to `top + height` of the content,
@@ -49,12 +86,15 @@ export function rowWindow(
   top: number,
   height: number,
   headerHeight: number,
-  rowHeight: number,
-  count: number,
+  offsets: readonly number[],
   overscan: number,
 ): RowWindow {
-  let first = Math.floor((top - headerHeight) / rowHeight);
-  let end = Math.ceil((top + height - headerHeight) / rowHeight);
+  const count = offsets.length - 1;
+  let first = rowAt(offsets, top - headerHeight);
+  // the row holding the view's bottom edge is in view unless the edge is exactly its top
+  const bottom = top + height - headerHeight;
+  const last = rowAt(offsets, bottom);
+  let end = last < 0 || offsets[last] === bottom ? last : last + 1;
   if (overscan > 0) {
     first = Math.floor((first - overscan) / ROW_BATCH) * ROW_BATCH;
     end = Math.ceil((end + overscan) / ROW_BATCH) * ROW_BATCH;
@@ -101,15 +141,15 @@ class ViewPlace {
   }
 
   /** The rows to mount: the same object while they stay the same, so scrolling within a row draws nothing. */
-  rows(rowHeight: number, count: number, overscan: number): RowWindow {
-    const next = rowWindow(this.scrollY, this.viewHeight, this.headerHeight, rowHeight, count, overscan);
+  rows(offsets: readonly number[], overscan: number): RowWindow {
+    const next = rowWindow(this.scrollY, this.viewHeight, this.headerHeight, offsets, overscan);
     if (next.first !== this.shown.first || next.end !== this.shown.end) this.shown = next;
     return this.shown;
   }
 }
 
 /**
- * A scrolling list of rows of one fixed height, the header scrolling with them.
+ * A scrolling list of rows whose heights are known before drawing, the header scrolling with them.
  * Only the rows in or near the view are mounted, each placed at its own offset
  * inside a body as tall as all rows, so the scroll extent is right from the
  * start. Scrolling draws only the rows that come into the window: the list,
@@ -126,6 +166,7 @@ export const WindowedList = memo(function WindowedList<T>({
   overscan = DEFAULT_OVERSCAN,
   style,
   keyboardShouldPersistTaps,
+  onRowsWidth,
 }: WindowedListProps<T>) {
   const windowHeight = useWindowDimensions().height;
   const [place] = useState(() => new ViewPlace(windowHeight, headerHeight));
@@ -141,9 +182,13 @@ export const WindowedList = memo(function WindowedList<T>({
   );
   const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      if (shown(event)) place.update({ headerHeight: event.nativeEvent.layout.height });
+      if (!shown(event)) return;
+      place.update({ headerHeight: event.nativeEvent.layout.height });
+      // the header spans the rows' width: the scroller's own, less any scroll bar
+      const { width } = event.nativeEvent.layout;
+      if (width > 0) onRowsWidth?.(width);
     },
-    [place],
+    [place, onRowsWidth],
   );
 
   return (
@@ -174,36 +219,45 @@ interface RowsProps<T> extends Pick<WindowedListProps<T>, 'data' | 'rowHeight' |
 /** The body as tall as every row, holding the rows of the window. */
 function Rows<T>({ place, data, rowHeight, keyOf, renderRow, overscan }: RowsProps<T>) {
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const offsets = useMemo(() => rowOffsets(data, rowHeight), [data, rowHeight]);
   useEffect(() => {
-    let shown = place.rows(rowHeight, data.length, overscan);
+    let shown = place.rows(offsets, overscan);
     return place.subscribe(() => {
-      const now = place.rows(rowHeight, data.length, overscan);
+      const now = place.rows(offsets, overscan);
       if (now === shown) return;
       shown = now;
       // Drawn between frames rather than before the next one: scrolling never waits for new rows.
       startTransition(redraw);
     });
-  }, [place, rowHeight, data, overscan]);
-  const { first, end } = place.rows(rowHeight, data.length, overscan);
+  }, [place, offsets, overscan]);
+  const { first, end } = place.rows(offsets, overscan);
   const rows: ReactElement[] = [];
   for (let position = first; position < end; position += 1) {
     const item = data[position];
-    rows.push(<Row key={keyOf(item)} item={item} position={position} rowHeight={rowHeight} renderRow={renderRow} />);
+    rows.push(
+      <Row
+        key={keyOf(item)}
+        item={item}
+        position={position}
+        top={offsets[position]}
+        height={offsets[position + 1] - offsets[position]}
+        renderRow={renderRow}
+      />,
+    );
   }
-  return <View style={{ height: data.length * rowHeight }}>{rows}</View>;
+  return <View style={{ height: offsets[data.length] }}>{rows}</View>;
 }
 
 interface RowProps<T> {
   item: T;
   position: number;
-  rowHeight: number;
+  top: number;
+  height: number;
   renderRow: (item: T, position: number) => ReactElement;
 }
 
-const Row = memo(function Row<T>({ item, position, rowHeight, renderRow }: RowProps<T>) {
-  return (
-    <RowBox style={[styles.row, { top: position * rowHeight, height: rowHeight }]}>{renderRow(item, position)}</RowBox>
-  );
+const Row = memo(function Row<T>({ item, position, top, height, renderRow }: RowProps<T>) {
+  return <RowBox style={[styles.row, { top, height }]}>{renderRow(item, position)}</RowBox>;
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({

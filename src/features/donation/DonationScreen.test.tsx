@@ -342,6 +342,8 @@ describe('paying', () => {
   it('empties the live region of the checking line when the payment ends in the dialog', async () => {
     renderScreen(new MemoryDatabase());
     await settle();
+    // the screen's own opening empties the region too; the payment's end is what is checked here
+    jest.mocked(clearAnnouncement).mockClear();
     act(() => payments.show({ checking: true }));
     expect(clearAnnouncement).not.toHaveBeenCalled();
     act(() => payments.show({ checking: false }));

@@ -6,7 +6,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
-import { useScreenFocus } from '../../app/screenFocus';
+import { useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
@@ -26,6 +26,9 @@ import { announce, clearAnnouncement } from '../../utility/announce';
 import { PaymentEnd, Payments } from '../../services/payments';
 import { DonationCause, DonationCausesController } from './controller/DonationCausesController';
 import { takaCard } from './takaCard';
+
+/** The preset amounts' name, as a group. */
+const CHIPS_NAME = 'টাকার পরিমাণ বেছে নিন';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '500', '1000', '5000'];
 const HEADING = 'ডোনেশন';
@@ -82,6 +85,7 @@ function PaymentCheck({ payments }: { payments: Payments }) {
     else if (announced.current) clearAnnouncement();
     announced.current = notice !== null;
   }, [notice]);
+  useSaidAgainWhenShown(notice);
   if (!notice) return null;
   return (
     <View style={styles.check}>
@@ -117,6 +121,7 @@ export function DonationScreen() {
   useEffect(() => {
     if (problemText) announce(problemText);
   }, [problemText]);
+  useSaidAgainWhenShown(problemText);
 
   const editAmount = (text: string) => {
     setAmountText(text);
@@ -167,7 +172,7 @@ export function DonationScreen() {
         </View>
 
         <View style={styles.panel}>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="group" aria-label={CHIPS_NAME}>
             {PRESET_AMOUNTS.map((label) => takaCard(label, () => editAmount(label), amountText === label))}
           </View>
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeSize } from '../../app/tokens';
-import { chosenProps } from '../../common/widgets/accessibility';
+import { chosenProps, hiddenFromAccessibility } from '../../common/widgets/accessibility';
+import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { Text } from '../../common/widgets/Text';
 import { useScale } from '../../app/scale';
 
@@ -27,8 +28,14 @@ function TakaCard({ label, onTap, chosen }: TakaCardProps) {
       {...chosenProps(chosen)}
       style={({ pressed }) => [styles.target, { opacity: pressed ? PRESSED_OPACITY : 1 }]}
     >
-      <View style={[styles.pill, { minHeight: h(40), borderRadius: h(20) }]}>
-        <Text face="amount" size={typeSize.label} color={MaterialColors.black}>
+      {/* the chosen chip shows it by a mark, a border and bold digits, not by a colour alone */}
+      <View style={[styles.pill, chosen && styles.chosenPill, { minHeight: h(40), borderRadius: h(20) }]}>
+        {chosen && (
+          <View {...hiddenFromAccessibility}>
+            <MaterialIcons name="check-circle" size={16} color={AppColors.appDeepGreen} />
+          </View>
+        )}
+        <Text face="amount" weight={chosen ? 700 : 400} size={typeSize.label} color={MaterialColors.black}>
           {label}
         </Text>
       </View>
@@ -43,5 +50,13 @@ export function takaCard(label: string, onTap: () => void, chosen: boolean): Rea
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TOUCH_HEIGHT, justifyContent: 'center' },
-  pill: { width: 100, backgroundColor: MaterialColors.lightGreen50, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    width: 100,
+    backgroundColor: MaterialColors.lightGreen50,
+    flexDirection: 'row',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosenPill: { borderWidth: 2, borderColor: AppColors.appDeepGreen },
 });

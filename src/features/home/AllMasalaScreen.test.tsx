@@ -6,7 +6,7 @@ import { createScale } from '../../app/scale';
 import { Themes } from '../../app/Themes';
 import { CachedDatabase } from '../../services/database/CachedDatabase';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
-import { announce } from '../../utility/announce';
+import { announce, withdrawAnnouncement } from '../../utility/announce';
 import { ProcessSavedCopies } from '../../testing/ProcessSavedCopies';
 import { registerControllers, renderInStack } from '../../testing/readingStack';
 import { settle } from '../../testing/settle';
@@ -220,6 +220,18 @@ it('tells a screen reader how many cards a search left, once the typing pauses, 
   expect(jest.mocked(announce).mock.calls).toEqual([['২ টি ফলাফল পাওয়া গেছে'], ['কোনো ফলাফল পাওয়া যায়নি']]);
 });
 
+it('takes a said count out of the live region once the query it was for changes or is cleared', async () => {
+  await openRulings();
+  jest.mocked(withdrawAnnouncement).mockClear();
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+
+  fireEvent.changeText(box, 'রোজা');
+  await waitFor(() => expect(announce).toHaveBeenCalledWith('২ টি ফলাফল পাওয়া গেছে'));
+  expect(withdrawAnnouncement).not.toHaveBeenCalled();
+  fireEvent.changeText(box, '');
+  await waitFor(() => expect(withdrawAnnouncement).toHaveBeenCalledWith('২ টি ফলাফল পাওয়া গেছে'));
+});
+
 describe('offline', () => {
   const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 
@@ -276,5 +288,24 @@ describe('offline', () => {
     expect(shownCards()).toHaveLength(5);
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
     expect(announce).not.toHaveBeenCalledWith(OFFLINE_LINE);
+  });
+});
+
+describe('card heights', () => {
+  // Nine letters that each take width: on Android at most 0.56 × 16 ≈ 9 px each, a space as much.
+  const WORD = 'কখগঘঙচছজঝ';
+  const twelveWords = Array.from({ length: 12 }, () => WORD).join(' ');
+
+  function heightOfCard(label: string): unknown {
+    return StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).height;
+  }
+
+  it('gives a long title every line it needs, and a short one the two lines of old', async () => {
+    await openRulings(new MemoryDatabase({ masala: [record('01', 'নমুনা ছোট'), record('02', twelveWords)] }));
+    // 360 wide, less 16 of margin, 20 of padding, 36 of badge and 10 beside it: 278, three words a line;
+    // a line is 25 high, the card's padding 20.
+    expect(heightOfCard('১ নমুনা ছোট')).toBe(2 * 25 + 20);
+    expect(heightOfCard(`২ ${twelveWords}`)).toBe(4 * 25 + 20);
+    expect(screen.getByText(twelveWords).props.numberOfLines).toBeUndefined();
   });
 });

@@ -32,11 +32,13 @@ import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
+import { readingTextWidth } from '../../common/widgets/textWidth';
 import { WindowedList } from '../../common/widgets/WindowedList';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
+import { wrappedLines } from './cardLayout';
 import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
 import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
 
@@ -108,7 +110,18 @@ export function AllMasalaScreen() {
   // Only a card with a line of text changes with the query; a title-only card keeps its props.
   const textQuery = listInTexts ? foldedQuery : '';
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
-  const layout = useMemo(() => listLayout(scale, listInTexts), [scale, listInTexts]);
+  const [rowsWidth, setRowsWidth] = useState(scale.width);
+  const { fontScale } = scale;
+  // Measured once per list, text size and width, not on every keystroke.
+  const titleLines = useMemo(
+    () => masalaList.map((record, index) => titleLinesOf(record.title, index, rowsWidth, fontScale)),
+    [masalaList, rowsWidth, fontScale],
+  );
+  const cardHeightOf = useCallback(
+    (index: number) => cardHeight(titleLines[index], listInTexts, fontScale),
+    [titleLines, listInTexts, fontScale],
+  );
+  const cardStep = useCallback((index: number) => cardHeightOf(index) + CARD_GAP, [cardHeightOf]);
   useResultAnnouncement(foldedQuery, shownIndexes.length);
   const heading = useScreenFocus<TextRef>();
 
@@ -125,11 +138,12 @@ export function AllMasalaScreen() {
         foldedTitle={search.titles[index]}
         foldedText={foldedTexts?.[index] ?? null}
         textQuery={textQuery}
+        height={cardHeightOf(index)}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, search, foldedTexts, textQuery, styles, openDetail],
+    [masalaList, search, foldedTexts, textQuery, cardHeightOf, styles, openDetail],
   );
 
   // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
@@ -179,11 +193,12 @@ export function AllMasalaScreen() {
         <QueryContext.Provider value={foldedQuery}>
           <WindowedList
             data={shownIndexes}
-            rowHeight={layout.cardStep}
+            rowHeight={cardStep}
             keyOf={String}
             renderRow={buildCard}
             header={header}
-            headerHeight={layout.headerHeight}
+            headerHeight={scale.h(HEADER_HEIGHT)}
+            onRowsWidth={setRowsWidth}
             empty={emptyList}
             keyboardShouldPersistTaps="handled"
           />
@@ -264,6 +279,13 @@ interface SearchFieldProps {
 // as a transition, after the field's frame.
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
+  const { fontScale } = useScale();
+  const hint = title + ' খুঁজুন';
+  // Never narrower than its hint, its only visible label: under large text the switch goes to the next line instead.
+  const hintWidth = useMemo(
+    () => Math.ceil(readingTextWidth(hint, typeSize.body * fontScale, 700)) + 2 * SEARCH_INPUT_PADDING + 1,
+    [hint, fontScale],
+  );
   const changeSearch = (text: string) => {
     setEmpty(text === '');
     startTransition(() => onSearchChange(text));
@@ -271,13 +293,13 @@ const SearchField = memo(function SearchField({ title, onSearchChange, styles }:
   return (
     <TextInput
       onChangeText={changeSearch}
-      placeholder={title + ' খুঁজুন'}
+      placeholder={hint}
       placeholderTextColor={SemanticColors.hint}
-      accessibilityLabel={title + ' খুঁজুন'}
+      accessibilityLabel={hint}
       variant="titleMedium"
       placeholderFace={empty ? 'reading' : undefined}
       placeholderWeight={700}
-      style={[styles.searchInput, empty && styles.searchHint]}
+      style={[styles.searchInput, { minWidth: hintWidth }, empty && styles.searchHint]}
       autoCorrect={false}
     />
   );
@@ -291,6 +313,8 @@ interface MasalaCardProps {
   foldedText: FoldedText | null;
   /** The query its line of text is cut around, while the texts are searched; the title reads it itself. */
   textQuery: string;
+  /** Room for every line of its title. */
+  height: number;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
@@ -332,7 +356,6 @@ const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }:
       size={CARD_TITLE_SIZE}
       color={SemanticColors.cardTitle}
       style={alone ? styles.cardTitleAlone : styles.cardTitle}
-      numberOfLines={2}
     >
       {highlightedRuns(highlightFolded(title, foldedTitle, foldedQuery), styles.match)}
     </RowText>
@@ -355,6 +378,7 @@ const MasalaCard = memo(function MasalaCard({
   foldedTitle,
   foldedText,
   textQuery,
+  height,
   styles,
   onOpen,
 }: MasalaCardProps) {
@@ -365,7 +389,7 @@ const MasalaCard = memo(function MasalaCard({
   );
   return (
     <RowButton
-      style={[styles.card, foldedText !== null && styles.cardWithText]}
+      style={[styles.card, { height }]}
       onPress={() => onOpen(record)}
       accessibilityLabel={number + ' ' + record.title + (excerpt ? ', ' + joined(excerpt) : '')}
     >
@@ -391,27 +415,49 @@ const MasalaCard = memo(function MasalaCard({
   );
 });
 
-// Noto Serif Bengali's own line height, set so that every card is as tall.
+// Noto Serif Bengali's own line height, set so that a card's height follows from its number of lines.
 const lineOf = (fontSize: number) => Math.round(fontSize * 1.5625);
 const CARD_TITLE_SIZE = 16;
 const EXCERPT_SIZE = 14;
 const EXCERPT_GAP = 2;
 const CARD_PADDING = 10;
 const CARD_GAP = 8;
+const CARD_MARGIN = 8;
+const BADGE_MIN_WIDTH = 36;
+const BADGE_PADDING = 10;
+const BADGE_GAP = 10;
+// A title of one line gets a card as tall as one of two, as the list has always drawn them.
+const MIN_TITLE_LINES = 2;
+
+/** How wide a card's title may run: the row less the card's margins and padding, and the number badge beside it. */
+function titleLineWidth(rowsWidth: number, number: string, fontScale: number): number {
+  const numberWidth = Math.ceil(readingTextWidth(number, typeSize.body * fontScale, 700));
+  const badge = Math.max(BADGE_MIN_WIDTH, numberWidth + 2 * BADGE_PADDING);
+  return rowsWidth - 2 * CARD_MARGIN - 2 * CARD_PADDING - badge - BADGE_GAP;
+}
+
+/** How many lines the card of the record at `index` gives its title: all it needs, at least two. */
+function titleLinesOf(title: string, index: number, rowsWidth: number, fontScale: number): number {
+  const size = CARD_TITLE_SIZE * fontScale;
+  const number = convertToBengaliNumerals(String(index + 1));
+  // a pixel to spare, for the rounding of the browser's or the phone's own layout
+  const lineWidth = titleLineWidth(rowsWidth, number, fontScale) - 1;
+  const lines = wrappedLines(title, lineWidth, (text) => readingTextWidth(text, size, 700));
+  return Math.max(MIN_TITLE_LINES, lines);
+}
 
 /**
- * Every card is as tall as one with a two-line title (and, while the texts are
- * searched, its line of text), so the list knows its length and each card's
- * place before drawing them. Line heights grow with the reader's font scale.
+ * A card is as tall as its title's lines (and, while the texts are searched,
+ * its line of text), so the list knows its length and each card's place
+ * before drawing them. Line heights grow with the reader's font scale.
  */
-function cardHeight(inTexts: boolean, fontScale: number): number {
-  const title = 2 * lineOf(CARD_TITLE_SIZE) * fontScale;
+function cardHeight(titleLines: number, inTexts: boolean, fontScale: number): number {
+  const title = titleLines * lineOf(CARD_TITLE_SIZE) * fontScale;
   return title + (inTexts ? EXCERPT_GAP + lineOf(EXCERPT_SIZE) * fontScale : 0) + 2 * CARD_PADDING;
 }
 
-function listLayout(scale: Scale, inTexts: boolean) {
-  return { headerHeight: scale.h(140), cardStep: cardHeight(inTexts, scale.fontScale) + CARD_GAP };
-}
+const HEADER_HEIGHT = 140;
+const SEARCH_INPUT_PADDING = 8;
 
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
@@ -420,7 +466,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     header: {
       width: '100%',
       // grows with the reader's font size rather than clipping the title or the search box
-      minHeight: listLayout(scale, false).headerHeight,
+      minHeight: scale.h(HEADER_HEIGHT),
       paddingVertical: spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
@@ -432,6 +478,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
       marginTop: 8,
       width: '100%',
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       backgroundColor: MaterialColors.white,
       borderRadius: 4,
@@ -439,9 +486,8 @@ function createStyles(theme: AppTheme, scale: Scale) {
     },
     searchInput: {
       flex: 1,
-      minWidth: 0,
       paddingVertical: 6,
-      paddingHorizontal: 8,
+      paddingHorizontal: SEARCH_INPUT_PADDING,
       borderWidth: 0,
     },
     searchHint: { fontSize: typeSize.body, lineHeight: undefined },
@@ -471,18 +517,17 @@ function createStyles(theme: AppTheme, scale: Scale) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      height: cardHeight(false, scale.fontScale),
-      marginHorizontal: 8,
+      marginHorizontal: CARD_MARGIN,
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
       borderRadius: 8,
       backgroundColor: theme.dark ? AppColors.appBarDarkColor : MaterialColors.grey200,
     },
     badge: {
-      minWidth: 36,
-      paddingHorizontal: 10,
+      minWidth: BADGE_MIN_WIDTH,
+      paddingHorizontal: BADGE_PADDING,
       paddingVertical: 4,
-      marginRight: 10,
+      marginRight: BADGE_GAP,
       borderRadius: 50,
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
@@ -490,7 +535,6 @@ function createStyles(theme: AppTheme, scale: Scale) {
     cardBody: { flex: 1 },
     cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardTitleAlone: { flex: 1, minWidth: 0, lineHeight: lineOf(CARD_TITLE_SIZE) },
-    cardWithText: { height: cardHeight(true, scale.fontScale) },
     match: { color: SemanticColors.searchMatch },
     excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
@@ -91,6 +91,26 @@ describe('HomeScreen', () => {
     renderApp();
     for (const label of ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
+
+  it('draws each tile’s name as text on it, read once, as the button’s name', () => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    for (const label of ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']) {
+      const tile = screen.getByRole('button', { name: label });
+      expect(within(tile).getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(within(tile).queryByText(label)).toBeNull();
+    }
+  });
+
+  it('holds the date card and the tiles in one scrolling view, so large text or a low window never hides a tile', () => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroller).getByText(/ খ্রিস্টাব্দ$/)).toBeOnTheScreen();
+    for (const label of ['মাসআলা', 'প্রবন্ধ', 'ডোনেশন', 'তারোভা']) {
+      expect(within(scroller).getByRole('button', { name: label })).toBeOnTheScreen();
     }
   });
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View, ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
@@ -12,16 +12,20 @@ import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
+import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
 
+const HOME_HEADING = 'তারোভা';
 const TOP_BAND = 230;
 const GRID_TOP_GAP = 40;
 const TILE_HEIGHT = 100;
 const TILE_GAP = 4;
 const SIDE_MARGIN = 10;
 const OUTER_RADIUS = 16;
+// The tile pictures are drawn 300 high with the name's place at 86 px type: a third of that at a tile 100 high.
+const TILE_WORD_SIZE = (86 * TILE_HEIGHT) / 300;
 
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
 
@@ -73,7 +77,12 @@ export function HomeScreen() {
 
   return (
     <BackgroundWidget image="background">
-      <View style={styles.column}>
+      {/* the page's heading, for finding one's way by headings; the picture and the tiles show the rest */}
+      <Text heading={1} face="reading" size={typeSize.body} style={styles.unseen}>
+        {HOME_HEADING}
+      </Text>
+      {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           <Text
             face="reading"
@@ -100,15 +109,24 @@ export function HomeScreen() {
             </View>
           ))}
         </View>
-      </View>
+      </ScrollView>
     </BackgroundWidget>
   );
 }
 
 function TileButton({ tile }: { tile: Tile }) {
   const rounded: ViewStyle = { [`border${tile.corner}Radius`]: OUTER_RADIUS };
+  const word = (
+    <Text face="reading" weight={700} size={TILE_WORD_SIZE} color={MaterialColors.white} style={styles.tileWord}>
+      {tile.label}
+    </Text>
+  );
   return (
     <View style={[styles.tile, rounded]}>
+      {/* an unseen copy in the tile's flow: large text grows the tile rather than cut its name */}
+      <View style={[styles.wordPlace, styles.sizer]} {...hiddenFromAccessibility}>
+        {word}
+      </View>
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={tile.label}
@@ -117,18 +135,26 @@ function TileButton({ tile }: { tile: Tile }) {
         style={StyleSheet.absoluteFill}
       >
         {/* under the tile's own layer, so the web's focus ring is drawn over the picture */}
-        <DecorativeImage
-          source={images[tile.picture]}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, styles.underneath]}
-        />
+        <>
+          <DecorativeImage
+            source={images[tile.picture]}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, styles.underneath]}
+          />
+          {/* The name as text, so it grows with the reader's text size; the button already says it. */}
+          <View style={[StyleSheet.absoluteFill, styles.wordPlace]} pointerEvents="none" {...hiddenFromAccessibility}>
+            {word}
+          </View>
+        </>
       </TouchableRipple>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: TOP_BAND },
+  // no layer of its own in the browser (react-native-web gives a scroller one): the corners antialias as before
+  scroller: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' && ({ transform: 'none' } as ViewStyle)) },
+  column: { flexGrow: 1, alignItems: 'center', paddingTop: TOP_BAND, paddingBottom: SIDE_MARGIN },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,
@@ -145,6 +171,18 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grid: { alignSelf: 'stretch', marginHorizontal: SIDE_MARGIN, marginTop: GRID_TOP_GAP, gap: TILE_GAP },
   row: { flexDirection: 'row', gap: TILE_GAP },
-  tile: { flex: 1, height: TILE_HEIGHT, overflow: 'hidden' },
+  tile: { flex: 1, minHeight: TILE_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
   underneath: { zIndex: -1 },
+  // read, not drawn: one pixel, clipped
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0, opacity: 0 },
+  wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  sizer: { opacity: 0 },
+  tileWord: {
+    // as wide as the tile, so a name too long for it breaks onto a second line instead of running out
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    textShadowColor: blackAt(0.5),
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 8 / 3,
+  },
 });

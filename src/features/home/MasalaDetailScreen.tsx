@@ -95,6 +95,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
 }
 
 const RADIUS = radius.xl;
+const ACTION_GAP = spacing.sm;
 
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
@@ -117,6 +118,14 @@ function createStyles(theme: AppTheme, scale: Scale) {
     firstCard: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
     description: { lineHeight: 26 },
-    actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.lg },
+    // The gap, taken again off each side, leaves the evenly spread captions where they are while
+    // they fit; large text wraps each caption under its button, never closer to the next than the gap.
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      gap: ACTION_GAP,
+      paddingVertical: spacing.lg,
+      paddingHorizontal: spacing.md + ACTION_GAP,
+    },
   });
 }

@@ -40,7 +40,8 @@ export function ShareCard({ onTap, label, icon }: ShareCardProps) {
 }
 
 const styles = StyleSheet.create({
-  shareCard: { alignItems: 'center' },
+  // shrinks under large text, its caption wrapping, rather than running into the next one
+  shareCard: { alignItems: 'center', flexShrink: 1 },
   button: {
     width: 48,
     height: 48,
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.appDeepGreen,
   },
-  label: { marginTop: 4 },
+  label: { marginTop: 4, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { announce } from '../../utility/announce';
+import { announce, withdrawAnnouncement } from '../../utility/announce';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 
 export const NO_MATCH_LINE = 'কোনো ফলাফল পাওয়া যায়নি';
@@ -13,11 +13,19 @@ export function resultMessage(shown: number): string {
   return shown === 0 ? NO_MATCH_LINE : `${convertToBengaliNumerals(String(shown))} টি ফলাফল পাওয়া গেছে`;
 }
 
-/** Announces the search's result once the reader pauses typing; nothing for an empty search box. */
+/**
+ * Announces the search's result once the reader pauses typing; nothing for an
+ * empty search box. A count said for an earlier query leaves the live region
+ * as soon as the query changes: it no longer holds.
+ */
 export function useResultAnnouncement(query: string, shown: number): void {
   useEffect(() => {
     if (query === '') return;
-    const timer = setTimeout(() => announce(resultMessage(shown)), TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
+    const message = resultMessage(shown);
+    const timer = setTimeout(() => announce(message), TYPING_PAUSE_MS);
+    return () => {
+      clearTimeout(timer);
+      withdrawAnnouncement(message);
+    };
   }, [query, shown]);
 }

@@ -10,6 +10,7 @@ import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { Text, TextRef } from '../../common/widgets/Text';
 
 const TITLE = 'bKash Checkout';
+const englishText = { lang: 'en' } as object;
 
 /** The checkout page's pink bar; its back arrow cancels the payment. Its title is the page's heading. */
 export function CheckoutAppBar({ onBack }: { onBack: () => void }) {
@@ -26,6 +27,8 @@ export function CheckoutAppBar({ onBack }: { onBack: () => void }) {
         color={MaterialColors.white}
         heading={1}
         style={styles.title}
+        // English words in a Bengali page: read as English
+        {...englishText}
       >
         {TITLE}
       </Text>

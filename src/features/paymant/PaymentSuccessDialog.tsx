@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
+import { useReducedMotion } from '../../app/reducedMotion';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { ReceiptLines } from '../../common/widgets/ReceiptLines';
@@ -13,6 +14,8 @@ import type { Receipt } from '../../services/receipts';
 import { HelperFunction } from '../../utility/HelperFunction';
 
 const HEADING = 'পেমেন্ট সাকসেস';
+// The dialog's description: the line under its heading.
+const MESSAGE_ID = 'payment-dialog-message';
 
 interface PaymentSuccessDialogProps {
   visible: boolean;
@@ -28,10 +31,18 @@ interface PaymentSuccessDialogProps {
 export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSuccessDialogProps) {
   const { width, w, h, sp } = useScale();
   const theme = useAppTheme();
+  // no fade for a reader who asked for less motion
+  const reducedMotion = useReducedMotion();
   // the web's dialog element takes its name from the heading
-  const dialogName = { 'aria-label': HEADING };
+  const dialogName = { 'aria-label': HEADING, 'aria-describedby': MESSAGE_ID };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...dialogName}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      {...dialogName}
+    >
       <View style={styles.screen}>
         {/* a tap outside closes; the keyboard has Escape and the button, so the scrim takes no focus */}
         <View
@@ -54,7 +65,14 @@ export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSucce
             >
               {HEADING}
             </Text>
-            <Text face="interface" weight={300} size={sp(12)} color={theme.dialog.textColor} style={styles.centred}>
+            <Text
+              nativeID={MESSAGE_ID}
+              face="interface"
+              weight={300}
+              size={sp(12)}
+              color={theme.dialog.textColor}
+              style={styles.centred}
+            >
               আপনার পেমেন্টটি সাকসেসফুল হয়েছে,
             </Text>
             {receipt && (

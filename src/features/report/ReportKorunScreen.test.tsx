@@ -40,7 +40,7 @@ it('shows the app bar with its back arrow, the empty field and the button, and n
   expect(screen.getByRole('header', { name: 'রিপোর্ট করুন' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'ফিরে যান' })).toBeOnTheScreen();
   expect(field().props.value).toBe('');
-  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+  expect(screen.queryByText('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন')).toBeNull();
 });
 
 it('refuses an empty report with the message under the field and the error toast, writing nothing', async () => {
@@ -49,8 +49,9 @@ it('refuses an empty report with the message under the field and the error toast
   await openReport(database);
   submit();
   await settle();
-  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(2);
-  expect(jest.mocked(toast.warning).mock.calls.map(([text]) => text)).toEqual(['কোন সমস্যা হয়েছে']);
+  // what to do, under the field and in the toast
+  expect(screen.getByText('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন')).toBeOnTheScreen();
+  expect(jest.mocked(toast.warning).mock.calls.map(([text]) => text)).toEqual(['রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন']);
   expect(storedReports(database)).toEqual([]);
 });
 
@@ -65,7 +66,7 @@ it('stores the text with the item’s title, then empties the field, removes the
   await settle();
   expect(storedReports(database)).toEqual([{ title: 'প্রথম লাইন\nদ্বিতীয় লাইন', masala: masalaTitle }]);
   expect(field().props.value).toBe('');
-  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+  expect(screen.queryByText('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন')).toBeNull();
   expect(jest.mocked(toast.success).mock.calls.map(([text]) => text)).toEqual(['সাকসেস']);
 });
 
@@ -93,7 +94,7 @@ it('still holds unsent text, without the old message, when opened again for anot
   renderInStack('ReportKorunScreen', { collection: 'probondo', id: 'p2' });
   await settle();
   expect(field().props.value).toBe('অসমাপ্ত লেখা');
-  expect(screen.getAllByText('রিপোর্ট করুন')).toHaveLength(1);
+  expect(screen.queryByText('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন')).toBeNull();
   submit();
   await settle();
   expect(storedReports(database)).toEqual([{ title: 'অসমাপ্ত লেখা', masala: 'নমুনা প্রবন্ধ ২' }]);

@@ -11,7 +11,7 @@ import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
-import { invalidFieldProps } from '../../common/widgets/accessibility';
+import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets/accessibility';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
@@ -28,6 +28,7 @@ const FIELD_LINES = 15;
 const FIELD_PADDING = 12;
 const TITLE = 'রিপোর্ট করুন';
 const ERROR_ID = 'report-field-error';
+const FIELD_LABEL = 'রিপোর্টের লেখা';
 
 /** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
@@ -53,7 +54,7 @@ export function ReportKorunScreen() {
   }, [formKey]);
 
   const notices: ReportNotices = {
-    showErrorToast: () => HelperFunction.showErrorToast(theme),
+    showErrorToast: (message) => HelperFunction.showErrorToast(theme, message),
     showSuccessToast: () => HelperFunction.showSuccessToast(theme),
     showKeptToast: () => HelperFunction.showKeptToast(theme),
   };
@@ -71,6 +72,10 @@ export function ReportKorunScreen() {
           <RecordLookupState lookup={lookup} />
         ) : (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {/* the field's name, shown above it as well as read out */}
+            <Text style={styles.label} {...hiddenFromAccessibility}>
+              {FIELD_LABEL}
+            </Text>
             <TextInput
               value={text}
               onChangeText={reportController.setText}
@@ -81,7 +86,7 @@ export function ReportKorunScreen() {
               maxLength={REPORT_MAX_LENGTH}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              accessibilityLabel="রিপোর্টের লেখা"
+              accessibilityLabel={FIELD_LABEL}
               {...invalidFieldProps(ERROR_ID, errorMessage)}
               variant="titleMedium"
               style={[styles.field, focused && styles.fieldFocused]}
@@ -129,6 +134,13 @@ function createStyles(theme: AppTheme, scale: Scale) {
       backgroundColor: MaterialColors.white,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
+    label: {
+      ...theme.input.labelStyle,
+      color: SemanticColors.secondaryText,
+      fontSize: typeSize.label,
+      marginBottom: spacing.xs,
+      marginHorizontal: theme.input.paddingHorizontal,
+    },
     counter: {
       ...theme.input.labelStyle,
       // the theme's label grey is too light on the patterned backdrop

@@ -18,8 +18,8 @@ describe('ReportKoronController.addToFirebase', () => {
     const { database, controller, notices } = setUp();
     controller.addToFirebase('নমুনা মাসআলা ১', notices);
     await settle();
-    expect(controller.formKey.errorMessage).toBe('রিপোর্ট করুন');
-    expect(notices.showErrorToast).toHaveBeenCalledTimes(1);
+    expect(controller.formKey.errorMessage).toBe('রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন');
+    expect(notices.showErrorToast.mock.calls).toEqual([['রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন']]);
     expect(notices.showSuccessToast).not.toHaveBeenCalled();
     expect(database.documents('report')).toEqual([]);
   });

@@ -10,7 +10,8 @@ export const REPORT_MAX_LENGTH = 5000;
 
 /** What the report screen gives the controller to tell the reader the outcome. */
 export interface ReportNotices {
-  showErrorToast(): void;
+  /** The form does not validate: says `message`, what to do about it. */
+  showErrorToast(message: string): void;
   showSuccessToast(): void;
   /** The database cannot be reached: the report waits on the device and goes when it can. */
   showKeptToast(): void;
@@ -66,9 +67,9 @@ class ReportForm {
   getSnapshot = (): string | null => this.message;
 }
 
-/** Only the empty text is refused; spaces and line breaks are content. */
+/** Only the empty text is refused, with what to do; spaces and line breaks are content. */
 function validateReport(text: string): string | null {
-  return text.length === 0 ? 'রিপোর্ট করুন' : null;
+  return text.length === 0 ? 'রিপোর্ট পাঠাতে আগে সমস্যাটি লিখুন' : null;
 }
 
 /** Holds the report form's text for the whole run and writes reports. */
@@ -91,7 +92,7 @@ export class ReportKoronController extends Controller {
   /** Validates, then asks for the write and returns at once; the outcome arrives as a toast. */
   addToFirebase(masalaTitle: string, notices: ReportNotices): void {
     if (!this.formKey.validate(this.reportController.text)) {
-      notices.showErrorToast();
+      notices.showErrorToast(this.formKey.errorMessage ?? '');
       return;
     }
     const report = { title: this.reportController.text, masala: masalaTitle };
