@@ -170,7 +170,11 @@ function scrolledBy(page: Page): Promise<number> {
   });
 }
 
-/** Waits until what has focus is as `holds` wants; a failure names what had it last. */
+/**
+ * Waits until what has focus is as `holds` wants; a failure names what had it last.
+ * A screen's heading is told by its role too: the control that opened the screen
+ * often carries the same words (a tile, the report action).
+ */
 async function waitForFocus(page: Page, what: string, holds: (now: Focused) => boolean): Promise<void> {
   let now: Focused | undefined;
   await waitUntil(what, async () => holds((now = await focused(page))), {
@@ -204,7 +208,7 @@ describe('the keyboard alone', () => {
     await tab(page(), 3, true);
     await page().keyboard.press('Enter');
     await button(page(), FIRST_RULING).waitFor();
-    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'মাসআলা');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.role === 'heading' && now.text === 'মাসআলা');
     expect(await focused(page())).toMatchObject({ tag: 'h1', role: 'heading' });
   });
 
@@ -232,7 +236,7 @@ describe('the keyboard alone', () => {
     expect((await focused(page())).tag).toBe('button');
     await page().keyboard.press('Enter');
     await heading(page(), 'বিস্তারিত জানুন').waitFor();
-    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'বিস্তারিত জানুন');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.role === 'heading' && now.text === 'বিস্তারিত জানুন');
 
     await tab(page());
     expect((await focused(page())).name).toBe('কপি করুন');
@@ -246,7 +250,11 @@ describe('the keyboard alone', () => {
 
   it('sends an empty report from the keyboard: the field is marked invalid, and the back arrow returns focus to the report action', async () => {
     await page().keyboard.press('Enter');
-    await waitForFocus(page(), 'focus on the report heading', (now) => now.text === 'রিপোর্ট করুন');
+    await waitForFocus(
+      page(),
+      'focus on the report heading',
+      (now) => now.role === 'heading' && now.text === 'রিপোর্ট করুন',
+    );
     await tab(page());
     expect(await focused(page())).toMatchObject({ tag: 'textarea', name: 'রিপোর্টের লেখা' });
     await tab(page());
@@ -271,7 +279,7 @@ describe('the keyboard alone', () => {
   it('reaches the seven contact rows as links with their addresses, and Enter opens one', async () => {
     await tab(page(), 3);
     await page().keyboard.press('Enter');
-    await waitForFocus(page(), 'focus on the banner heading', (now) => now.text === 'তারোভা');
+    await waitForFocus(page(), 'focus on the banner heading', (now) => now.role === 'heading' && now.text === 'তারোভা');
     await heading(page(), 'যোগাযোগ').waitFor();
     const rows: { name: string | null; tag: string }[] = [];
     while (rows.length < CONTACT_ROWS.length) {
@@ -300,7 +308,11 @@ describe('the keyboard alone', () => {
     await waitForFocus(page(), 'focus back on the tile', (now) => now.name === 'তারোভা');
     await tab(page(), 1, true);
     await page().keyboard.press('Enter');
-    await waitForFocus(page(), 'focus on the donation heading', (now) => now.text === 'ডোনেশন');
+    await waitForFocus(
+      page(),
+      'focus on the donation heading',
+      (now) => now.role === 'heading' && now.text === 'ডোনেশন',
+    );
     while ((await focused(page())).name !== '500') await tab(page());
     await page().keyboard.press('Space');
 
@@ -328,7 +340,7 @@ describe('back to a list from a card further down', () => {
     while (!(await focused(page())).name?.startsWith('৬ ')) await tab(page());
     const opener = await focused(page());
     await page().keyboard.press('Enter');
-    await waitForFocus(page(), 'focus on the heading', (now) => now.text === 'বিস্তারিত জানুন');
+    await waitForFocus(page(), 'focus on the heading', (now) => now.role === 'heading' && now.text === 'বিস্তারিত জানুন');
     await page().goBack();
     await waitForFocus(page(), 'focus back on the sixth card', (now) => now.name === opener.name);
     expect(app.consoleErrors).toEqual([]);
