@@ -2,6 +2,7 @@
 // the store: bKash expects a couple of token calls an hour, not one per request.
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
 
+import { BKASH_SUCCESS } from '../../src/common/paymentContract';
 import { BkashAnswer, BkashClient, text } from './bkash';
 import type { PaymentStore, StoredToken } from './store';
 
@@ -182,7 +183,7 @@ export class TokenKeeper {
   }
 
   private tokenOf(answer: BkashAnswer): Token | null {
-    if (answer.status !== 200 || text(answer.body.statusCode) !== '0000' || text(answer.body.id_token) === '')
+    if (answer.status !== 200 || text(answer.body.statusCode) !== BKASH_SUCCESS || text(answer.body.id_token) === '')
       return null;
     const lifetime = Number(answer.body.expires_in);
     const seconds = Number.isFinite(lifetime) && lifetime > 0 ? lifetime : DEFAULT_LIFETIME_S;
