@@ -112,19 +112,20 @@ export function freePort(): Promise<number> {
   });
 }
 
-function waitUntilReady(child: ChildProcess): Promise<void> {
+/** Resolves when the child prints `readyLine`; rejects when it exits first or takes too long. */
+export function waitUntilReady(
+  child: ChildProcess,
+  readyLine = READY_LINE,
+  name = 'Firestore emulator',
+): Promise<void> {
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(
-      () => fail(new Error(`Firestore emulator not ready after ${START_TIMEOUT_MS} ms`)),
-      START_TIMEOUT_MS,
-    );
+    const timer = setTimeout(() => fail(new Error(`${name} not ready after ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
     const onData = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-4000);
-      if (output.includes(READY_LINE)) finish();
+      if (output.includes(readyLine)) finish();
     };
-    const onExit = (code: number | null) =>
-      fail(new Error(`Firestore emulator exited (${code}) before it was ready:\n${output}`));
+    const onExit = (code: number | null) => fail(new Error(`${name} exited (${code}) before it was ready:\n${output}`));
     const cleanUp = () => {
       clearTimeout(timer);
       child.stdout?.off('data', onData);
@@ -147,7 +148,7 @@ function waitUntilReady(child: ChildProcess): Promise<void> {
   });
 }
 
-function stopProcess(child: ChildProcess): Promise<void> {
+export function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);

@@ -1,3 +1,4 @@
 export * from './documents';
 export * from './emulator';
 export * from './seed';
+export * from './authEmulator';
