@@ -13,7 +13,7 @@ import { formatDonations, formatReports, readDonations, readReports } from './li
 import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
-import { ContentCollection, describeProblem } from './shapes';
+import { ContentCollection, describeProblem } from '../../src/common/contentShapes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);

@@ -13,7 +13,7 @@ import {
   Problem,
   problemsOfCalendarSetting,
   problemsOfStored,
-} from './shapes';
+} from '../../src/common/contentShapes';
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH_SIZE = 400;

@@ -6,7 +6,7 @@ import { stringify } from 'csv-stringify/sync';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ContentCollection, columnsOf, Fields, Problem } from './shapes';
+import { ContentCollection, columnsOf, Fields, Problem } from '../../src/common/contentShapes';
 
 export type FileFormat = 'json' | 'csv';
 

@@ -18,7 +18,12 @@ import {
 } from './listings';
 import { formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
-import { CONTENT_COLLECTIONS, ContentCollection, describeProblem, isContentCollection } from './shapes';
+import {
+  CONTENT_COLLECTIONS,
+  ContentCollection,
+  describeProblem,
+  isContentCollection,
+} from '../../src/common/contentShapes';
 
 const HELP = `Tarova content tool
 

@@ -1,7 +1,7 @@
 // npm run content -- mark: mends the change marker that `check` found missing.
 import { markCollection } from './marker';
 import { Project } from './project';
-import { ContentCollection, isContentCollection } from './shapes';
+import { ContentCollection, isContentCollection } from '../../src/common/contentShapes';
 
 const MARKED: ContentCollection[] = ['masala', 'probondo'];
 

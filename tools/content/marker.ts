@@ -5,7 +5,7 @@
 // true itself, and `check` finds documents written by other means that miss it.
 import { FieldValue, Firestore, QueryDocumentSnapshot, Timestamp, WriteBatch } from 'firebase-admin/firestore';
 
-import { ContentCollection, Problem } from './shapes';
+import { ContentCollection, Problem } from '../../src/common/contentShapes';
 
 const MARKER = 'updatedAt';
 const VERSIONS = 'contentVersion';
