@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { RefObject, useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, GestureResponderEvent, Platform } from 'react-native';
 
 import { announce, clearAnnouncement } from '../utility/announce';
 
@@ -8,6 +8,15 @@ import { announce, clearAnnouncement } from '../utility/announce';
 const NATIVE_TRANSITION_MS = 350;
 
 let appStarted = false;
+let pressedOpener: unknown = null;
+
+/**
+ * Notes the control pressed to open a screen. A phone cannot be asked where
+ * TalkBack's focus is, and the control pressed is where it was.
+ */
+export function rememberOpener(event: GestureResponderEvent | undefined): void {
+  if (Platform.OS !== 'web') pressedOpener = event?.currentTarget ?? null;
+}
 
 /** Puts keyboard focus (web) or TalkBack's focus (Android) on `target`. */
 function moveFocusTo(target: unknown): void {
@@ -23,8 +32,19 @@ function moveFocusTo(target: unknown): void {
   if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
-function activeElement(): Element | null {
-  return Platform.OS === 'web' ? document.activeElement : null;
+/** The control that had focus as its screen was left for one on top. */
+function openerOnLeaving(): unknown {
+  if (Platform.OS === 'web') return document.activeElement;
+  const pressed = pressedOpener;
+  pressedOpener = null;
+  return pressed;
+}
+
+function isStillShown(opener: unknown): boolean {
+  if (!opener) return false;
+  if (Platform.OS === 'web') return (opener as Element).isConnected;
+  if ((opener as { isConnected?: boolean }).isConnected === false) return false;
+  return findNodeHandle(opener as Parameters<typeof findNodeHandle>[0]) != null;
 }
 
 /**
@@ -40,7 +60,7 @@ export function useScreenFocus<T>(): RefObject<T | null> {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return;
-    let opener: Element | null = null;
+    let opener: unknown = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let showing = false;
     const shown = () => {
@@ -51,7 +71,7 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       clearAnnouncement();
       const first = !appStarted;
       appStarted = true;
-      const returning = opener?.isConnected ? opener : null;
+      const returning = isStillShown(opener) ? opener : null;
       opener = null;
       if (first && !returning) return;
       timer = setTimeout(
@@ -63,7 +83,7 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       showing = false;
       clearTimeout(timer);
       // Leaving for a screen on top: the control pressed still has focus.
-      opener = activeElement();
+      opener = openerOnLeaving();
     };
     if (navigation.isFocused()) shown();
     const stopShown = navigation.addListener('focus', shown);

@@ -4,6 +4,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
+import { rememberOpener } from '../../app/screenFocus';
 import type { RowBoxProps, RowButtonProps, RowTextProps } from './rowElementProps';
 import { Text } from './Text';
 
@@ -13,7 +14,10 @@ export { TextRun as RowRun } from './Text';
 export function RowButton({ onPress, accessibilityLabel, style, children }: RowButtonProps) {
   return (
     <TouchableOpacity
-      onPress={onPress}
+      onPress={(event) => {
+        rememberOpener(event);
+        onPress();
+      }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={style}

@@ -6,7 +6,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
-import { useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
+import { rememberOpener, useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
@@ -231,7 +231,10 @@ export function DonationScreen() {
         </View>
 
         <Pressable
-          onPress={() => openScreen(navigation, 'ReceiptsScreen')}
+          onPress={(event) => {
+            rememberOpener(event);
+            openScreen(navigation, 'ReceiptsScreen');
+          }}
           accessibilityRole="button"
           accessibilityLabel={RECEIPTS}
           style={({ pressed }) => [styles.receipts, { opacity: pressed ? PRESSED_OPACITY : 1 }]}

@@ -7,7 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { blackAt, MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
-import { useScreenFocus } from '../../app/screenFocus';
+import { rememberOpener, useScreenFocus } from '../../app/screenFocus';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
@@ -130,7 +130,10 @@ function TileButton({ tile }: { tile: Tile }) {
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={tile.label}
-        onPress={() => tile.open(tile.label)}
+        onPress={(event) => {
+          rememberOpener(event);
+          tile.open(tile.label);
+        }}
         rippleColor={blackAt(0.2)}
         style={StyleSheet.absoluteFill}
       >

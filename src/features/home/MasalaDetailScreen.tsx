@@ -1,13 +1,13 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
-import { useScreenFocus } from '../../app/screenFocus';
+import { rememberOpener, useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -53,7 +53,10 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const share = () => {
     if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
-  const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
+  const report = (event: GestureResponderEvent) => {
+    rememberOpener(event);
+    openScreen(navigation, 'ReportKorunScreen', { collection, id });
+  };
 
   return (
     <BackPatarnWidget image="backPatarn">

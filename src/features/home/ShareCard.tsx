@@ -1,5 +1,5 @@
 import React, { ComponentProps } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { GestureResponderEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeSize } from '../../app/tokens';
@@ -10,7 +10,7 @@ import { Text } from '../../common/widgets/Text';
 export type ShareIcon = ComponentProps<typeof MaterialIcons>['name'];
 
 interface ShareCardProps {
-  onTap: () => void;
+  onTap: (event: GestureResponderEvent) => void;
   label: string;
   icon: ShareIcon;
 }
