@@ -29,7 +29,8 @@ import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
+import { groupByScript } from '../../common/arabicScript';
+import { RowArabicRun, RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { readingTextWidth } from '../../common/widgets/textWidth';
@@ -333,7 +334,7 @@ interface MasalaCardProps {
 const QueryContext = createContext(NO_QUERY);
 
 /** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
-function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
+function markedRuns(runs: TitleRun[], matchStyle: TextStyle) {
   if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
   return runs.map((run, position) =>
     run.highlighted ? (
@@ -342,6 +343,21 @@ function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
       </RowRun>
     ) : (
       run.text
+    ),
+  );
+}
+
+/** As `markedRuns`, each run of Arabic set whole in the Arabic face, right to left, its matches inside it. */
+function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle, size: number, weight?: 700) {
+  const groups = groupByScript(runs);
+  if (groups.length === 1 && !groups[0].arabic) return markedRuns(runs, matchStyle);
+  return groups.map((group, position) =>
+    group.arabic ? (
+      <RowArabicRun key={position} size={size} weight={weight}>
+        {markedRuns(group.runs, matchStyle)}
+      </RowArabicRun>
+    ) : (
+      <React.Fragment key={position}>{markedRuns(group.runs, matchStyle)}</React.Fragment>
     ),
   );
 }
@@ -367,7 +383,7 @@ const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }:
       color={SemanticColors.cardTitle}
       style={alone ? styles.cardTitleAlone : styles.cardTitle}
     >
-      {highlightedRuns(highlightFolded(title, foldedTitle, query), styles.match)}
+      {highlightedRuns(highlightFolded(title, foldedTitle, query), styles.match, CARD_TITLE_SIZE, 700)}
     </RowText>
   );
 });
@@ -414,7 +430,7 @@ const MasalaCard = memo(function MasalaCard({
             style={styles.excerpt}
             numberOfLines={1}
           >
-            {highlightedRuns(excerpt, styles.match)}
+            {highlightedRuns(excerpt, styles.match, EXCERPT_SIZE)}
           </RowText>
         </RowBox>
       ) : (
