@@ -124,6 +124,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/common/widgets/Text.tsx',
+      // sets the Arabic face at the reader's font scale itself, with the direction attributes Text does not pass
+      'src/common/widgets/ArabicRun.tsx',
       'src/common/widgets/TextInput.tsx',
       'src/testing/**',
       '**/*.test.ts',

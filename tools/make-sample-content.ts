@@ -164,10 +164,27 @@ function topicOf(title: string): string {
   return title.replace(/^নমুনা (মাসআলা|প্রবন্ধ)( নং [০-৯]+\.)?:? ?/, '');
 }
 
+// Arabic quotations (a verse, a hadith's words), with their vowel marks, as
+// the rulings of these topics would quote them: inside a Bengali sentence,
+// and on lines of their own.
+const arabicQuotations: Record<string, string> = {
+  'ইফতারের দোয়া':
+    'নমুনা উদ্ধৃতি: ইফতারের পর এই দোয়া পড়ার কথা হাদিসে এসেছে—\nذَهَبَ ٱلظَّمَأُ وَٱبْتَلَّتِ ٱلْعُرُوقُ وَثَبَتَ ٱلْأَجْرُ إِنْ شَاءَ ٱللَّهُ\nঅর্থ: পিপাসা দূর হলো, শিরাগুলো সিক্ত হলো এবং ইনশাআল্লাহ সওয়াব সাব্যস্ত হলো।',
+  'আজানের জবাব দেওয়া':
+    'নমুনা উদ্ধৃতি: মুয়াজ্জিন «ٱللَّٰهُ أَكْبَرُ» বললে শ্রোতাও «ٱللَّٰهُ أَكْبَرُ» বলবে; আর «حَيَّ عَلَى ٱلصَّلَاةِ» শুনলে বলবে «لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِٱللَّهِ»।',
+  'কুরআন তিলাওয়াতের আদব':
+    'নমুনা উদ্ধৃতি: তিলাওয়াতের শুরুতে আশ্রয় চাওয়ার নির্দেশ—\n﴿ فَإِذَا قَرَأْتَ ٱلْقُرْءَانَ فَٱسْتَعِذْ بِٱللَّهِ مِنَ ٱلشَّيْطَٰنِ ٱلرَّجِيمِ ﴾\n(সূরা আন-নাহল, আয়াত ৯৮)। এরপর পড়া হয়—\nبِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ',
+};
+
+function descriptionOf(index: number, topic: string): string {
+  const quotation = arabicQuotations[topic];
+  return quotation ? `${body(index, topic)}\n${quotation}` : body(index, topic);
+}
+
 function records(prefix: string, titles: string[]): SampleDocument[] {
   return titles.map((title, index) => {
     const id = `${prefix}${String(index + 1).padStart(3, '0')}`;
-    return { id, data: { serial: String(index + 1), id, title, description: body(index, topicOf(title)) } };
+    return { id, data: { serial: String(index + 1), id, title, description: descriptionOf(index, topicOf(title)) } };
   });
 }
 

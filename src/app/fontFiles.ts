@@ -13,6 +13,7 @@ import {
   NotoSerifBengali_600SemiBold,
   NotoSerifBengali_700Bold,
 } from '@expo-google-fonts/noto-serif-bengali';
+import { NotoNaskhArabic_400Regular, NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic';
 import { TiroBangla_400Regular } from '@expo-google-fonts/tiro-bangla';
 
 import type { FaceName } from './fontFaces';
@@ -32,4 +33,6 @@ export const fontFiles: Record<FaceName, number> = {
   TiroBangla_400Regular,
   Arvo_400Regular,
   Arvo_700Bold,
+  NotoNaskhArabic_400Regular,
+  NotoNaskhArabic_700Bold,
 };

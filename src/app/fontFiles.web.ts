@@ -16,4 +16,6 @@ export const fontFiles: Record<FaceName, number> = {
   TiroBangla_400Regular: require('../../assets/fonts/TiroBangla_400Regular.woff2'),
   Arvo_400Regular: require('../../assets/fonts/Arvo_400Regular.woff2'),
   Arvo_700Bold: require('../../assets/fonts/Arvo_700Bold.woff2'),
+  NotoNaskhArabic_400Regular: require('../../assets/fonts/NotoNaskhArabic_400Regular.woff2'),
+  NotoNaskhArabic_700Bold: require('../../assets/fonts/NotoNaskhArabic_700Bold.woff2'),
 };

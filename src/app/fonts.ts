@@ -46,14 +46,25 @@ export const typeface = {
       ? { fontFamily: 'TiroBangla_400Regular', fontWeight: '700' }
       : { fontFamily: 'TiroBangla_400Regular' },
   arvo: (weight: 400 | 700 = 400): TextStyle => ({ fontFamily: weight === 700 ? 'Arvo_700Bold' : 'Arvo_400Regular' }),
+  notoNaskhArabic: (weight: 400 | 700 = 400): TextStyle => ({
+    fontFamily: weight === 700 ? 'NotoNaskhArabic_700Bold' : 'NotoNaskhArabic_400Regular',
+  }),
 };
+
+/**
+ * Noto Naskh Arabic's letters stand about half as tall as Noto Serif Bengali's
+ * at one size (a tooth of 0.34 em against the Bengali's 0.62 em); at this
+ * ratio an Arabic quotation reads as large as the Bengali around it while its
+ * alef stays below the Bengali's tallest signs.
+ */
+export const ARABIC_SIZE_RATIO = 1.25;
 
 /**
  * The typeface roles: `interface` for the themes' texts, `reading` for the
  * rulings, lists and sections, `display` for the donation heading, `amount`
- * for the taka amounts in Latin digits.
+ * for the taka amounts in Latin digits, `arabic` for Arabic quotations.
  */
-export type Typeface = 'interface' | 'reading' | 'display' | 'amount';
+export type Typeface = 'interface' | 'reading' | 'display' | 'amount' | 'arabic';
 
 const BENGALI_SCRIPT = /[\u0980-\u09FF]/;
 
@@ -80,5 +91,7 @@ export function faceStyle(face: Typeface, weight: FontWeight = 400, text = ''): 
       return typeface.tiroBangla(weight >= 600 ? 700 : 400);
     case 'amount':
       return amountFace(weight >= 600 ? 700 : 400, text);
+    case 'arabic':
+      return typeface.notoNaskhArabic(weight >= 600 ? 700 : 400);
   }
 }

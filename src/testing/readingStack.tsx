@@ -3,6 +3,7 @@
 import { RootStackParamList } from '../app/navigation';
 import { AppTheme } from '../app/Themes';
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
+import { SearchSettingsController } from '../features/home/controller/SearchSettingsController';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
 import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
@@ -18,7 +19,8 @@ export function registerControllers(database: Database) {
   controllers.clear();
   const masala = controllers.put(new AllMasalaController(database));
   const report = controllers.put(new ReportKoronController(database));
-  return { masala, report };
+  const searchSettings = controllers.put(new SearchSettingsController(database));
+  return { masala, report, searchSettings };
 }
 
 export function renderInStack<R extends ReadingRoute>(route: R, params: RootStackParamList[R], theme?: AppTheme) {

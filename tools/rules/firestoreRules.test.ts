@@ -39,6 +39,7 @@ const without = (data: Record<string, unknown>, field: string) =>
   Object.fromEntries(Object.entries(data).filter(([name]) => name !== field));
 const section = { title: 'নমুনা শিরোনাম', description: 'নমুনা বিবরণ' };
 const report = { title: 'বানান ভুল', masala: 'নমুনা মাসআলা' };
+const variants = { groups: ['নামাজ, নামায, সালাত', 'রোজা, রোযা'] };
 
 // Present before every case, written past the rules.
 const existing: Record<string, Record<string, unknown>> = {
@@ -49,6 +50,7 @@ const existing: Record<string, Record<string, unknown>> = {
   'donation/d1': section,
   'tarova/t1': section,
   'settings/calendar': { hijriOffsetDays: 0 },
+  'settings/search': { groups: ['নামাজ, নামায, সালাত'] },
   'report/r1': report,
   'myPayment/mp1': {
     date: 'Dec 20, 2026',
@@ -284,6 +286,23 @@ const cases: Case[] = [
   ['settings: "1" as text', 'admin', set('settings/calendar', { hijriOffsetDays: '1' }), 'deny'],
   ['settings: an extra field', 'admin', set('settings/calendar', { hijriOffsetDays: 1, note: 'x' }), 'deny'],
   ['settings: another document', 'admin', set('settings/other', { hijriOffsetDays: 1 }), 'deny'],
+  ['settings: a reader reads the spelling variants', 'reader', read('settings/search'), 'allow'],
+  ['settings: a reader writes the spelling variants', 'reader', set('settings/search', variants), 'deny'],
+  ['settings: a signed-in user writes the spelling variants', 'user', set('settings/search', variants), 'deny'],
+  ['settings: an administrator sets the spelling variants', 'admin', set('settings/search', variants), 'allow'],
+  [
+    'settings: an administrator empties the spelling variants',
+    'admin',
+    set('settings/search', { groups: [] }),
+    'allow',
+  ],
+  ['settings: 1,000 groups', 'admin', set('settings/search', { groups: Array(1000).fill('ক, খ') }), 'allow'],
+  ['settings: 1,001 groups', 'admin', set('settings/search', { groups: Array(1001).fill('ক, খ') }), 'deny'],
+  ['settings: groups as one text', 'admin', set('settings/search', { groups: 'নামাজ, নামায' }), 'deny'],
+  ['settings: variants with an extra field', 'admin', set('settings/search', { ...variants, note: 'x' }), 'deny'],
+  ['settings: variants under the calendar', 'admin', set('settings/calendar', variants), 'deny'],
+  ['settings: an administrator deletes the spelling variants', 'admin', remove('settings/search'), 'allow'],
+  ['settings: a reader deletes the spelling variants', 'reader', remove('settings/search'), 'deny'],
 
   ['report: a reader sends one', 'reader', add('report', report), 'allow'],
   ['report: only spaces and line breaks', 'reader', add('report', { ...report, title: ' \n ' }), 'allow'],

@@ -1,6 +1,7 @@
 import { DonationCausesController } from '../../features/donation/controller/DonationCausesController';
 import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
 import { CalendarController } from '../../features/home/controller/CalendarController';
+import { SearchSettingsController } from '../../features/home/controller/SearchSettingsController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
@@ -13,7 +14,7 @@ import { StateHolderBinder } from './StateHolderBinder';
 jest.mock('../../services/log');
 
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes, sections and receipts, each under its own type', () => {
+  it('registers the rulings, report, payment, calendar and search settings controllers, in that order, then the causes, sections and receipts, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -24,6 +25,7 @@ describe('StateHolderBinder.dependencies', () => {
       ReportKoronController,
       PaymentController,
       CalendarController,
+      SearchSettingsController,
       DonationCausesController,
       TarovaSectionsController,
       ReceiptBook,
@@ -32,6 +34,7 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
     expect(registry.find(PaymentController)).toBeInstanceOf(PaymentController);
     expect(registry.find(CalendarController)).toBeInstanceOf(CalendarController);
+    expect(registry.find(SearchSettingsController)).toBeInstanceOf(SearchSettingsController);
     expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
     expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
@@ -49,13 +52,13 @@ describe('StateHolderBinder.dependencies', () => {
     expect(counts).not.toHaveBeenCalled();
   });
 
-  it('starts following the settings while it registers, and neither the causes nor the sections', () => {
+  it('starts following the settings while it registers (for the calendar and for search), and neither the causes nor the sections', () => {
     const database = new MemoryDatabase();
     const follows = jest.spyOn(database, 'followCollection');
 
     StateHolderBinder.dependencies(new ControllerRegistry(), database);
 
-    expect(follows.mock.calls.map(([collection]) => collection)).toEqual(['settings']);
+    expect(follows.mock.calls.map(([collection]) => collection)).toEqual(['settings', 'settings']);
   });
 });
 

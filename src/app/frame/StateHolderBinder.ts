@@ -1,6 +1,7 @@
 import { DonationCausesController } from '../../features/donation/controller/DonationCausesController';
 import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
 import { CalendarController } from '../../features/home/controller/CalendarController';
+import { SearchSettingsController } from '../../features/home/controller/SearchSettingsController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
@@ -11,7 +12,7 @@ import { ReceiptBook, ReceiptStore } from '../../services/receipts';
 
 /**
  * Registers the run-long controllers, in this order, before the first screen:
- * the rulings, report, payment and calendar controllers, then the two that
+ * the rulings, report, payment, calendar and search settings controllers, then the two that
  * follow a collection only while their screen is open (registered here too, so that
  * screens find every controller by type and never reach the database), and last
  * the donor's receipts on the device, which the payment controller keeps.
@@ -23,6 +24,7 @@ export const StateHolderBinder = {
     registry.put(new ReportKoronController(database, outbox));
     registry.put(new PaymentController({ receipts: receiptBook }));
     registry.put(new CalendarController(database));
+    registry.put(new SearchSettingsController(database));
     registry.put(new DonationCausesController(database));
     registry.put(new TarovaSectionsController(database));
     registry.put(receiptBook);

@@ -26,3 +26,10 @@ export interface RowRunProps {
   style: StyleProp<TextStyle>;
   children: string;
 }
+
+export interface RowArabicRunProps {
+  /** The size of the row text around it, at 100 %. */
+  size: number;
+  weight?: TextProps['weight'];
+  children: ReactNode;
+}

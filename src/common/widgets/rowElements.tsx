@@ -9,6 +9,7 @@ import type { RowBoxProps, RowButtonProps, RowTextProps } from './rowElementProp
 import { Text } from './Text';
 
 export { TextRun as RowRun } from './Text';
+export { ArabicRun as RowArabicRun } from './ArabicRun';
 
 /** A row that opens something: dimmed while pressed. */
 export function RowButton({ onPress, accessibilityLabel, style, children }: RowButtonProps) {

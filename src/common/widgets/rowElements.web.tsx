@@ -7,7 +7,8 @@ import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RowBoxProps, RowButtonProps, RowRunProps, RowTextProps } from './rowElementProps';
+import { useArabicRunStyle } from './ArabicRun';
+import type { RowArabicRunProps, RowBoxProps, RowButtonProps, RowRunProps, RowTextProps } from './rowElementProps';
 import { useTextStyle } from './Text';
 
 // react-native-web's own element builder, which React Native's types do not list.
@@ -119,4 +120,10 @@ export function RowText({ face, weight, size, color, style, numberOfLines, child
 
 export function RowRun({ style, children }: RowRunProps) {
   return createElement('span', { style: [resets.textHasAncestor$raw, style], children });
+}
+
+/** A run of Arabic in a row's text: the Arabic face, right to left, isolated (as dir does). */
+export function RowArabicRun({ size, weight, children }: RowArabicRunProps) {
+  const style = useArabicRunStyle(size, weight);
+  return createElement('span', { dir: 'rtl', lang: 'ar', style: [resets.textHasAncestor$raw, style], children });
 }

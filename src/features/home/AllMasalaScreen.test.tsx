@@ -309,3 +309,33 @@ describe('card heights', () => {
     expect(screen.getByText(twelveWords).props.numberOfLines).toBeUndefined();
   });
 });
+
+it("finds a card by its number, and a word's other spelling from the list the database keeps", async () => {
+  const database = new MemoryDatabase({
+    masala: rulings,
+    settings: [{ id: 'search', data: { groups: ['কাজা, কাযা'] } }],
+  });
+  await openRulings(database);
+  const box = screen.getByLabelText('মাসআলা খুঁজুন');
+  fireEvent.changeText(box, '৩');
+  expect(shownCards()).toEqual(['৩ নমুনা যাকাতের হিসাব']);
+  fireEvent.changeText(box, 'কাযা');
+  expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা']);
+  expect(colourOf('কাজা')).toBe(SemanticColors.searchMatch);
+});
+
+it('sets the Arabic of a line of text in the Arabic face, right to left, with the match inside it in red', async () => {
+  const bismillah = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+  const text = `নমুনা: ${bismillah} বলে শুরু।`;
+  await openRulings(new MemoryDatabase({ masala: [...rulings, record('06', 'নমুনা বিসমিল্লাহ', text)] }));
+  fireEvent.press(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' }));
+  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'بسم');
+  expect(shownCards()).toEqual([`৬ নমুনা বিসমিল্লাহ, ${text}`]);
+  // Android's right-to-left isolate and its end around the run
+  const run = screen.getByText(`\u2067${bismillah}\u2069`);
+  expect(StyleSheet.flatten(run.props.style)).toMatchObject({
+    fontFamily: 'NotoNaskhArabic_400Regular',
+    fontSize: 17.5,
+  });
+  expect(colourOf('بِسْمِ')).toBe(SemanticColors.searchMatch);
+});

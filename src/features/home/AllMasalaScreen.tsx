@@ -29,7 +29,8 @@ import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
-import { RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
+import { groupByScript } from '../../common/arabicScript';
+import { RowArabicRun, RowBox, RowButton, RowRun, RowText } from '../../common/widgets/rowElements';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { readingTextWidth } from '../../common/widgets/textWidth';
@@ -38,15 +39,26 @@ import type { MasalaCollection } from '../../services/contentCollections';
 import { announce } from '../../utility/announce';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { MasalaModel } from './controller/MasalaModel';
+import { SearchSettingsController } from './controller/SearchSettingsController';
 import { wrappedLines } from './cardLayout';
 import { NO_MATCH_LINE, useResultAnnouncement } from './resultAnnouncement';
-import { excerptAround, FoldedText, foldQuery, highlightFolded, ListSearch, TitleRun } from './search';
+import {
+  excerptAround,
+  FoldedText,
+  foldQuery,
+  highlightFolded,
+  ListSearch,
+  SearchQuery,
+  searchQueryOf,
+  TitleRun,
+} from './search';
 
 type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 
 const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 const NO_CONNECTION_LINE = 'ইন্টারনেট সংযোগ নেই';
 const NO_RECORDS: readonly MasalaModel[] = [];
+const NO_QUERY: SearchQuery = searchQueryOf('');
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -102,13 +114,12 @@ export function AllMasalaScreen() {
   // Folded once per loaded list, not on every keystroke.
   const search = useMemo(() => new ListSearch(masalaList), [masalaList]);
   const foldedQuery = useMemo(() => foldQuery(searchController), [searchController]);
-  const shownIndexes = useMemo(
-    () => search.matchingIndexes(foldedQuery, listInTexts),
-    [search, foldedQuery, listInTexts],
-  );
+  const { variants } = useController(SearchSettingsController);
+  const query = useMemo(() => searchQueryOf(foldedQuery, variants), [foldedQuery, variants]);
+  const shownIndexes = useMemo(() => search.matchingIndexes(query, listInTexts), [search, query, listInTexts]);
   const foldedTexts = listInTexts ? search.texts() : null;
   // Only a card with a line of text changes with the query; a title-only card keeps its props.
-  const textQuery = listInTexts ? foldedQuery : '';
+  const textQuery = listInTexts ? query : NO_QUERY;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const [rowsWidth, setRowsWidth] = useState(scale.width);
   const { fontScale } = scale;
@@ -190,7 +201,7 @@ export function AllMasalaScreen() {
     <View style={styles.screen}>
       <View style={[styles.statusBar, { height: insets.top }]} />
       <BackPatarnWidget image="backPatarn">
-        <QueryContext.Provider value={foldedQuery}>
+        <QueryContext.Provider value={query}>
           <WindowedList
             data={shownIndexes}
             rowHeight={cardStep}
@@ -312,7 +323,7 @@ interface MasalaCardProps {
   /** Set while the texts are searched too. */
   foldedText: FoldedText | null;
   /** The query its line of text is cut around, while the texts are searched; the title reads it itself. */
-  textQuery: string;
+  textQuery: SearchQuery;
   /** Room for every line of its title. */
   height: number;
   styles: Styles;
@@ -320,10 +331,10 @@ interface MasalaCardProps {
 }
 
 // The folded query reaches the card titles directly, so a keystroke redraws the titles and not the cards around them.
-const QueryContext = createContext('');
+const QueryContext = createContext(NO_QUERY);
 
 /** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
-function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
+function markedRuns(runs: TitleRun[], matchStyle: TextStyle) {
   if (runs.length === 1 && !runs[0].highlighted) return runs[0].text;
   return runs.map((run, position) =>
     run.highlighted ? (
@@ -332,6 +343,21 @@ function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle) {
       </RowRun>
     ) : (
       run.text
+    ),
+  );
+}
+
+/** As `markedRuns`, each run of Arabic set whole in the Arabic face, right to left, its matches inside it. */
+function highlightedRuns(runs: TitleRun[], matchStyle: TextStyle, size: number, weight?: 700) {
+  const groups = groupByScript(runs);
+  if (groups.length === 1 && !groups[0].arabic) return markedRuns(runs, matchStyle);
+  return groups.map((group, position) =>
+    group.arabic ? (
+      <RowArabicRun key={position} size={size} weight={weight}>
+        {markedRuns(group.runs, matchStyle)}
+      </RowArabicRun>
+    ) : (
+      <React.Fragment key={position}>{markedRuns(group.runs, matchStyle)}</React.Fragment>
     ),
   );
 }
@@ -348,7 +374,7 @@ interface CardTitleProps {
 }
 
 const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
-  const foldedQuery = useContext(QueryContext);
+  const query = useContext(QueryContext);
   return (
     <RowText
       face="reading"
@@ -357,7 +383,7 @@ const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }:
       color={SemanticColors.cardTitle}
       style={alone ? styles.cardTitleAlone : styles.cardTitle}
     >
-      {highlightedRuns(highlightFolded(title, foldedTitle, foldedQuery), styles.match)}
+      {highlightedRuns(highlightFolded(title, foldedTitle, query), styles.match, CARD_TITLE_SIZE, 700)}
     </RowText>
   );
 });
@@ -404,7 +430,7 @@ const MasalaCard = memo(function MasalaCard({
             style={styles.excerpt}
             numberOfLines={1}
           >
-            {highlightedRuns(excerpt, styles.match)}
+            {highlightedRuns(excerpt, styles.match, EXCERPT_SIZE)}
           </RowText>
         </RowBox>
       ) : (

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import { toast } from 'sonner-native';
 
 import { copyText } from '../../services/clipboard';
@@ -113,4 +113,27 @@ it.each([
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'হোমে ফিরুন' })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'কপি করুন' })).toBeNull();
+});
+
+it('sets the Arabic of a ruling in the Arabic face and copies the text exactly as stored', async () => {
+  const arabicTitle = 'নমুনা: সূরা ফাতিহার শুরু ٱلْحَمْدُ لِلَّهِ';
+  const arabicText = 'নমুনা লেখা।\n﴿ ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ ﴾\nঅর্থ: সব প্রশংসা আল্লাহর।';
+  const database = new MemoryDatabase({
+    masala: [{ id: 'm7', data: { serial: '7', id: 'm7', title: arabicTitle, description: arabicText } }],
+  });
+  registerControllers(database);
+  renderInStack('MasalaDetailScreen', { collection: 'masala', id: 'm7' });
+  await settle();
+  const quotation = '\u2067﴿ ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ ﴾\u2069';
+  expect(StyleSheet.flatten(screen.getByText(quotation).props.style)).toMatchObject({
+    fontFamily: 'NotoNaskhArabic_400Regular',
+    fontSize: 20,
+  });
+  expect(StyleSheet.flatten(screen.getByText('\u2067ٱلْحَمْدُ لِلَّهِ\u2069').props.style).fontFamily).toBe(
+    'NotoNaskhArabic_700Bold',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'কপি করুন' }));
+  expect(jest.mocked(copyText).mock.calls).toEqual([
+    [`${arabicTitle} \n\n\n ${arabicText} \n\n ওয়েবসাইট লিংক : http://tarova.example.org`],
+  ]);
 });

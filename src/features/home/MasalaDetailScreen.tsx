@@ -13,6 +13,7 @@ import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ReadingText } from '../../common/widgets/ReadingText';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
@@ -71,20 +72,28 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
         </View>
         <View style={styles.block}>
           <View style={[styles.card, styles.firstCard]}>
-            <Text face="reading" weight={700} size={typeSize.title} color={MaterialColors.black} heading={2} selectable>
+            <ReadingText
+              face="reading"
+              weight={700}
+              size={typeSize.title}
+              color={MaterialColors.black}
+              heading={2}
+              selectable
+            >
               {title}
-            </Text>
+            </ReadingText>
           </View>
           <View style={[styles.card, styles.laterCard]}>
-            <Text
+            <ReadingText
               face="reading"
               size={typeSize.body}
               color={MaterialColors.black}
               style={styles.description}
               selectable
+              paragraphs
             >
               {description}
-            </Text>
+            </ReadingText>
           </View>
           <View style={[styles.card, styles.laterCard, styles.actions]}>
             <ShareCard onTap={copy} label="কপি করুন" icon="content-copy" />

@@ -2,10 +2,13 @@ import {
   excerptAround,
   foldQuery,
   foldText,
+  highlightFolded,
   highlightOccurrences,
   ListSearch,
   matchesQuery,
+  searchQueryOf,
   simpleLowerCase,
+  SpellingVariants,
 } from './search';
 
 const plain = (text: string) => ({ text, highlighted: false });
@@ -228,7 +231,8 @@ describe('ListSearch', () => {
   it.each([
     ['', false, [0, 1, 2, 3]],
     ['রোজা', false, [0, 3]],
-    ['রোজা', true, [0, 1, 3]],
+    // titles that hold it first, then the texts
+    ['রোজা', true, [0, 3, 1]],
     ['5', false, []],
     ['5', true, [2]],
     [`নি${'\u09AF\u09BC'}ত`, false, [3]],
@@ -245,8 +249,8 @@ describe('ListSearch', () => {
       ['র', false, [0, 3]],
       ['রো', false, [0, 3]],
       ['রোজার', false, [3]],
-      ['রোজার', true, [1, 3]],
-      ['রো', true, [0, 1, 3]],
+      ['রোজার', true, [3, 1]],
+      ['রো', true, [0, 3, 1]],
       ['রো', false, [0, 3]],
       ['নমুনা', false, [0, 1, 2]],
       ['না', false, [0, 1, 2]],
@@ -362,6 +366,139 @@ describe('folding long texts in stretches', () => {
             throw new Error(`no run for ${JSON.stringify(query)} in ${JSON.stringify(text)}`);
         }
       }
+    });
+  });
+});
+
+// Arabic as the sample rulings quote it, with every vowel mark, and as a reader types it.
+const BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
+const SALAH = 'ٱلصَّلَوٰةَ';
+
+describe('Arabic folding', () => {
+  it.each([
+    ['bare letters find the word written with harakat', `নমুনা: ${BISMILLAH}`, 'بسم الله', true],
+    ['the word with harakat finds itself', BISMILLAH, 'بِسْمِ', true],
+    ['harakat typed where the text has none', 'بسم الله', 'بِسْمِ ٱللَّهِ', true],
+    ['alef wasla stored, bare alef typed', BISMILLAH, 'الرحمن', true],
+    ['superscript alef and shadda dropped', BISMILLAH, 'الرحمن الرحيم', true],
+    ['alef with hamza above typed, bare alef stored', 'اكبر', 'أكبر', true],
+    ['alef with hamza below stored', 'إيمان', 'ايمان', true],
+    ['alef with madda stored', 'آمين', 'امين', true],
+    ['alef with madda as alef + combining madda', 'ا\u0653مين', 'امين', true],
+    ['alef maqsura and ya are one', 'على', 'علي', true],
+    ['Farsi ya and Arabic ya are one', 'علی', 'علي', true],
+    ['ta marbuta and ha are one', 'صلاة', 'صلاه', true],
+    ['tatweel in the text ignored', 'الصـــلاة', 'الصلاة', true],
+    ['tanween ignored', 'كِتَابٌ', 'كتاب', true],
+    ['a different word is not found', BISMILLAH, 'كتاب', false],
+    ['letters are not dropped, only marks', 'بسم', 'بسمل', false],
+  ])('%s', (_, title, query, expected) => {
+    expect(matchesQuery(title, query)).toBe(expected);
+  });
+
+  it.each([
+    ['a bare query marks the stored word with its marks', `পড়ুন ${BISMILLAH} বলে`, 'الله', 'ٱللَّهِ'],
+    ['two bare words mark the stored words and the space between', BISMILLAH, 'بسم الله', 'بِسْمِ ٱللَّهِ'],
+    ['a word with tatweel is marked whole', 'আল্লাহু أكـــبر', 'اكبر', 'أكـــبر'],
+    ['the mark after the last letter comes along', `নমুনা ${SALAH}।`, 'الصلوه', SALAH],
+  ])('%s', (_, stored, query, expected) => {
+    const runs = highlightOccurrences(stored, query);
+    expect(runs.filter((run) => run.highlighted).map((run) => run.text)).toEqual([expected]);
+    expect(runs.map((run) => run.text).join('')).toBe(stored);
+  });
+
+  it('folds a query to bare letters', () => {
+    expect(foldQuery('ٱلصَّلَوٰةَ')).toBe('الصلوه');
+    expect(foldQuery('إِنَّ')).toBe('ان');
+  });
+});
+
+describe('SpellingVariants', () => {
+  const variants = new SpellingVariants([
+    ['নামাজ', 'নামায', 'সালাত'],
+    ['রোজা', 'রোযা'],
+    ['হজ', 'হজ্জ'],
+    ['একা'],
+    ['Salat', 'SALAH'],
+  ]);
+
+  it.each([
+    ['নামাজ', ['নামাজ', 'নামায', 'সালাত']],
+    ['সালাত', ['সালাত', 'নামাজ', 'নামায']],
+    ['নামাজের সময়', ['নামাজের সময়', 'নামাযের সময়', 'সালাতের সময়']],
+    ['নামা', ['নামা']],
+    ['রোজা ও নামায', ['রোজা ও নামায', 'রোজা ও নামাজ', 'রোজা ও সালাত', 'রোযা ও নামায', 'রোযা ও নামাজ', 'রোযা ও সালাত']],
+    ['হজ্জ', ['হজ্জ', 'হজ']],
+    ['একা', ['একা']],
+    ['salah', ['salah', 'salat']],
+  ])('%j is also searched as %j', (query, expected) => {
+    expect(variants.spellingsOf(foldQuery(query))).toEqual(expected.map(foldQuery));
+  });
+
+  it('keeps the typed spelling of the words past the limit', () => {
+    expect(variants.spellingsOf(foldQuery('নামাজ রোজা'), 3)).toEqual(['নামাজ রোজা', 'নামায রোজা', 'সালাত রোজা']);
+  });
+
+  it('marks each spelling found in the stored text', () => {
+    const stored = 'নামাযের আগে ওজু, সালাতের পরে দোয়া';
+    const query = searchQueryOf(foldQuery('নামাজ'), variants);
+    expect(highlightFolded(stored, foldText(stored), query)).toEqual([
+      marked('নামায'),
+      plain('ের আগে ওজু, '),
+      marked('সালাত'),
+      plain('ের পরে দোয়া'),
+    ]);
+    expect(excerptAround(stored, foldText(stored), query)?.[0]).toEqual(marked('নামায'));
+  });
+});
+
+describe('ListSearch with list numbers, variants and ranking', () => {
+  const list = Array.from({ length: 12 }, (_, index) => ({
+    title: `নমুনা মাসআলা ${index + 1}`,
+    description: 'বিবরণ',
+  }));
+  list[1] = { title: 'নমুনা: রোযার নিয়ত', description: 'রাতে নিয়ত' };
+  list[4] = { title: 'নমুনা: সেহরি', description: 'রোজার আগে সেহরি' };
+  list[8] = { title: 'নমুনা: রোজা ভাঙার কারণ', description: 'নিয়ত ছাড়া' };
+  const variants = new SpellingVariants([['রোজা', 'রোযা']]);
+  const query = (typed: string) => searchQueryOf(foldQuery(typed), variants);
+
+  it.each([
+    ['১০', false, [9]],
+    ['10', false, [9]],
+    ['১', false, [0, 9, 10, 11]],
+    ['১২', false, [11]],
+    ['১৩', false, []],
+    ['০', false, [9]],
+    ['রোজা', false, [1, 8]],
+    ['রোযা', false, [1, 8]],
+    ['রোজা', true, [1, 8, 4]],
+    ['নিয়ত', true, [1, 8]],
+    ['রাতে', true, [1]],
+  ])('%j, in texts too: %s, gives %j', (typed, inTexts, expected) => {
+    expect(new ListSearch(list).matchingIndexes(query(typed), inTexts)).toEqual(expected);
+  });
+
+  it('puts the numbered card first, ahead of titles holding the digits', () => {
+    const numbered = [...list];
+    numbered[0] = { title: 'নমুনা: ৩ দিনের রোজা', description: '' };
+    expect(new ListSearch(numbered).matchingIndexes(query('৩'), false)).toEqual([2, 0]);
+  });
+
+  it('keeps variants right while a query is typed and deleted again', () => {
+    const search = new ListSearch(list);
+    const steps: [string, boolean, number[]][] = [
+      ['র', false, [1, 4, 8]],
+      ['রো', false, [1, 8]],
+      ['রোয', false, [1]],
+      ['রোযা', false, [1, 8]],
+      ['রোযার', false, [1]],
+      ['রোযার', true, [1, 4]],
+      ['রোযা', true, [1, 8, 4]],
+      ['রো', false, [1, 8]],
+    ];
+    steps.forEach(([typed, inTexts, expected]) => {
+      expect([typed, inTexts, search.matchingIndexes(query(typed), inTexts)]).toEqual([typed, inTexts, expected]);
     });
   });
 });

@@ -33,9 +33,35 @@ function foldDigitsAndCase(text: string): string {
   return simpleLowerCase(text.replace(BENGALI_DIGIT, latinDigit));
 }
 
-/** The form a query is compared in: no invisible characters, NFC, Latin digits, lower case. */
+// Arabic is written with or without its vowel marks (harakat, tanween, shadda,
+// sukun, the superscript alef), Qur'anic annotation signs and the tatweel that
+// stretches a joint; a reader types it bare.
+const ARABIC_MARKS = /[\u0610-\u061A\u0640\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
+// Letters written in several forms that a reader types as one: the alef with
+// hamza, madda or wasla, the ya forms, and ta marbuta as ha.
+const ARABIC_LETTER_FORMS = /[\u0622\u0623\u0625\u0671\u0649\u06CC\u0629]/g;
+const ARABIC_BASE_LETTER: Record<string, string> = {
+  '\u0622': '\u0627',
+  '\u0623': '\u0627',
+  '\u0625': '\u0627',
+  '\u0671': '\u0627',
+  '\u0649': '\u064A',
+  '\u06CC': '\u064A',
+  '\u0629': '\u0647',
+};
+
+function baseLetter(letter: string): string {
+  return ARABIC_BASE_LETTER[letter];
+}
+
+/** Arabic without its marks and with one form of each letter (text in NFC). */
+function foldArabic(text: string): string {
+  return text.replace(ARABIC_MARKS, '').replace(ARABIC_LETTER_FORMS, baseLetter);
+}
+
+/** The form a query is compared in: no invisible characters, NFC, bare Arabic, Latin digits, lower case. */
 export function foldQuery(query: string): string {
-  return foldDigitsAndCase(query.replace(IGNORABLE, '').normalize('NFC'));
+  return foldDigitsAndCase(foldArabic(query.replace(IGNORABLE, '').normalize('NFC')));
 }
 
 /**
@@ -49,7 +75,7 @@ export interface FoldedText {
   ends: Int32Array | null;
 }
 
-// Where NFC or the dropped joiners may change a text: anything outside the
+// Where NFC, the Arabic fold or the dropped joiners may change a text: anything outside the
 // ranges that NFC always keeps (ASCII and Latin-1 letters, Bengali, the danda,
 // general punctuation), and the Bengali sequences that recompose or reorder:
 // the letters with a nukta of their own, ে before া or ৗ, two marks in a row.
@@ -102,7 +128,7 @@ function foldStretch(
     while (next < stretchEnd && !startsPiece(text, next)) next += 1;
     const piece = text.slice(at, next);
     const visible = piece.replace(IGNORABLE, '');
-    const normal = visible.normalize('NFC');
+    const normal = foldArabic(visible.normalize('NFC'));
     if (normal === visible) {
       // Unchanged by NFC: each unit keeps its own place, the joiners drop out.
       for (let i = at; i < next; i += 1) {
@@ -111,7 +137,8 @@ function foldStretch(
         ends.push(i + 1);
       }
     } else {
-      // Recomposed: every unit stands for the whole piece, without trailing joiners.
+      // Recomposed, or an Arabic letter shorn of its marks: every unit stands for
+      // the whole piece (the letter with its marks), without trailing joiners.
       let end = next;
       while (end > at && isIgnorable(text[end - 1])) end -= 1;
       for (let i = 0; i < normal.length; i += 1) {
@@ -172,6 +199,25 @@ function occurrences(text: FoldedText, foldedQuery: string, until = Infinity): [
   return found;
 }
 
+/** Stored ranges of every spelling's occurrences, left to right, overlapping ones joined. */
+function occurrencesOfAny(text: FoldedText, spellings: readonly string[], until = Infinity): [number, number][] {
+  if (spellings.length === 1) return occurrences(text, spellings[0], until);
+  const found = spellings.flatMap((spelling) => occurrences(text, spelling, until)).sort((a, b) => a[0] - b[0]);
+  const joined: [number, number][] = [];
+  found.forEach(([from, to]) => {
+    const previous = joined[joined.length - 1];
+    if (previous && from < previous[1]) previous[1] = Math.max(previous[1], to);
+    else joined.push([from, to]);
+  });
+  return joined;
+}
+
+/** The spellings of a folded query, or of a whole search query; empty ones left out. */
+function spellingsIn(query: string | SearchQuery): readonly string[] {
+  if (typeof query !== 'string') return query.spellings;
+  return query === '' ? [] : [query];
+}
+
 /** Runs of `stored` with the given ranges highlighted; they join back to `stored`. */
 function runsOf(stored: string, ranges: [number, number][]): TitleRun[] {
   const runs: TitleRun[] = [];
@@ -185,10 +231,11 @@ function runsOf(stored: string, ranges: [number, number][]): TitleRun[] {
   return runs;
 }
 
-/** Runs of a stored text with every occurrence of the folded query marked. */
-export function highlightFolded(stored: string, text: FoldedText, foldedQuery: string): TitleRun[] {
-  if (foldedQuery === '') return [{ text: stored, highlighted: false }];
-  return runsOf(stored, occurrences(text, foldedQuery));
+/** Runs of a stored text with every occurrence of the folded query (any of its spellings) marked. */
+export function highlightFolded(stored: string, text: FoldedText, query: string | SearchQuery): TitleRun[] {
+  const spellings = spellingsIn(query);
+  if (spellings.length === 0) return [{ text: stored, highlighted: false }];
+  return runsOf(stored, occurrencesOfAny(text, spellings));
 }
 
 /** Whether `title` contains `query`, however either was typed; the empty query matches everything. */
@@ -232,14 +279,18 @@ function excerptEnd(stored: string, to: number): number {
  * occurrences highlighted, or null when the text does not hold it. A line
  * that starts inside its paragraph begins with "…".
  */
-export function excerptAround(stored: string, text: FoldedText, foldedQuery: string): TitleRun[] | null {
-  if (foldedQuery === '') return null;
-  const first = text.folded.indexOf(foldedQuery);
-  if (first === -1) return null;
-  const [from, to] = storedRange(text, first, first + foldedQuery.length);
+export function excerptAround(stored: string, text: FoldedText, query: string | SearchQuery): TitleRun[] | null {
+  const spellings = spellingsIn(query);
+  const firsts = spellings
+    .map((spelling): [number, number] => [text.folded.indexOf(spelling), spelling.length])
+    .filter(([at]) => at !== -1)
+    .sort((a, b) => a[0] - b[0]);
+  if (firsts.length === 0) return null;
+  const [first, length] = firsts[0];
+  const [from, to] = storedRange(text, first, first + length);
   const start = excerptStart(stored, from);
   const end = Math.max(excerptEnd(stored, to), to);
-  const inside = occurrences(text, foldedQuery, end).map(([a, b]): [number, number] => [
+  const inside = occurrencesOfAny(text, spellings, end).map(([a, b]): [number, number] => [
     a - start,
     Math.min(b, end) - start,
   ]);
@@ -309,10 +360,84 @@ class FoldedTexts {
   }
 }
 
-/** The indexes one query matched. */
+/**
+ * Groups of words spelt more than one way (নামাজ / নামায / সালাত), folded
+ * like queries; a query holding one of them also finds the others.
+ */
+export class SpellingVariants {
+  private readonly groupOfWord = new Map<string, readonly string[]>();
+  // Longest first, so that a word is found whole before a shorter word inside it.
+  private readonly words: string[];
+
+  constructor(groups: readonly (readonly string[])[]) {
+    groups.forEach((group) => {
+      const folded = [...new Set(group.map(foldQuery).filter((word) => word.trim() !== ''))];
+      if (folded.length < 2) return;
+      folded.forEach((word) => {
+        if (!this.groupOfWord.has(word)) this.groupOfWord.set(word, folded);
+      });
+    });
+    this.words = [...this.groupOfWord.keys()].sort((a, b) => b.length - a.length);
+  }
+
+  /** The folded query and its other spellings, the typed one first, at most `limit` of them. */
+  spellingsOf(foldedQuery: string, limit = MAX_SPELLINGS): string[] {
+    let spellings = [''];
+    let literal = '';
+    let at = 0;
+    while (at < foldedQuery.length) {
+      const word = this.words.find((candidate) => foldedQuery.startsWith(candidate, at));
+      if (!word) {
+        literal += foldedQuery[at];
+        at += 1;
+        continue;
+      }
+      const choices = [word, ...(this.groupOfWord.get(word) ?? []).filter((other) => other !== word)];
+      // Past the limit, the words further on keep only their typed spelling.
+      const taken = spellings.length * choices.length <= limit ? choices : [word];
+      spellings = spellings.flatMap((before) => taken.map((choice) => before + literal + choice));
+      literal = '';
+      at += word.length;
+    }
+    return spellings.map((before) => before + literal);
+  }
+}
+
+const MAX_SPELLINGS = 32;
+const NO_VARIANTS = new SpellingVariants([]);
+const DIGITS = /^[0-9]+$/;
+
+/** What a typed query looks for: its spellings in the texts, and the card a query of digits numbers. */
+export interface SearchQuery {
+  /** The folded query as typed, then its other spellings; none for an empty query. */
+  spellings: readonly string[];
+  /** The list number, counted from 1, that a query of digits (Bengali or Latin) names. */
+  listNumber: number | null;
+}
+
+/** The search query of a folded query, its variant words joined with their other spellings. */
+export function searchQueryOf(foldedQuery: string, variants: SpellingVariants = NO_VARIANTS): SearchQuery {
+  if (foldedQuery === '') return { spellings: [], listNumber: null };
+  const digits = foldedQuery.trim();
+  return {
+    spellings: variants.spellingsOf(foldedQuery),
+    listNumber: DIGITS.test(digits) ? Number(digits) : null,
+  };
+}
+
+/** The indexes one query's spellings matched, in list order. */
 interface QueryResult {
-  query: string;
+  spellings: readonly string[];
   indexes: number[];
+}
+
+function sameSpellings(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((spelling, index) => spelling === b[index]);
+}
+
+/** Whether whatever `longer` matches, `shorter` matches too: each spelling holds one of the other's. */
+function narrows(shorter: readonly string[], longer: readonly string[]): boolean {
+  return longer.every((spelling) => shorter.some((part) => spelling.includes(part)));
 }
 
 /**
@@ -336,20 +461,45 @@ export class ListSearch {
     return this.textSearch().texts;
   }
 
-  /** Indexes (into the whole list) of the records whose title, or text when asked, holds the folded query. */
-  matchingIndexes(foldedQuery: string, inTexts: boolean): number[] {
-    if (foldedQuery === '') {
+  /**
+   * Indexes (into the whole list) of the records whose title, or text when
+   * asked, holds the query: the card a query of digits numbers first, then
+   * title matches, then text matches, each in list order.
+   */
+  matchingIndexes(query: string | SearchQuery, inTexts: boolean): number[] {
+    const { spellings, listNumber } = typeof query === 'string' ? searchQueryOf(query) : query;
+    if (spellings.length === 0) {
       this.typed = [];
       return this.records.map((_, index) => index);
     }
+    const matches = this.matches(spellings, inTexts);
+    const ranked = inTexts ? this.titlesFirst(matches, spellings) : matches;
+    const numbered = listNumber !== null && listNumber >= 1 && listNumber <= this.records.length ? listNumber - 1 : -1;
+    return numbered === -1 ? ranked : [numbered, ...ranked.filter((index) => index !== numbered)];
+  }
+
+  private matches(spellings: readonly string[], inTexts: boolean): number[] {
     if (this.typedInTexts !== inTexts) this.typed = [];
     this.typedInTexts = inTexts;
-    while (this.typed.length > 0 && !foldedQuery.includes(this.typed[this.typed.length - 1].query)) this.typed.pop();
+    while (this.typed.length > 0 && !narrows(this.typed[this.typed.length - 1].spellings, spellings)) {
+      this.typed.pop();
+    }
     const last = this.typed[this.typed.length - 1];
-    if (last?.query === foldedQuery) return last.indexes;
-    const indexes = last ? this.narrow(last.indexes, foldedQuery, inTexts) : this.search(foldedQuery, inTexts);
-    this.typed.push({ query: foldedQuery, indexes });
+    if (last && sameSpellings(last.spellings, spellings)) return last.indexes;
+    const indexes = last ? this.narrow(last.indexes, spellings, inTexts) : this.search(spellings, inTexts);
+    this.typed.push({ spellings, indexes });
     return indexes;
+  }
+
+  private titleHolds(index: number, spellings: readonly string[]): boolean {
+    const title = this.titles[index].folded;
+    return spellings.some((spelling) => title.includes(spelling));
+  }
+
+  private titlesFirst(indexes: number[], spellings: readonly string[]): number[] {
+    const inTitle = indexes.filter((index) => this.titleHolds(index, spellings));
+    if (inTitle.length === indexes.length) return indexes;
+    return [...inTitle, ...indexes.filter((index) => !this.titleHolds(index, spellings))];
   }
 
   private textSearch(): FoldedTexts {
@@ -358,21 +508,21 @@ export class ListSearch {
   }
 
   /** A longer query can only match where a query it contains matched. */
-  private narrow(indexes: number[], foldedQuery: string, inTexts: boolean): number[] {
+  private narrow(indexes: number[], spellings: readonly string[], inTexts: boolean): number[] {
     const texts = inTexts ? this.texts() : null;
     return indexes.filter(
       (index) =>
-        this.titles[index].folded.includes(foldedQuery) ||
-        (texts !== null && texts[index].folded.includes(foldedQuery)),
+        this.titleHolds(index, spellings) ||
+        (texts !== null && spellings.some((spelling) => texts[index].folded.includes(spelling))),
     );
   }
 
-  private search(foldedQuery: string, inTexts: boolean): number[] {
+  private search(spellings: readonly string[], inTexts: boolean): number[] {
     const hits = new Uint8Array(this.records.length);
     this.titles.forEach((title, index) => {
-      if (title.folded.includes(foldedQuery)) hits[index] = 1;
+      if (spellings.some((spelling) => title.folded.includes(spelling))) hits[index] = 1;
     });
-    if (inTexts) this.textSearch().markMatches(foldedQuery, hits);
+    if (inTexts) spellings.forEach((spelling) => this.textSearch().markMatches(spelling, hits));
     const indexes: number[] = [];
     hits.forEach((hit, index) => {
       if (hit) indexes.push(index);
