@@ -17,10 +17,12 @@ import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { BookmarkButton } from './BookmarkButton';
 import { MasalaModel } from './controller/MasalaModel';
 import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
 import { useMasalaRecord } from './useMasalaRecord';
+import { useReadingPlace } from './useReadingPlace';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
 
@@ -45,19 +47,23 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(title);
+  const readingPlace = useReadingPlace(collection, record);
 
   const copy = () => {
-    masalaSharing.copy(title, description);
+    masalaSharing.copy(collection, record);
     HelperFunction.showInfoToast(theme);
   };
   const share = () => {
-    if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
+    if (masalaSharing.share(collection, record) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
   const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 
   return (
     <BackPatarnWidget image="backPatarn">
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
+        {...readingPlace}
+      >
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.headerCard}>
@@ -86,6 +92,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
           <View style={[styles.card, styles.laterCard, styles.actions]}>
             <ShareCard onTap={copy} label="কপি করুন" icon="content-copy" />
             <ShareCard onTap={share} label="শেয়ার করুন" icon="share" />
+            <BookmarkButton collection={collection} item={record} />
             <ShareCard onTap={report} label="রিপোর্ট করুন" icon="report" />
           </View>
         </View>
