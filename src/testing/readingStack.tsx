@@ -4,6 +4,7 @@ import { RootStackParamList } from '../app/navigation';
 import { AppTheme } from '../app/Themes';
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
+import { KeepsakeController } from '../features/home/controller/KeepsakeController';
 import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
 import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
@@ -18,7 +19,10 @@ export function registerControllers(database: Database) {
   controllers.clear();
   const masala = controllers.put(new AllMasalaController(database));
   const report = controllers.put(new ReportKoronController(database));
-  return { masala, report };
+  const keepsakes = controllers.put(
+    new KeepsakeController(undefined, (collection, id) => masala.findRecord(collection, id)),
+  );
+  return { masala, report, keepsakes };
 }
 
 export function renderInStack<R extends ReadingRoute>(route: R, params: RootStackParamList[R], theme?: AppTheme) {

@@ -62,6 +62,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
     <BackPatarnWidget image="backPatarn">
       <ScrollView
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
+        testID="reading-scroller"
         {...readingPlace}
       >
         <View style={styles.header}>
