@@ -23,7 +23,6 @@ it.each([
 });
 
 describe('the Android App Links of the web app', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const appConfig = require('../app.config.js');
   const before = process.env.EXPO_PUBLIC_WEB_APP_URL;
   afterEach(() => {
