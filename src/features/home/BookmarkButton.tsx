@@ -36,7 +36,7 @@ export function BookmarkButton({ collection, item }: BookmarkButtonProps) {
         onPress={toggle}
         accessibilityRole="switch"
         accessibilityLabel={KEEP_LABEL}
-        accessibilityState={{ checked: kept }}
+        aria-checked={kept}
       >
         <View {...hiddenFromAccessibility}>
           <MaterialIcons name={kept ? 'bookmark' : 'bookmark-border'} size={24} color={MaterialColors.white} />
