@@ -122,7 +122,7 @@ describeWithDatabase('a kept ruling the organisation removed', () => {
     await app.page.goto(`${appBaseUrl()}/bookmarks`);
 
     await app.page.getByText(GONE, { exact: true }).waitFor();
-    await app.page.getByText(ruling.data.title, { exact: true }).waitFor();
+    await app.page.getByRole('main').getByText(ruling.data.title, { exact: true }).waitFor();
     expect(await app.page.getByRole('button', { name: `মাসআলা: ${ruling.data.title}` }).count()).toBe(0);
     await app.page.getByRole('button', { name: `তালিকা থেকে সরান: ${ruling.data.title}`, exact: true }).click();
     await app.page.getByText('এখনো কিছু সংরক্ষণ করা হয়নি', { exact: true }).waitFor();
