@@ -127,11 +127,14 @@ function createStyles(theme: AppTheme, scale: Scale) {
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
     description: { lineHeight: 26 },
     // The gap, taken again off each side, leaves the evenly spread captions where they are while
-    // they fit; large text wraps each caption under its button, never closer to the next than the gap.
+    // they fit; large text wraps each caption under its button, never closer to the next than the gap,
+    // and moves the actions that no longer fit beside the others onto a row below.
     actions: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       justifyContent: 'space-evenly',
       gap: ACTION_GAP,
+      rowGap: spacing.lg,
       paddingVertical: spacing.lg,
       paddingHorizontal: spacing.md + ACTION_GAP,
     },
