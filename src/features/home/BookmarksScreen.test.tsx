@@ -75,3 +75,18 @@ it('shows a kept item the database no longer has as no longer available, not as 
     { collection: 'masala', id: 'm1', title: 'নমুনা মাসআলা ১', keptAt: 2 },
   ]);
 });
+
+it('shows a progress indicator while the device reads what was kept', async () => {
+  const store = new ProcessKeepsakeStore();
+  let release: () => void = () => undefined;
+  jest.spyOn(store, 'bookmarks').mockReturnValue(new Promise((resolve) => (release = () => resolve([]))));
+  controllers.clear();
+  controllers.put(new KeepsakeController(store));
+  renderScreens({ BookmarksScreen }, { initialRoute: 'BookmarksScreen' });
+
+  expect(await screen.findByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  release();
+
+  expect(await screen.findByText('এখনো কিছু সংরক্ষণ করা হয়নি')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+});
