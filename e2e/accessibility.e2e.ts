@@ -245,6 +245,8 @@ describe('the keyboard alone', () => {
     await tab(page());
     expect((await focused(page())).name).toBe('শেয়ার করুন');
     await tab(page());
+    expect(await focused(page())).toMatchObject({ role: 'switch', name: 'সংরক্ষণ করুন' });
+    await tab(page());
     expect((await focused(page())).name).toBe('রিপোর্ট করুন');
   });
 

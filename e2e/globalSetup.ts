@@ -22,7 +22,12 @@ export default async function globalSetup(): Promise<void> {
       process.stdout.write('\ne2e: the journeys that check the database are SKIPPED (no Firestore emulator)');
     }
     process.stdout.write('\ne2e: building the web export…\n');
-    const outputDir = await buildExport('web', OUTPUT_DIR, services.settings);
+    // Copied texts then end with the item's own address, in the web app served below.
+    const webAppUrl = `http://127.0.0.1:${services.settings.APP_WEB_PORT}`;
+    const outputDir = await buildExport('web', OUTPUT_DIR, {
+      ...services.settings,
+      EXPO_PUBLIC_WEB_APP_URL: webAppUrl,
+    });
     // The payment services fixed the app's port: the relay serves only that origin.
     const server = await serveStatic(outputDir, Number(services.settings.APP_WEB_PORT ?? 0));
     process.stdout.write(`e2e: app on ${server.url}\n`);

@@ -49,11 +49,15 @@ describe('home screen', () => {
     expect(loaded).toBe(true);
   });
 
-  it('shows the four section tiles, each a button named after its section', async () => {
+  it('shows the four section tiles, each a button named after its section, and the kept items under them', async () => {
     for (const label of TILES) {
       await expect(app.page.getByRole('button', { name: label, exact: true }).isVisible()).resolves.toBe(true);
     }
-    await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length);
+    // nothing read yet in this browser: no "যেখানে ছিলেন"
+    const names = await app.page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(names).toEqual([...TILES, 'সংরক্ষিত লেখা']);
   });
 
   it('loads every picture and logs no errors to the console while starting and reading the database', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { waitUntil } from '../src/testing/waitUntil';
+import { appBaseUrl } from './support/address';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
@@ -10,7 +11,7 @@ import {
   QUERY_CARDS,
   RULING_CARDS,
   THIRD_RULING,
-  THIRD_RULING_SHARED,
+  thirdRulingShared,
 } from './support/sampleContent';
 import { shownText } from './support/shown';
 
@@ -128,7 +129,7 @@ describeWithDatabase('reading rulings', () => {
     await shownText(app.page, 'কপি হয়েছে').first().waitFor();
     await waitUntil(
       'the clipboard',
-      async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED,
+      async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === thirdRulingShared(appBaseUrl()),
     );
   });
 
@@ -139,7 +140,7 @@ describeWithDatabase('reading rulings', () => {
     if (!hasShareSheet) {
       await waitUntil(
         'the clipboard',
-        async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === THIRD_RULING_SHARED,
+        async () => (await app.page.evaluate(() => navigator.clipboard.readText())) === thirdRulingShared(appBaseUrl()),
       );
     }
     expect(app.consoleErrors).toEqual([]);

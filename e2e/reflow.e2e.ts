@@ -174,17 +174,23 @@ describe.each([
     expect(room.hint).toBeLessThanOrEqual(room.inner);
   });
 
-  it('wraps the detail screen’s three captions, each at least 8 px from the next', async () => {
+  it('wraps the detail screen’s four captions, each at least 8 px from the next on its row, none past the edge', async () => {
     await page().goto(`${new URL(page().url()).origin}/masala/m001`);
-    const captions = ['কপি করুন', 'শেয়ার করুন', 'রিপোর্ট করুন'];
+    const captions = ['কপি করুন', 'শেয়ার করুন', 'সংরক্ষণ করুন', 'রিপোর্ট করুন'];
     await page().getByText(captions[0], { exact: true }).waitFor();
     const boxes = await Promise.all(
       captions.map((caption) => page().getByText(caption, { exact: true }).boundingBox()),
     );
     for (let index = 1; index < boxes.length; index += 1) {
-      expect(boxes[index]!.x - (boxes[index - 1]!.x + boxes[index - 1]!.width)).toBeGreaterThanOrEqual(8);
+      const [before, box] = [boxes[index - 1]!, boxes[index]!];
+      // a caption on a row below the one before
+      if (box.y >= before.y + before.height) continue;
+      expect(box.x - (before.x + before.width)).toBeGreaterThanOrEqual(8);
     }
-    expect(boxes[2]!.x + boxes[2]!.width).toBeLessThanOrEqual(viewport.width);
+    for (const box of boxes) {
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width);
+    }
     expect(app.consoleErrors).toEqual([]);
   });
 });

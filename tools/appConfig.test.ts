@@ -21,3 +21,46 @@ it.each([
   expect(file).toMatch(/^\.\/assets\/images\//);
   expect(pngSize(file)).toEqual(size);
 });
+
+describe('the Android App Links of the web app', () => {
+  const appConfig = require('../app.config.js');
+  const before = process.env.EXPO_PUBLIC_WEB_APP_URL;
+  afterEach(() => {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_WEB_APP_URL;
+    else process.env.EXPO_PUBLIC_WEB_APP_URL = before;
+  });
+
+  it.each([
+    [
+      'https://read.example.org',
+      [
+        { scheme: 'https', host: 'read.example.org', pathPrefix: '/masala/' },
+        { scheme: 'https', host: 'read.example.org', pathPrefix: '/probondo/' },
+      ],
+    ],
+    [
+      'https://example.org/tarova/',
+      [
+        { scheme: 'https', host: 'example.org', pathPrefix: '/tarova/masala/' },
+        { scheme: 'https', host: 'example.org', pathPrefix: '/tarova/probondo/' },
+      ],
+    ],
+  ])('for %s claim its rulings and articles, verified by Android', (url, data) => {
+    process.env.EXPO_PUBLIC_WEB_APP_URL = url;
+    const { android } = appConfig({ config: expo });
+    expect(android.intentFilters).toEqual([
+      { action: 'VIEW', autoVerify: true, data, category: ['BROWSABLE', 'DEFAULT'] },
+    ]);
+    expect(android.package).toBe(expo.android.package);
+  });
+
+  it.each([[undefined], [''], ['http://read.example.org'], ['not an address']])(
+    'are not declared for %j: the app config is app.json as it is',
+    (url) => {
+      if (url === undefined) delete process.env.EXPO_PUBLIC_WEB_APP_URL;
+      else process.env.EXPO_PUBLIC_WEB_APP_URL = url;
+      expect(appConfig({ config: expo })).toEqual(expo);
+      expect(appConfig({ config: expo }).android.intentFilters).toBeUndefined();
+    },
+  );
+});

@@ -9,6 +9,7 @@ import {
 import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { config } from '../services/config';
 import type { MasalaCollection } from '../services/contentCollections';
 
 /**
@@ -24,6 +25,7 @@ export type RootStackParamList = {
   BkashCheckoutScreen: { checkoutId: string };
   TarovaScreen: undefined;
   ReceiptsScreen: undefined;
+  BookmarksScreen: undefined;
   NotFoundScreen: undefined;
 };
 
@@ -64,6 +66,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     BkashCheckoutScreen: 'checkout',
     TarovaScreen: 'tarova',
     ReceiptsScreen: 'donation/receipts',
+    BookmarksScreen: 'bookmarks',
     NotFoundScreen: '*',
   },
 };
@@ -80,8 +83,20 @@ export const stateFromAddress: NonNullable<LinkingOptions<RootStackParamList>['g
   return getStateFromPath(checkout.test(path) ? '/donation' : path, options);
 };
 
+/**
+ * On a phone, a link to the web app's address (`<webAppUrl>/masala/<id>`) that
+ * Android hands the app (App Links) opens the screen the web app shows there.
+ */
+export function appLinking(webAppUrl: string): LinkingOptions<RootStackParamList> | undefined {
+  if (webAppUrl === '') return undefined;
+  return { prefixes: [webAppUrl], config: linkingConfig, getStateFromPath: stateFromAddress };
+}
+
 export const webLinking: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web' ? { prefixes: [], config: linkingConfig, getStateFromPath: stateFromAddress } : undefined;
+
+/** The navigator's linking: the browser's address on the web, the web app's links on a phone. */
+export const linking = Platform.OS === 'web' ? webLinking : appLinking(config.webAppUrl);
 
 const APP_NAME = 'তারোভা';
 

@@ -25,6 +25,8 @@ export interface AppConfig {
   /** host:port of a local Firestore emulator; empty for the real service */
   firestoreEmulatorHost: string;
   shareWebsiteUrl: string;
+  /** Where the organisation serves the web app, without a trailing slash; empty when it serves none. */
+  webAppUrl: string;
   websiteUrl: string;
   contactPhoneNumber: string;
   whatsappChatUrl: string;
@@ -67,6 +69,13 @@ export function hijriOffsetDaysSetting(value: string | undefined): number {
   return isHijriOffsetDays(days) ? days : 0;
 }
 
+/** An http(s) address without its trailing slashes; anything else is empty (no web app). */
+export function webAppUrlSetting(value: string | undefined): string {
+  const trimmed = value?.trim() ?? '';
+  if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(trimmed)) return '';
+  return trimmed.replace(/\/+$/, '');
+}
+
 /** A number of taka of at least the smallest donation, in ASCII digits; anything else is the default maximum. */
 export function maxDonationAmountSetting(value: string | undefined): number {
   if (value === undefined || !/^[0-9]+(?:\.[0-9]+)?$/.test(value.trim())) return DEFAULT_MAX_AMOUNT;
@@ -85,6 +94,7 @@ export const config: AppConfig = {
   },
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
   shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
+  webAppUrl: webAppUrlSetting(process.env.EXPO_PUBLIC_WEB_APP_URL),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),
   contactPhoneNumber: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER, '+8801000000000'),
   whatsappChatUrl: setting(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://chat.example.org/+8801000000000'),

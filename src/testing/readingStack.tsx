@@ -5,6 +5,7 @@ import { AppTheme } from '../app/Themes';
 import { AllMasalaController } from '../features/home/controller/AllMasalaController';
 import { SearchSettingsController } from '../features/home/controller/SearchSettingsController';
 import { AllMasalaScreen } from '../features/home/AllMasalaScreen';
+import { KeepsakeController } from '../features/home/controller/KeepsakeController';
 import { MasalaDetailScreen } from '../features/home/MasalaDetailScreen';
 import { ReportKoronController } from '../features/report/controller/ReportKoronController';
 import { ReportKorunScreen } from '../features/report/ReportKorunScreen';
@@ -20,7 +21,10 @@ export function registerControllers(database: Database) {
   const masala = controllers.put(new AllMasalaController(database));
   const report = controllers.put(new ReportKoronController(database));
   const searchSettings = controllers.put(new SearchSettingsController(database));
-  return { masala, report, searchSettings };
+  const keepsakes = controllers.put(
+    new KeepsakeController(undefined, (collection, id) => masala.findRecord(collection, id)),
+  );
+  return { masala, report, searchSettings, keepsakes };
 }
 
 export function renderInStack<R extends ReadingRoute>(route: R, params: RootStackParamList[R], theme?: AppTheme) {

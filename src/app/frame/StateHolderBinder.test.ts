@@ -2,6 +2,7 @@ import { DonationCausesController } from '../../features/donation/controller/Don
 import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
 import { CalendarController } from '../../features/home/controller/CalendarController';
 import { SearchSettingsController } from '../../features/home/controller/SearchSettingsController';
+import { KeepsakeController } from '../../features/home/controller/KeepsakeController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
@@ -14,7 +15,7 @@ import { StateHolderBinder } from './StateHolderBinder';
 jest.mock('../../services/log');
 
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report, payment, calendar and search settings controllers, in that order, then the causes, sections and receipts, each under its own type', () => {
+  it('registers the rulings, report, payment, calendar and search settings controllers, in that order, then the causes, sections, receipts and keepsakes, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -29,6 +30,7 @@ describe('StateHolderBinder.dependencies', () => {
       DonationCausesController,
       TarovaSectionsController,
       ReceiptBook,
+      KeepsakeController,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
@@ -38,6 +40,7 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
     expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
+    expect(registry.find(KeepsakeController)).toBeInstanceOf(KeepsakeController);
   });
 
   it('starts opening both saved copies while it registers, before any screen exists, and counts nothing in the database', async () => {

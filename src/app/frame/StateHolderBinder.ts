@@ -2,12 +2,14 @@ import { DonationCausesController } from '../../features/donation/controller/Don
 import { AllMasalaController } from '../../features/home/controller/AllMasalaController';
 import { CalendarController } from '../../features/home/controller/CalendarController';
 import { SearchSettingsController } from '../../features/home/controller/SearchSettingsController';
+import { KeepsakeController } from '../../features/home/controller/KeepsakeController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import type { KeepsakeStore } from '../../services/keepsakes';
 import { ReceiptBook, ReceiptStore } from '../../services/receipts';
 
 /**
@@ -15,12 +17,19 @@ import { ReceiptBook, ReceiptStore } from '../../services/receipts';
  * the rulings, report, payment, calendar and search settings controllers, then the two that
  * follow a collection only while their screen is open (registered here too, so that
  * screens find every controller by type and never reach the database), and last
- * the donor's receipts on the device, which the payment controller keeps.
+ * the donor's receipts on the device, which the payment controller keeps, and
+ * the reader's bookmarks and reading place.
  */
 export const StateHolderBinder = {
-  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox, receipts?: ReceiptStore): void {
+  dependencies(
+    registry: ControllerRegistry,
+    database: Database,
+    outbox?: Outbox,
+    receipts?: ReceiptStore,
+    keepsakes?: KeepsakeStore,
+  ): void {
     const receiptBook = new ReceiptBook(receipts);
-    registry.put(new AllMasalaController(database));
+    const masala = registry.put(new AllMasalaController(database));
     registry.put(new ReportKoronController(database, outbox));
     registry.put(new PaymentController({ receipts: receiptBook }));
     registry.put(new CalendarController(database));
@@ -28,5 +37,6 @@ export const StateHolderBinder = {
     registry.put(new DonationCausesController(database));
     registry.put(new TarovaSectionsController(database));
     registry.put(receiptBook);
+    registry.put(new KeepsakeController(keepsakes, (collection, id) => masala.findRecord(collection, id)));
   },
 };

@@ -11,6 +11,7 @@ import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessD
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import type { KeepsakeStore } from '../../services/keepsakes';
 import type { ReceiptStore } from '../../services/receipts';
 import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
@@ -18,7 +19,7 @@ import { firstFrameCommitted, firstPaint } from '../firstPaint';
 import { installFocusRing } from '../focusRing';
 import { followReducedMotion } from '../reducedMotion';
 import { useFontScale } from '../fontScale';
-import { RootStackParamList, screenTitle, webLinking } from '../navigation';
+import { linking, RootStackParamList, screenTitle } from '../navigation';
 import { initialSafeAreaMetrics } from '../safeAreaMetrics';
 import { columnWidth, createScale, ScaleContext } from '../scale';
 import { handOverStartupPopState, watchStartupPopState } from '../startupPopState';
@@ -28,6 +29,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   AllMasalaScreen,
   BkashCheckoutScreen,
+  BookmarksScreen,
   DonationScreen,
   MasalaDetailScreen,
   preloadScreens,
@@ -77,10 +79,12 @@ export function Tarova({
   database,
   outbox,
   receipts,
+  keepsakes,
 }: {
   database: Database;
   outbox?: Outbox;
   receipts?: ReceiptStore;
+  keepsakes?: KeepsakeStore;
 }) {
   const windowSize = useWindowDimensions();
   const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
@@ -91,7 +95,7 @@ export function Tarova({
   // The light theme is installed whatever the device's mode.
   const theme = themes.lightTheme;
   // Once, before the home screen is first built.
-  useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts));
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts, keepsakes));
   useState(installFocusRing);
   useState(followReducedMotion);
   // Known before the first render, so the screens are built in the frame's own render.
@@ -110,7 +114,7 @@ export function Tarova({
               <NavigationContainer
                 theme={navigationTheme(theme)}
                 documentTitle={documentTitle}
-                linking={webLinking}
+                linking={linking}
                 // Called once its first screen is mounted.
                 onReady={navigatorReady}
               >
@@ -127,6 +131,7 @@ export function Tarova({
                   <Stack.Screen name="BkashCheckoutScreen" component={BkashCheckoutScreen} />
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
                   <Stack.Screen name="ReceiptsScreen" component={ReceiptsScreen} />
+                  <Stack.Screen name="BookmarksScreen" component={BookmarksScreen} />
                   <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
                 </Stack.Navigator>
               </NavigationContainer>

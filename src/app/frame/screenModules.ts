@@ -15,4 +15,5 @@ export const screenModules: typeof webScreenModules = {
     require('../../features/paymant/BkashCheckoutScreen').BkashCheckoutScreen as ComponentType<any>,
   TarovaScreen: async () => require('../../features/tarova/TarovaScreen').TarovaScreen as ComponentType<any>,
   ReceiptsScreen: async () => require('../../features/donation/ReceiptsScreen').ReceiptsScreen as ComponentType<any>,
+  BookmarksScreen: async () => require('../../features/home/BookmarksScreen').BookmarksScreen as ComponentType<any>,
 };

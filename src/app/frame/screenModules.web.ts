@@ -10,7 +10,8 @@ export const screenModules: Record<
   | 'DonationScreen'
   | 'BkashCheckoutScreen'
   | 'TarovaScreen'
-  | 'ReceiptsScreen',
+  | 'ReceiptsScreen'
+  | 'BookmarksScreen',
   Load
 > = {
   AllMasalaScreen: () => import('../../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen),
@@ -20,4 +21,5 @@ export const screenModules: Record<
   BkashCheckoutScreen: () => import('../../features/paymant/BkashCheckoutScreen').then((m) => m.BkashCheckoutScreen),
   TarovaScreen: () => import('../../features/tarova/TarovaScreen').then((m) => m.TarovaScreen),
   ReceiptsScreen: () => import('../../features/donation/ReceiptsScreen').then((m) => m.ReceiptsScreen),
+  BookmarksScreen: () => import('../../features/home/BookmarksScreen').then((m) => m.BookmarksScreen),
 };

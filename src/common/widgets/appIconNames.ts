@@ -13,6 +13,8 @@ export const appIconNames = {
     'warning',
     'check-circle',
     'notes',
+    'bookmark',
+    'bookmark-border',
   ],
   // The app bar's back arrow (react-native-paper draws it from this family).
   MaterialCommunityIcons: ['arrow-left'],

@@ -6,10 +6,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { controllers } from '../../services/controllers';
 import { Database, StoredDocument } from '../../services/database/Database';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
+import { KeepsakeStore, ProcessKeepsakeStore } from '../../services/keepsakes';
 import { ScreenStack } from '../../testing/renderScreen';
 import { settle } from '../../testing/settle';
 import { AllMasalaController } from './controller/AllMasalaController';
 import { CalendarController } from './controller/CalendarController';
+import { KeepsakeController } from './controller/KeepsakeController';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../services/log');
@@ -26,7 +28,14 @@ function OpenedScreen() {
   );
 }
 
-const screens = { HomeScreen, AllMasalaScreen: OpenedScreen, DonationScreen: OpenedScreen, TarovaScreen: OpenedScreen };
+const screens = {
+  HomeScreen,
+  AllMasalaScreen: OpenedScreen,
+  DonationScreen: OpenedScreen,
+  TarovaScreen: OpenedScreen,
+  MasalaDetailScreen: OpenedScreen,
+  BookmarksScreen: OpenedScreen,
+};
 
 function App({ width = 360 }: { width?: number }) {
   return <ScreenStack screens={screens} width={width} />;
@@ -39,10 +48,11 @@ const ruling = (id: string): StoredDocument => ({
   data: { serial: id, id, title: `নমুনা ${id}`, description: 'নমুনা লেখা।' },
 });
 
-function registerStore(database: Database): AllMasalaController {
+function registerStore(database: Database, keepsakes: KeepsakeStore = new ProcessKeepsakeStore()): AllMasalaController {
   controllers.clear();
   const store = controllers.put(new AllMasalaController(database));
   controllers.put(new CalendarController(database, { banglaCalendar: 'official', hijriOffsetDays: 0 }));
+  controllers.put(new KeepsakeController(keepsakes));
   return store;
 }
 
@@ -137,6 +147,29 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(opened)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('back'));
     fireEvent.press(await screen.findByLabelText(label));
+    expect(await screen.findByText(opened)).toBeOnTheScreen();
+  });
+
+  it('offers the kept rulings and articles, and no place to go back to before anything was read', async () => {
+    registerStore(new MemoryDatabase());
+    renderApp();
+    await settle();
+    expect(screen.queryByRole('button', { name: /যেখানে ছিলেন/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'সংরক্ষিত লেখা' }));
+
+    expect(await screen.findByText('opened BookmarksScreen null')).toBeOnTheScreen();
+  });
+
+  it('offers "যেখানে ছিলেন" with the title last read, kept from an earlier run, and opens that item', async () => {
+    const keepsakes = new ProcessKeepsakeStore();
+    await keepsakes.setReadingPlace({ collection: 'probondo', id: 'p7', title: 'নমুনা প্রবন্ধ ৭', offset: 640 });
+    registerStore(new MemoryDatabase(), keepsakes);
+    renderApp();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'যেখানে ছিলেন: নমুনা প্রবন্ধ ৭' }));
+
+    const opened = `opened MasalaDetailScreen ${JSON.stringify({ collection: 'probondo', id: 'p7' })}`;
     expect(await screen.findByText(opened)).toBeOnTheScreen();
   });
 });

@@ -16,6 +16,7 @@ import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
+import { KeepsakeLinks } from './KeepsakeLinks';
 
 const HOME_HEADING = 'তারোভা';
 const TOP_BAND = 230;
@@ -109,6 +110,7 @@ export function HomeScreen() {
             </View>
           ))}
         </View>
+        <KeepsakeLinks />
       </ScrollView>
     </BackgroundWidget>
   );

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Share, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Share, StyleSheet } from 'react-native';
 import { toast } from 'sonner-native';
 
 import { copyText } from '../../services/clipboard';
+import { config } from '../../services/config';
+import { controllers } from '../../services/controllers';
 import { MemoryDatabase } from '../../services/database/MemoryDatabase';
 import { registerControllers, renderInStack } from '../../testing/readingStack';
 import { settle } from '../../testing/settle';
+import { KeepsakeController } from './controller/KeepsakeController';
 
 jest.mock('../../services/clipboard');
 jest.mock('../../services/log');
@@ -28,6 +31,7 @@ async function openDetail(id = 'm042') {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 it('shows the heading card, the title, the whole text and the three actions', async () => {
   await openDetail();
@@ -136,4 +140,52 @@ it('sets the Arabic of a ruling in the Arabic face and copies the text exactly a
   expect(jest.mocked(copyText).mock.calls).toEqual([
     [`${arabicTitle} \n\n\n ${arabicText} \n\n ওয়েবসাইট লিংক : http://tarova.example.org`],
   ]);
+});
+
+it('copies the ruling’s own address in place of the website line when the web app’s address is set', async () => {
+  jest.replaceProperty(config, 'webAppUrl', 'https://read.example.org');
+  await openDetail();
+  fireEvent.press(screen.getByRole('button', { name: 'কপি করুন' }));
+  expect(copyText).toHaveBeenCalledWith(
+    'নমুনা মাসআলা: জুমার নামাজ \n\n\n নমুনা লেখা।\nদ্বিতীয় অনুচ্ছেদ, পুরোটা দেখানো হয়। \n\n মাসআলার লিংক : https://read.example.org/masala/m042',
+  );
+});
+
+it('keeps the ruling with its switch and lets it go again, saying so each time', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  await openDetail();
+  const keep = screen.getByRole('switch', { name: 'সংরক্ষণ করুন' });
+  expect(keep).not.toBeChecked();
+
+  fireEvent.press(keep);
+  await settle();
+
+  expect(screen.getByRole('switch', { name: 'সংরক্ষণ করুন' })).toBeChecked();
+  expect(screen.getByText('সংরক্ষিত', { includeHiddenElements: true })).toBeTruthy();
+  expect(controllers.find(KeepsakeController).bookmarks).toEqual([
+    { collection: 'masala', id: 'm042', title, keptAt: expect.any(Number) },
+  ]);
+
+  fireEvent.press(screen.getByRole('switch', { name: 'সংরক্ষণ করুন' }));
+  await settle();
+
+  expect(screen.getByRole('switch', { name: 'সংরক্ষণ করুন' })).not.toBeChecked();
+  expect(controllers.find(KeepsakeController).bookmarks).toEqual([]);
+  expect(said.mock.calls).toEqual([['সংরক্ষণ করা হয়েছে'], ['সংরক্ষণ থেকে সরানো হয়েছে']]);
+});
+
+it('notes the ruling as the one last read, and how far down the reader scrolled', async () => {
+  await openDetail();
+  const keepsakes = controllers.find(KeepsakeController);
+  expect(keepsakes.place).toEqual({ collection: 'masala', id: 'm042', title, offset: 0 });
+
+  fireEvent.scroll(screen.getByTestId('reading-scroller'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 730 },
+      contentSize: { width: 360, height: 3000 },
+      layoutMeasurement: { width: 360, height: 640 },
+    },
+  });
+
+  expect(keepsakes.placeIn('masala', 'm042')).toBe(730);
 });

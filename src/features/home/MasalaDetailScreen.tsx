@@ -18,10 +18,12 @@ import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
 import { HelperFunction } from '../../utility/HelperFunction';
+import { BookmarkButton } from './BookmarkButton';
 import { MasalaModel } from './controller/MasalaModel';
 import { RecordLookupState } from './RecordLookupState';
 import { ShareCard } from './ShareCard';
 import { useMasalaRecord } from './useMasalaRecord';
+import { useReadingPlace } from './useReadingPlace';
 
 type MasalaDetailRoute = RouteProp<RootStackParamList, 'MasalaDetailScreen'>;
 
@@ -46,13 +48,14 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(title);
+  const readingPlace = useReadingPlace(collection, record);
 
   const copy = () => {
-    masalaSharing.copy(title, description);
+    masalaSharing.copy(collection, record);
     HelperFunction.showInfoToast(theme);
   };
   const share = () => {
-    if (masalaSharing.share(title, description) === 'clipboard') HelperFunction.showInfoToast(theme);
+    if (masalaSharing.share(collection, record) === 'clipboard') HelperFunction.showInfoToast(theme);
   };
   const report = (event: GestureResponderEvent) => {
     rememberOpener(event);
@@ -61,7 +64,11 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
 
   return (
     <BackPatarnWidget image="backPatarn">
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
+        testID="reading-scroller"
+        {...readingPlace}
+      >
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.headerCard}>
@@ -98,6 +105,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
           <View style={[styles.card, styles.laterCard, styles.actions]}>
             <ShareCard onTap={copy} label="কপি করুন" icon="content-copy" />
             <ShareCard onTap={share} label="শেয়ার করুন" icon="share" />
+            <BookmarkButton collection={collection} item={record} />
             <ShareCard onTap={report} label="রিপোর্ট করুন" icon="report" />
           </View>
         </View>
@@ -131,11 +139,14 @@ function createStyles(theme: AppTheme, scale: Scale) {
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
     description: { lineHeight: 26 },
     // The gap, taken again off each side, leaves the evenly spread captions where they are while
-    // they fit; large text wraps each caption under its button, never closer to the next than the gap.
+    // they fit; large text wraps each caption under its button, never closer to the next than the gap,
+    // and moves the actions that no longer fit beside the others onto a row below.
     actions: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       justifyContent: 'space-evenly',
       gap: ACTION_GAP,
+      rowGap: spacing.lg,
       paddingVertical: spacing.lg,
       paddingHorizontal: spacing.md + ACTION_GAP,
     },

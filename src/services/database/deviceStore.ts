@@ -1,6 +1,8 @@
 // What the app keeps on the device: the last good copy of the collections it
 // reads (for reading offline and at once), the writes still to be sent, and the
-// donor's own receipts, which never leave the device.
+// donor's own receipts and the reader's bookmarks, which never leave the device.
+import type { MasalaCollection } from '../contentCollections';
+import { Bookmark, isBookmark, isReadingPlace, KeepsakeStore, ReadingPlace, sameItem } from '../keepsakes';
 import { isReceipt, Receipt, ReceiptStore } from '../receipts';
 import { Changes, DocumentData, StoredDocument } from './Database';
 
@@ -260,5 +262,118 @@ export class LocalStorageReceiptStore implements ReceiptStore {
       return [];
     }
     return Array.isArray(parsed) ? parsed.filter(isReceipt) : [];
+  }
+}
+
+const KEEPSAKE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS bookmark (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  kept_at INTEGER NOT NULL,
+  PRIMARY KEY (collection, id)
+);
+CREATE TABLE IF NOT EXISTS reading_place (
+  slot INTEGER PRIMARY KEY CHECK (slot = 0),
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  scroll_offset REAL NOT NULL
+);
+`;
+
+/** The bookmarks and the reading place in an SQLite file of their own, apart from the copies of the database. */
+export class SqliteKeepsakeStore implements KeepsakeStore {
+  private ready: Promise<SqlConnection> | null = null;
+
+  constructor(private readonly open: () => Promise<SqlConnection>) {}
+
+  async bookmarks(): Promise<Bookmark[]> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<{ collection: MasalaCollection; id: string; title: string; kept_at: number }>(
+      'SELECT collection, id, title, kept_at FROM bookmark ORDER BY kept_at DESC, rowid DESC',
+      [],
+    );
+    return rows.map((row) => ({ collection: row.collection, id: row.id, title: row.title, keptAt: row.kept_at }));
+  }
+
+  async addBookmark(bookmark: Bookmark): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync('INSERT OR REPLACE INTO bookmark (collection, id, title, kept_at) VALUES (?, ?, ?, ?)', [
+      bookmark.collection,
+      bookmark.id,
+      bookmark.title,
+      bookmark.keptAt,
+    ]);
+  }
+
+  async removeBookmark(collection: MasalaCollection, id: string): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync('DELETE FROM bookmark WHERE collection = ? AND id = ?', [collection, id]);
+  }
+
+  async readingPlace(): Promise<ReadingPlace | null> {
+    const db = await this.connection();
+    const rows = await db.getAllAsync<ReadingPlace>(
+      'SELECT collection, id, title, scroll_offset AS offset FROM reading_place WHERE slot = 0',
+      [],
+    );
+    return rows[0] ?? null;
+  }
+
+  async setReadingPlace(place: ReadingPlace): Promise<void> {
+    const db = await this.connection();
+    await db.runAsync(
+      'INSERT OR REPLACE INTO reading_place (slot, collection, id, title, scroll_offset) VALUES (0, ?, ?, ?, ?)',
+      [place.collection, place.id, place.title, place.offset],
+    );
+  }
+
+  private connection(): Promise<SqlConnection> {
+    this.ready ??= this.open().then(async (connection) => {
+      await connection.execAsync(KEEPSAKE_SCHEMA);
+      return connection;
+    });
+    return this.ready;
+  }
+}
+
+const BOOKMARKS_KEY = 'tarova.bookmarks';
+const READING_PLACE_KEY = 'tarova.readingPlace';
+
+/** The bookmarks (newest first) and the reading place in the browser's localStorage: they survive a reload. */
+export class LocalStorageKeepsakeStore implements KeepsakeStore {
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  async bookmarks(): Promise<Bookmark[]> {
+    const parsed = this.read(BOOKMARKS_KEY);
+    return Array.isArray(parsed) ? parsed.filter(isBookmark) : [];
+  }
+
+  async addBookmark(bookmark: Bookmark): Promise<void> {
+    const others = (await this.bookmarks()).filter((kept) => !sameItem(kept, bookmark));
+    this.storage.setItem(BOOKMARKS_KEY, JSON.stringify([bookmark, ...others]));
+  }
+
+  async removeBookmark(collection: MasalaCollection, id: string): Promise<void> {
+    const others = (await this.bookmarks()).filter((kept) => !sameItem(kept, { collection, id }));
+    this.storage.setItem(BOOKMARKS_KEY, JSON.stringify(others));
+  }
+
+  async readingPlace(): Promise<ReadingPlace | null> {
+    const parsed = this.read(READING_PLACE_KEY);
+    return isReadingPlace(parsed) ? parsed : null;
+  }
+
+  async setReadingPlace(place: ReadingPlace): Promise<void> {
+    this.storage.setItem(READING_PLACE_KEY, JSON.stringify(place));
+  }
+
+  private read(key: string): unknown {
+    try {
+      return JSON.parse(this.storage.getItem(key) ?? 'null');
+    } catch {
+      return null;
+    }
   }
 }
