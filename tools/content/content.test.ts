@@ -11,6 +11,7 @@ import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments 
 import { FileFormat } from './files';
 import { DonationMonth, formatDonations, formatReports, readDonations, readReports } from './listings';
 import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
+import { deleteDocument, formatList, listCollection, parseOffset, setHijriOffset } from './manage';
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from '../../src/common/contentShapes';
@@ -254,6 +255,167 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         title: 'নমুনা খাত 7',
         description: 'নমুনা বিবরণ',
       });
+    });
+  });
+
+  describe('import of hostile files', () => {
+    async function planOf(collection: ContentCollection, text: string) {
+      const file = path.join(scratch, 'hostile.csv');
+      writeFileSync(file, text);
+      return planImport(project.firestore, collection, file, 'csv');
+    }
+
+    it('matches the header row whatever its case, and refuses a column named twice', async () => {
+      const loaded = await planOf('masala', 'ID,Serial,TITLE,Description\r\nm1,1,নমুনা,নমুনা বিবরণ\r\n');
+      expect(problemLines(loaded)).toEqual([]);
+      expect('writes' in loaded && loaded.writes).toEqual([
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা বিবরণ' } },
+      ]);
+      const twice = await planOf('tarova', 'id,Title,title,description\nt1,ক,খ,গ\n');
+      expect(problemLines(twice)).toEqual(['row 1, title: column appears twice']);
+    });
+
+    it.each([
+      ['__x__', 'row 2, id: "__x__" is kept by Firestore for itself: an id may not start and end with __'],
+      ['.', 'row 2, id: "." may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['..', 'row 2, id: ".." may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['m/1', 'row 2, id: "m/1" may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['m'.repeat(1501), `row 2, id: "${'m'.repeat(1501)}" may hold only Latin letters, digits, - and _ (at most 100)`],
+    ])('refuses the id %j that Firestore would refuse, before writing anything', async (id, expected) => {
+      const plan = await planOf('donation', `id,title,description\n${id},নমুনা খাত,নমুনা বিবরণ\n`);
+      expect(problemLines(plan)).toEqual([expected]);
+    });
+
+    it('accepts ids with __ inside or at one end only', async () => {
+      const plan = await planOf('donation', 'id,title,description\na__b,ক,খ\n__c,ক,খ\nd__,ক,খ\n');
+      expect(problemLines(plan)).toEqual([]);
+    });
+
+    it('keeps formula-looking texts, a leading tab and a no-break space exactly, and exports them defused', async () => {
+      const file = [
+        'id,title,description',
+        't1,"\t=1+1","\u00a0+cmd|\' /C calc\'!A0"',
+        `t2,"'=DDE(""cmd"";""/C calc"";""x"")",''=ছিল এমনই`,
+        't3,  নমুনা  ,@SUM(1+1)',
+        '',
+      ].join('\r\n');
+      const plan = await planOf('tarova', file);
+      if (!('writes' in plan)) throw new Error(problemLines(plan).join('; '));
+      await writeDocuments(project.firestore, 'tarova', plan.writes);
+      expect(await stored('tarova')).toEqual([
+        { id: 't1', data: { title: '\t=1+1', description: "\u00a0+cmd|' /C calc'!A0" } },
+        { id: 't2', data: { title: '=DDE("cmd";"/C calc";"x")', description: "'=ছিল এমনই" } },
+        { id: 't3', data: { title: 'নমুনা', description: '@SUM(1+1)' } },
+      ]);
+
+      const { text } = await exportCollection(project.firestore, 'tarova', 'csv');
+      expect(text.split('\r\n')).toEqual([
+        '\ufeffid,title,description',
+        `t1,'\t=1+1,\u00a0+cmd|' /C calc'!A0`,
+        `t2,"'=DDE(""cmd"";""/C calc"";""x"")",''=ছিল এমনই`,
+        "t3,নমুনা,'@SUM(1+1)",
+        '',
+      ]);
+      const exported = path.join(scratch, 'defused.csv');
+      writeFileSync(exported, text);
+      expect(await load('tarova', exported, 'csv')).toEqual({ added: 0, changed: 0, unchanged: 3 });
+    });
+
+    it('writes 20 rulings of 100,000 Bengali letters in batches under the emulator’s 4 MiB, with progress', async () => {
+      const rulings = Array.from({ length: 20 }, (_, index) => ({
+        id: `m${String(index).padStart(2, '0')}`,
+        serial: String(index + 1),
+        title: `নমুনা মাসআলা ${index + 1}`,
+        // 300,000 bytes of UTF-8 each: ten to a batch of 3 MiB, 6 MB in all.
+        description: 'ক'.repeat(100_000),
+      }));
+      const file = path.join(scratch, 'long.json');
+      writeFileSync(file, JSON.stringify(rulings));
+      const plan = await planImport(project.firestore, 'masala', file, 'json');
+      if (!('writes' in plan)) throw new Error(problemLines(plan).join('; '));
+      const progress: number[] = [];
+      await writeDocuments(project.firestore, 'masala', plan.writes, (written) => progress.push(written));
+      expect(progress).toEqual([10, 20]);
+      const written = await stored('masala');
+      expect(written).toHaveLength(20);
+      expect(written.every(({ data }) => (data.description as string).length === 100_000)).toBe(true);
+      expect((await checkContent(project.firestore, ['masala'])).problems).toEqual([]);
+    }, 60_000);
+  });
+
+  describe('list, delete and the Hijri offset', () => {
+    const ruling = (id: string, serial: string) => ({
+      id,
+      data: { id, serial, title: `নমুনা ${serial}`, description: 'নমুনা' },
+    });
+
+    it('lists a collection in the order readers see it, by id, whatever the serials say', async () => {
+      await session.emulator.documents.setMarked('masala', [ruling('m9', '1'), ruling('m10', '2'), ruling('a1', '3')]);
+      const listed = await listCollection(project.firestore, 'masala');
+      expect(listed.map((document) => document.id)).toEqual(['a1', 'm10', 'm9']);
+      expect(formatList('masala', listed)).toBe(
+        [
+          '3 documents of masala, in the order readers see them (by id)',
+          '',
+          'a1   3       নমুনা 3',
+          'm10  2       নমুনা 2',
+          'm9   1       নমুনা 1',
+          '',
+        ].join('\n'),
+      );
+    });
+
+    it('deletes a ruling with its deletion record and the version moved in the same write, as the rules require', async () => {
+      await session.emulator.documents.setMarked('masala', [ruling('m1', '1'), ruling('m2', '2')]);
+      const [before] = await listed('contentVersion');
+      expect(await deleteDocument(project.firestore, 'masala', 'm1')).toEqual({
+        deleted: true,
+        message: 'Deleted masala/m1 ("নমুনা 1").',
+      });
+      expect((await stored('masala')).map((document) => document.id)).toEqual(['m2']);
+      const [record] = await listed('masalaDeleted');
+      const [version] = await listed('contentVersion');
+      expect(record).toEqual({ id: 'm1', data: { deletedAt: expect.any(Date) } });
+      expect(version.data.updatedAt).toEqual(record.data.deletedAt);
+      expect((version.data.updatedAt as Date).getTime()).toBeGreaterThan((before.data.updatedAt as Date).getTime());
+      expect((await checkContent(project.firestore, ['masala'])).problems).toEqual([]);
+
+      expect(await deleteDocument(project.firestore, 'masala', 'm1')).toEqual({
+        deleted: false,
+        message: 'There is no masala/m1; nothing changed.',
+      });
+      expect(await listed('contentVersion')).toEqual([version]);
+    });
+
+    it('deletes a donation cause alone: causes are followed live and carry no marker', async () => {
+      await session.emulator.documents.set('donation', [{ id: 'd1', data: { title: 'খাত', description: 'বিবরণ' } }]);
+      expect((await deleteDocument(project.firestore, 'donation', 'd1')).deleted).toBe(true);
+      expect(await listed('donation')).toEqual([]);
+      expect(await listed('donationDeleted')).toEqual([]);
+      expect(await listed('contentVersion')).toEqual([]);
+    });
+
+    it.each([
+      ['-2', -2],
+      ['-1', -1],
+      ['0', 0],
+      ['+1', 1],
+      ['2', 2],
+      ['3', null],
+      ['-3', null],
+      ['1.0', null],
+      ['১', null],
+      ['', null],
+    ])('reads the offset %j as %p', (text, expected) => {
+      expect(parseOffset(text)).toBe(expected);
+    });
+
+    it('writes the offset into the settings document the app reads, in the shape the rules accept', async () => {
+      expect(await setHijriOffset(project.firestore, -1)).toBe(
+        "The Hijri date now moves -1 day from the calculated one; readers' apps follow it when online.",
+      );
+      expect(await listed('settings')).toEqual([{ id: 'calendar', data: { hijriOffsetDays: -1 } }]);
+      expect((await checkContent(project.firestore)).problems).toEqual([]);
     });
   });
 
@@ -652,17 +814,75 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       ]);
     }, 30_000);
 
-    it('says how to give it credentials when there are none for the real project', async () => {
-      const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
-      delete env.FIRESTORE_EMULATOR_HOST;
-      delete env.GOOGLE_APPLICATION_CREDENTIALS;
-      const result = await run(['check', '--project', 'demo-elsewhere'], env);
-      expect(result.code).toBe(1);
-      expect(result.stderr).toContain('Working on the project demo-elsewhere, with the default Google credentials');
-      expect(result.stderr).toContain(
-        'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project',
-      );
-    });
+    it.each([
+      [
+        ['check', '--project', 'demo-elsewhere'],
+        'Working on the project demo-elsewhere, with the default Google credentials',
+      ],
+      [['check'], 'Working on the project (from the credentials), with the default Google credentials'],
+    ])(
+      'says how to give it credentials when there are none for the real project: %j',
+      async (args, working) => {
+        const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
+        for (const name of [
+          'FIRESTORE_EMULATOR_HOST',
+          'FIREBASE_AUTH_EMULATOR_HOST',
+          'GOOGLE_APPLICATION_CREDENTIALS',
+          'GOOGLE_CLOUD_PROJECT',
+          'GCLOUD_PROJECT',
+          'CLOUDSDK_CONFIG',
+        ])
+          delete env[name];
+        const result = await run(args, env);
+        expect(result.code).toBe(1);
+        expect(result.stderr).toContain(working);
+        expect(result.stderr).toContain(
+          'No credentials for the project were found.\nSet GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project',
+        );
+        expect(result.stderr).not.toMatch(/Unable to detect|Could not load|Could not finish/);
+      },
+      30_000,
+    );
+
+    it.each(['http://', 'HTTP://', ''])(
+      'takes the emulator’s address with or without %j, as npm start prints it',
+      async (scheme) => {
+        await session.emulator.documents.setMarked('masala', [
+          { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+        ]);
+        const result = await run(['list', '--collection', 'masala'], {
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: `${scheme}${session.emulator.hostAndPort}${scheme ? '/' : ''}`,
+        });
+        expect(result).toMatchObject({
+          code: 0,
+          stdout: '1 document of masala, in the order readers see them (by id)\n\nm1  1       নমুনা\n',
+        });
+        expect(result.stderr).toContain(
+          `Working on the Firestore emulator at ${session.emulator.hostAndPort}, project`,
+        );
+      },
+      30_000,
+    );
+
+    it('sets a negative Hijri offset and deletes a document from the command line', async () => {
+      await session.emulator.documents.setMarked('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      const offset = await content(['set-hijri-offset', '-2']);
+      expect(offset).toMatchObject({ code: 0, stdout: expect.stringContaining('moves -2 days') });
+      expect(await listed('settings')).toEqual([{ id: 'calendar', data: { hijriOffsetDays: -2 } }]);
+
+      expect(await content(['delete', 'm1', '--collection', 'masala'])).toMatchObject({
+        code: 0,
+        stdout: 'Deleted masala/m1 ("নমুনা").\n',
+      });
+      expect(await content(['delete', 'm1', '--collection', 'masala'])).toMatchObject({
+        code: 1,
+        stdout: 'There is no masala/m1; nothing changed.\n',
+      });
+      expect(await listed('masalaDeleted')).toEqual([{ id: 'm1', data: { deletedAt: expect.any(Date) } }]);
+    }, 30_000);
 
     it.each([
       [['import', fixture('good-masala.csv')], /--collection is needed: one of masala, probondo, donation, tarova/],
