@@ -387,6 +387,13 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await listed('contentVersion')).toEqual([version]);
     });
 
+    it.each(['m2/x/m3', '.', '..', ''])('finds no document under the id %j, and deletes nothing', async (id) => {
+      await session.emulator.documents.setMarked('masala', [ruling('m2', '2')]);
+      expect((await deleteDocument(project.firestore, 'masala', id)).deleted).toBe(false);
+      expect((await stored('masala')).map((document) => document.id)).toEqual(['m2']);
+      expect(await listed('masalaDeleted')).toEqual([]);
+    });
+
     it('deletes a donation cause alone: causes are followed live and carry no marker', async () => {
       await session.emulator.documents.set('donation', [{ id: 'd1', data: { title: 'খাত', description: 'বিবরণ' } }]);
       expect((await deleteDocument(project.firestore, 'donation', 'd1')).deleted).toBe(true);

@@ -43,9 +43,12 @@ export async function deleteDocument(
   collection: ContentCollection,
   id: string,
 ): Promise<{ deleted: boolean; message: string }> {
+  const absent = { deleted: false, message: `There is no ${collection}/${id}; nothing changed.` };
+  // An id with a slash (or "." and "..") would name another path than one document of the collection.
+  if (!id || id.includes('/') || id === '.' || id === '..') return absent;
   const reference = firestore.collection(collection).doc(id);
   const snapshot = await reference.get();
-  if (!snapshot.exists) return { deleted: false, message: `There is no ${collection}/${id}; nothing changed.` };
+  if (!snapshot.exists) return absent;
   const batch = firestore.batch();
   batch.delete(reference, { lastUpdateTime: snapshot.updateTime });
   if (isMarked(collection)) {

@@ -1,7 +1,8 @@
-// The Firebase project the content tool works on: the Firestore emulator when
-// FIRESTORE_EMULATOR_HOST is set, otherwise the real project through a service
-// account key (GOOGLE_APPLICATION_CREDENTIALS) or the machine's default
-// Google credentials. The credentials themselves are never printed.
+// The Firebase project the content tool works on: the local emulators when
+// FIRESTORE_EMULATOR_HOST or FIREBASE_AUTH_EMULATOR_HOST is set, otherwise
+// the real project through a service account key
+// (GOOGLE_APPLICATION_CREDENTIALS) or the machine's default Google
+// credentials. The credentials themselves are never printed.
 import { App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { Auth, getAuth } from 'firebase-admin/auth';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
