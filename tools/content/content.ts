@@ -17,6 +17,13 @@ import {
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH_SIZE = 400;
+/**
+ * And at most 10 MiB in one request, the emulator 4 MiB: a batch is closed
+ * well before either, whatever the length of its texts.
+ */
+export const BATCH_BYTES = 3 * 1024 * 1024;
+/** Per document, besides its texts: the document's name and the encoding of its fields. */
+const DOCUMENT_OVERHEAD_BYTES = 1024;
 
 export interface ImportCounts {
   added: number;
@@ -104,6 +111,34 @@ export async function planImport(
   return { problems: [], writes, counts };
 }
 
+/** A generous reckoning of the bytes a document takes in a write request. */
+function bytesOf({ id, data }: ContentDocument): number {
+  const texts = Object.entries(data).reduce(
+    (sum, [name, value]) => sum + Buffer.byteLength(name) + Buffer.byteLength(value),
+    0,
+  );
+  return DOCUMENT_OVERHEAD_BYTES + Buffer.byteLength(id) + texts;
+}
+
+/** The documents in batches of at most BATCH_SIZE documents and BATCH_BYTES bytes. */
+export function inBatches(documents: ContentDocument[]): ContentDocument[][] {
+  const batches: ContentDocument[][] = [];
+  let current: ContentDocument[] = [];
+  let bytes = 0;
+  for (const document of documents) {
+    const size = bytesOf(document);
+    if (current.length > 0 && (current.length === BATCH_SIZE || bytes + size > BATCH_BYTES)) {
+      batches.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(document);
+    bytes += size;
+  }
+  if (current.length > 0) batches.push(current);
+  return batches;
+}
+
 /**
  * Writes (creates or replaces) the documents by id, in batches, each with the
  * change marker and the collection's version; `onProgress` hears the number
@@ -115,13 +150,14 @@ export async function writeDocuments(
   documents: ContentDocument[],
   onProgress: (written: number) => void = () => {},
 ): Promise<void> {
-  for (let start = 0; start < documents.length; start += BATCH_SIZE) {
+  let written = 0;
+  for (const slice of inBatches(documents)) {
     const batch = firestore.batch();
-    const slice = documents.slice(start, start + BATCH_SIZE);
     slice.forEach(({ id, data }) => batch.set(firestore.collection(collection).doc(id), marked(collection, data)));
     moveVersion(firestore, batch, collection);
     await batch.commit();
-    onProgress(start + slice.length);
+    written += slice.length;
+    onProgress(written);
   }
 }
 

@@ -57,8 +57,11 @@ function readCsv(file: string, text: string, collection: ContentCollection): Rea
   }
   if (records.length === 0)
     return { rows: [], problems: [{ where: file, message: 'is empty: it needs a header row' }] };
-  const header = records[0].map((name) => name.trim());
   const columns = columnsOf(collection);
+  // "ID" or "Title" as a spreadsheet user capitalises them are the columns all the same.
+  const header = records[0].map(
+    (name) => columns.find((column) => column.toLowerCase() === name.trim().toLowerCase()) ?? name.trim(),
+  );
   const problems: Problem[] = [
     ...header
       .filter((name) => !columns.includes(name))
@@ -70,6 +73,9 @@ function readCsv(file: string, text: string, collection: ContentCollection): Rea
     ...columns
       .filter((name) => !header.includes(name))
       .map((name) => ({ where: 'row 1', field: name, message: 'column is missing' })),
+    ...header
+      .filter((name, column) => columns.includes(name) && header.indexOf(name) !== column)
+      .map((name) => ({ where: 'row 1', field: name, message: 'column appears twice' })),
   ];
   if (problems.length > 0) return { rows: [], problems };
   const rows: SourceRow[] = [];
@@ -81,7 +87,7 @@ function readCsv(file: string, text: string, collection: ContentCollection): Rea
       problems.push({ where, message: `has ${cells.length} cells, but the header has ${header.length}` });
       return;
     }
-    rows.push({ where, fields: Object.fromEntries(header.map((name, column) => [name, cells[column]])) });
+    rows.push({ where, fields: Object.fromEntries(header.map((name, column) => [name, cellValue(cells[column])])) });
   });
   return { rows, problems };
 }
@@ -110,6 +116,24 @@ export function readContentFile(file: string, format: FileFormat, collection: Co
   return format === 'json' ? readJson(file, text) : readCsv(file, text, collection);
 }
 
+// A cell a spreadsheet would run as a formula starts with one of these.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+
+/**
+ * The cell as export writes it: a text a spreadsheet would take for a formula
+ * gets a leading ' (shown as text, never run). So that every text comes back
+ * exactly, a text that already starts with ' before such a character gets
+ * one more, and import takes exactly one away.
+ */
+export function defusedCell(text: string): string {
+  return FORMULA_START.test(text) ? `'${text}` : text;
+}
+
+/** A CSV cell as import reads it: the ' that export put before a formula-like text taken off. */
+export function cellValue(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell) ? cell.slice(1) : cell;
+}
+
 /** Rows as a file; CSV starts with a byte-order mark so that spreadsheets read it as UTF-8. */
 export function writeRows(rows: Record<string, unknown>[], columns: string[], format: FileFormat): string {
   if (format === 'json') {
@@ -118,7 +142,7 @@ export function writeRows(rows: Record<string, unknown>[], columns: string[], fo
     );
     return `${JSON.stringify(ordered, null, 2)}\n`;
   }
-  const cells = rows.map((row) => columns.map((name) => cellText(row[name])));
+  const cells = rows.map((row) => columns.map((name) => defusedCell(cellText(row[name]))));
   return stringify(cells, { bom: true, header: true, columns, record_delimiter: 'windows' });
 }
 

@@ -2,23 +2,19 @@
 import { Firestore } from 'firebase-admin/firestore';
 
 import { FileFormat, writeRows } from './files';
+import { zonedDate, zonedDateTime, zonedMoment, zonedTime } from './zone';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** Local date and time as YYYY-MM-DD HH:mm. */
-function localDateTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-/** "2026-12-01" as local midnight, or a full date and time ("2026-12-01T09:30"); null when neither. */
-export function parseSince(text: string): Date | null {
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = day
-    ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))
-    : /^\d{4}-\d{2}-\d{2}T/.test(text)
-      ? new Date(text)
-      : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
+/**
+ * "2026-12-01" as midnight in `zone`, or a date and time ("2026-12-01T09:30");
+ * null when neither, or when no such day or time exists (2027-13-01, 2027-02-30).
+ */
+export function parseSince(text: string, zone: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? 0));
+  return zonedMoment(zone, year, month, day, hour, minute);
 }
 
 export interface ReportRow {
@@ -45,19 +41,26 @@ export async function readReports(firestore: Firestore, since: Date | null): Pro
     .sort((a, b) => b.received.getTime() - a.received.getTime());
 }
 
-export function formatReports(rows: ReportRow[], format: FileFormat | 'text', since: Date | null): string {
+export function formatReports(
+  rows: ReportRow[],
+  format: FileFormat | 'text',
+  since: Date | null,
+  zone: string,
+): string {
   if (format !== 'text') {
     const columns = ['received', 'ruling', 'report', 'status', 'id'];
     return writeRows(
-      rows.map((row) => ({ ...row, received: localDateTime(row.received) })),
+      rows.map((row) => ({ ...row, received: zonedDateTime(row.received, zone) })),
       columns,
       format,
     );
   }
-  const heading = `${rows.length} report${rows.length === 1 ? '' : 's'}${since ? ` since ${localDateTime(since)}` : ''}, newest first`;
+  const heading =
+    `${rows.length} report${rows.length === 1 ? '' : 's'}` +
+    `${since ? ` since ${zonedDateTime(since, zone)}` : ''}, newest first, times in ${zone}`;
   const blocks = rows.map((row) =>
     [
-      `${localDateTime(row.received)}  (${row.id})${row.status ? `  status: ${row.status}` : ''}`,
+      `${zonedDateTime(row.received, zone)}  (${row.id})${row.status ? `  status: ${row.status}` : ''}`,
       `About:  ${row.ruling}`,
       `Report: ${row.report.replace(/\n/g, '\n        ')}`,
     ].join('\n'),
@@ -65,7 +68,6 @@ export function formatReports(rows: ReportRow[], format: FileFormat | 'text', si
   return `${[heading, ...blocks].join('\n\n')}\n`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = [
   'January',
   'February',
@@ -81,22 +83,14 @@ const MONTH_NAMES = [
   'December',
 ];
 
-/** The record's "MMM d, y" date ("Dec 7, 2026") as 2026-12-07; null when it is not one. */
-export function isoDateOfRecord(text: unknown): string | null {
-  const match = typeof text === 'string' ? /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(text) : null;
-  const month = match ? MONTHS.indexOf(match[1]) : -1;
-  if (!match || month < 0 || Number(match[2]) < 1 || Number(match[2]) > 31) return null;
-  return `${match[3]}-${pad(month + 1)}-${pad(Number(match[2]))}`;
-}
-
 /** YYYY-MM, or null. */
 export function parseMonth(text: string): string | null {
   const match = /^(\d{4})-(\d{2})$/.exec(text);
   return match && Number(match[2]) >= 1 && Number(match[2]) <= 12 ? text : null;
 }
 
-export function currentMonth(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+export function currentMonth(zone: string, now: Date = new Date()): string {
+  return zonedDate(now, zone).slice(0, 7);
 }
 
 export interface Donation {
@@ -113,34 +107,38 @@ export interface Donation {
 export interface DonationMonth {
   month: string;
   donations: Donation[];
+  /** the zone the dates and times are in */
+  zone: string;
   /** per YYYY-MM-DD, in paisa, in date order */
-  days: [string, number][];
+  days: { day: string; count: number; paisa: number }[];
   totalPaisa: number;
   /** records of any month that could not be read, by document id */
   unreadable: { id: string; reason: string }[];
 }
 
-/** The month's payment records, oldest first, with totals per day and for the month. */
-export async function readDonations(firestore: Firestore, month: string): Promise<DonationMonth> {
+/**
+ * The month's payment records, oldest first, with totals per day and for the
+ * month. A record's time is the database's own, stamped when it was written
+ * (on the relay's completion), read in `zone`: the donor's phone may be set
+ * to any clock.
+ */
+export async function readDonations(firestore: Firestore, month: string, zone: string): Promise<DonationMonth> {
   const snapshots = (await firestore.collection('myPayment').get()).docs;
   const donations: Donation[] = [];
   const unreadable: { id: string; reason: string }[] = [];
   for (const snapshot of snapshots) {
     const data = snapshot.data();
-    const date = isoDateOfRecord(data.date);
-    if (!date) {
-      unreadable.push({ id: snapshot.id, reason: `its date ${JSON.stringify(data.date)} is not like "Dec 7, 2026"` });
-      continue;
-    }
     if (typeof data.amount !== 'number' || !Number.isFinite(data.amount)) {
       unreadable.push({ id: snapshot.id, reason: `its amount ${JSON.stringify(data.amount)} is not a number` });
       continue;
     }
+    const written = snapshot.createTime.toDate();
+    const date = zonedDate(written, zone);
     if (!date.startsWith(`${month}-`)) continue;
     donations.push({
       id: snapshot.id,
       date,
-      time: typeof data.time === 'string' ? data.time : '',
+      time: zonedTime(written, zone),
       paisa: Math.round(data.amount * 100),
       trxID: typeof data.trxID === 'string' ? data.trxID : '',
       paymentID: typeof data.paymentID === 'string' ? data.paymentID : '',
@@ -148,10 +146,17 @@ export async function readDonations(firestore: Firestore, month: string): Promis
     });
   }
   donations.sort((a, b) => (a.date + a.time < b.date + b.time ? -1 : a.date + a.time > b.date + b.time ? 1 : 0));
-  const days = new Map<string, number>();
-  donations.forEach((donation) => days.set(donation.date, (days.get(donation.date) ?? 0) + donation.paisa));
+  const days = new Map<string, number[]>();
+  donations.forEach((donation) => days.set(donation.date, [...(days.get(donation.date) ?? []), donation.paisa]));
   const totalPaisa = donations.reduce((sum, donation) => sum + donation.paisa, 0);
-  return { month, donations, days: [...days], totalPaisa, unreadable };
+  return {
+    month,
+    zone,
+    donations,
+    days: [...days].map(([day, amounts]) => ({ day, count: amounts.length, paisa: amounts.reduce((a, b) => a + b) })),
+    totalPaisa,
+    unreadable,
+  };
 }
 
 /** 125050 paisa as "1,250.50", or "1250.50" for a spreadsheet. */
@@ -167,18 +172,36 @@ function monthName(month: string): string {
   return `${MONTH_NAMES[Number(number) - 1]} ${year}`;
 }
 
-export function formatDonations(result: DonationMonth, format: FileFormat | 'text'): string {
+/** The totals as rows of their own: one per day, then the month's. */
+function totalRows(result: DonationMonth): Record<string, string | number>[] {
+  return [
+    ...result.days.map(({ day, count, paisa }) => ({
+      kind: 'day',
+      period: day,
+      payments: count,
+      total: taka(paisa, false),
+    })),
+    { kind: 'month', period: result.month, payments: result.donations.length, total: taka(result.totalPaisa, false) },
+  ];
+}
+
+/**
+ * The month as text, or as a file for a spreadsheet: the payments, one a row,
+ * or with `totals` the totals per day and for the month, so that every column
+ * holds one kind of value.
+ */
+export function formatDonations(result: DonationMonth, format: FileFormat | 'text', totals = false): string {
   if (format !== 'text') {
+    if (totals) return writeRows(totalRows(result), ['kind', 'period', 'payments', 'total'], format);
     const columns = ['date', 'time', 'amount', 'trxID', 'paymentID', 'productName'];
-    const rows: Record<string, string>[] = [
-      ...result.donations.map((donation) => ({ ...donation, amount: taka(donation.paisa, false) })),
-      ...result.days.map(([day, paisa]) => ({ date: day, time: 'day total', amount: taka(paisa, false) })),
-      { date: result.month, time: 'month total', amount: taka(result.totalPaisa, false) },
-    ];
+    const rows = result.donations.map((donation) => ({ ...donation, amount: taka(donation.paisa, false) }));
     return writeRows(rows, columns, format);
   }
   const count = result.donations.length;
-  const lines = [`Donations in ${monthName(result.month)}: ${count} payment${count === 1 ? '' : 's'}`, ''];
+  const lines = [
+    `Donations in ${monthName(result.month)}: ${count} payment${count === 1 ? '' : 's'}, times in ${result.zone} as the database recorded them`,
+    '',
+  ];
   if (count > 0) {
     lines.push(
       `${'Date'.padEnd(10)}  ${'Time'.padEnd(8)}  ${'Amount (Tk)'.padStart(12)}  ${'trxID'.padEnd(12)}  paymentID`,
@@ -189,7 +212,7 @@ export function formatDonations(result: DonationMonth, format: FileFormat | 'tex
       ),
     );
     lines.push('', 'Totals per day');
-    result.days.forEach(([day, paisa]) => lines.push(`${day}  ${taka(paisa, true).padStart(12)} Tk`));
+    result.days.forEach(({ day, paisa }) => lines.push(`${day}  ${taka(paisa, true).padStart(12)} Tk`));
     lines.push('');
   }
   lines.push(`Total for ${monthName(result.month)}: ${taka(result.totalPaisa, true)} Tk`);

@@ -16,8 +16,10 @@ import {
   readDonations,
   readReports,
 } from './listings';
+import { deleteDocument, formatList, listCollection, parseOffset, setHijriOffset } from './manage';
 import { formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
+import { DEFAULT_ZONE, isTimeZone } from './zone';
 import {
   CONTENT_COLLECTIONS,
   ContentCollection,
@@ -32,31 +34,48 @@ const HELP = `Tarova content tool
       Every row is checked first; if any row has a problem, nothing is written.
   npm run content -- export --collection NAME [--format csv|json] [--out FILE]
       Writes a collection as a file that import takes back.
+  npm run content -- list --collection NAME
+      The collection's documents in the order readers see them: by id, character by
+      character (m10 before m9), whatever the serials say.
+  npm run content -- delete ID --collection NAME
+      Deletes one document; readers' copies drop it at their next opening.
   npm run content -- check
       Lists every malformed document in the database.
   npm run content -- mark [--collection masala|probondo]
       Stamps the change marker on rulings and articles written without it.
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
-  npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
-      The month's donations with their trxID, and the totals per day and for the month.
+  npm run content -- donations [--month 2026-12] [--format csv [--totals]] [--out FILE]
+      The month's donations with their trxID, and the totals per day and for the month
+      (as CSV: the payments, or with --totals the totals, each in a file of its own).
   npm run content -- payments --open [--format csv] [--out FILE]
       The payments to know of: not settled by bKash yet, older than a day, completed
       for another amount, or closed as expired in the last week; with age and state.
   npm run content -- settle-payment PAYMENTID --paid|--unpaid
       Closes a payment you have looked up at bKash: --paid once its myPayment record
       is there (add it by hand first), --unpaid when nothing was taken or it was refunded.
+  npm run content -- set-hijri-offset DAYS
+      Moves the app's Hijri date by -2 to 2 days from the calculated one.
   npm run content -- grant-admin EMAIL       (revoke-admin EMAIL takes it back)
       Makes an account of the project's Authentication an administrator.
 
   --project ID   the Firebase project (otherwise the one of the credentials)
-  Works on the Firestore emulator when FIRESTORE_EMULATOR_HOST is set, otherwise on
-  the real project with the service account key named by GOOGLE_APPLICATION_CREDENTIALS.
+  --tz ZONE      the time zone of the times shown and of --since and --month (Asia/Dhaka)
+  Works on the emulators when FIRESTORE_EMULATOR_HOST (and FIREBASE_AUTH_EMULATOR_HOST,
+  for grant-admin and revoke-admin) are set, otherwise on the real project with the
+  service account key named by GOOGLE_APPLICATION_CREDENTIALS.
 `;
 
 const NO_CREDENTIALS =
+  'No credentials for the project were found.\n' +
   'Set GOOGLE_APPLICATION_CREDENTIALS to the service account key file of the project (see "For the organisation" in the README),\n' +
-  'or FIRESTORE_EMULATOR_HOST to work on the local emulator.';
+  'or FIRESTORE_EMULATOR_HOST (and FIREBASE_AUTH_EMULATOR_HOST) to work on the local emulators.';
+
+/** What the Admin SDK says when it has no credentials, or no project, to work with. */
+const MISSING_CREDENTIALS = /default credentials|Unable to detect a Project Id|Failed to determine project ID/i;
+
+/** The commands that need only the Authentication service. */
+const AUTH_COMMANDS = ['grant-admin', 'revoke-admin'];
 
 class UsageError extends Error {}
 
@@ -66,6 +85,8 @@ type Options = {
   out?: string;
   'dry-run'?: boolean;
   since?: string;
+  tz?: string;
+  totals?: boolean;
   month?: string;
   open?: boolean;
   paid?: boolean;
@@ -162,21 +183,30 @@ async function check(project: Project, options: Options): Promise<number> {
   return 1;
 }
 
+function zoneOption(options: Options): string {
+  const zone = options.tz ?? DEFAULT_ZONE;
+  if (!isTimeZone(zone)) throw new UsageError(`--tz must name a time zone like Asia/Dhaka or UTC, not "${zone}"`);
+  return zone;
+}
+
 async function reports(project: Project, options: Options): Promise<number> {
-  const since = options.since === undefined ? null : parseSince(options.since);
+  const zone = zoneOption(options);
+  const since = options.since === undefined ? null : parseSince(options.since, zone);
   if (options.since !== undefined && !since)
-    throw new UsageError(`--since must be a date like 2026-12-01, not "${options.since}"`);
+    throw new UsageError(`--since must be a date like 2026-12-01 (or 2026-12-01T09:30), not "${options.since}"`);
   const format = formatOption(options, 'text');
-  output(formatReports(await readReports(project.firestore, since), format, since), options);
+  output(formatReports(await readReports(project.firestore, since), format, since, zone), options);
   return 0;
 }
 
 async function donations(project: Project, options: Options): Promise<number> {
-  const month = options.month === undefined ? currentMonth() : parseMonth(options.month);
+  const zone = zoneOption(options);
+  const month = options.month === undefined ? currentMonth(zone) : parseMonth(options.month);
   if (!month) throw new UsageError(`--month must be a month like 2026-12, not "${options.month}"`);
   const format = formatOption(options, 'text');
-  const result = await readDonations(project.firestore, month);
-  output(formatDonations(result, format), options);
+  if (options.totals && format === 'text') throw new UsageError('--totals goes with --format csv or json');
+  const result = await readDonations(project.firestore, month, zone);
+  output(formatDonations(result, format, options.totals), options);
   if (format !== 'text') {
     result.unreadable.forEach(({ id, reason }) => process.stderr.write(`Not counted: myPayment/${id}: ${reason}\n`));
   }
@@ -185,7 +215,8 @@ async function donations(project: Project, options: Options): Promise<number> {
 
 async function payments(project: Project, options: Options): Promise<number> {
   if (!options.open) throw new UsageError('payments lists the payments to know of: npm run content -- payments --open');
-  output(formatOpenPayments(await readOpenPayments(project.firestore), formatOption(options, 'text')), options);
+  const zone = zoneOption(options);
+  output(formatOpenPayments(await readOpenPayments(project.firestore), formatOption(options, 'text'), zone), options);
   return 0;
 }
 
@@ -195,6 +226,28 @@ async function settle(project: Project, paymentID: string | undefined, options: 
   const { settled, message } = await settlePayment(project.firestore, paymentID, options.paid === true);
   console.log(message);
   return settled ? 0 : 1;
+}
+
+async function list(project: Project, options: Options): Promise<number> {
+  const collection = collectionOption(options);
+  output(formatList(collection, await listCollection(project.firestore, collection)), options);
+  return 0;
+}
+
+async function remove(project: Project, id: string | undefined, options: Options): Promise<number> {
+  if (!id) throw new UsageError('delete needs the id of the document: npm run content -- delete ID --collection NAME');
+  const collection = collectionOption(options);
+  const { deleted, message } = await deleteDocument(project.firestore, collection, id);
+  console.log(message);
+  return deleted ? 0 : 1;
+}
+
+async function hijriOffset(project: Project, days: string | undefined): Promise<number> {
+  const offset = days === undefined ? null : parseOffset(days);
+  if (offset === null)
+    throw new UsageError(`set-hijri-offset needs a whole number of days from -2 to 2, not "${days ?? ''}"`);
+  console.log(await setHijriOffset(project.firestore, offset));
+  return 0;
 }
 
 async function admin(project: Project, command: string, email: string | undefined): Promise<number> {
@@ -213,9 +266,16 @@ async function admin(project: Project, command: string, email: string | undefine
   }
 }
 
+/** "-1" for set-hijri-offset is the number of days, not an option. */
+function withoutOffset(argv: string[]): { args: string[]; days?: string } {
+  const at = argv[0] === 'set-hijri-offset' ? argv.findIndex((arg) => /^[+-]?\d+$/.test(arg)) : -1;
+  return at < 0 ? { args: argv } : { args: argv.filter((_, index) => index !== at), days: argv[at] };
+}
+
 async function run(argv: string[]): Promise<number> {
+  const { args, days } = withoutOffset(argv);
   const { values, positionals } = parseArgs({
-    args: argv,
+    args,
     allowPositionals: true,
     options: {
       collection: { type: 'string' },
@@ -223,6 +283,8 @@ async function run(argv: string[]): Promise<number> {
       out: { type: 'string' },
       'dry-run': { type: 'boolean' },
       since: { type: 'string' },
+      tz: { type: 'string' },
+      totals: { type: 'boolean' },
       month: { type: 'string' },
       open: { type: 'boolean' },
       paid: { type: 'boolean' },
@@ -240,17 +302,26 @@ async function run(argv: string[]): Promise<number> {
   const commands: Record<string, (project: Project) => Promise<number>> = {
     import: (project) => importFile(project, argument, options),
     export: (project) => exportFile(project, options),
+    list: (project) => list(project, options),
+    delete: (project) => remove(project, argument, options),
     check: (project) => check(project, options),
     mark: (project) => mark(project, options.collection),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
     payments: (project) => payments(project, options),
     'settle-payment': (project) => settle(project, argument, options),
+    'set-hijri-offset': (project) => hijriOffset(project, days ?? argument),
     'grant-admin': (project) => admin(project, command, argument),
     'revoke-admin': (project) => admin(project, command, argument),
   };
   const chosen = commands[command];
   if (!chosen) throw new UsageError(`"${command}" is not a command of the content tool`);
+  if (
+    process.env.FIREBASE_AUTH_EMULATOR_HOST &&
+    !process.env.FIRESTORE_EMULATOR_HOST &&
+    !AUTH_COMMANDS.includes(command)
+  )
+    throw new UsageError(`${command} works on the database: set FIRESTORE_EMULATOR_HOST to the Firestore emulator too`);
   const project = openProject(options.project);
   process.stderr.write(`Working on the ${project.description}\n`);
   try {
@@ -268,8 +339,7 @@ run(process.argv.slice(2)).then(
       process.exit(2);
     }
     const message = error instanceof Error ? error.message : String(error);
-    console.error(`Could not finish: ${message}`);
-    if (/default credentials/i.test(message)) console.error(NO_CREDENTIALS);
+    console.error(MISSING_CREDENTIALS.test(message) ? NO_CREDENTIALS : `Could not finish: ${message}`);
     process.exit(1);
   },
 );

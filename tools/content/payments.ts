@@ -7,6 +7,7 @@ import { paymentFromDocument } from '../../server/src/firestoreStore';
 import { SETTLE_WINDOW_MS } from '../../server/src/payments';
 import type { StoredPayment } from '../../server/src/store';
 import { FileFormat, writeRows } from './files';
+import { zonedDateTime } from './zone';
 
 export type Attention = 'mismatch' | 'stale' | 'pending' | 'open' | 'unrecorded' | 'expired';
 
@@ -77,20 +78,13 @@ export function ageText(ms: number): string {
   return `${minutes} min`;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-function localDateTime(ms: number): string {
-  const date = new Date(ms);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-function cells(row: PaymentRow): Record<string, string> {
+function cells(row: PaymentRow, zone: string): Record<string, string> {
   const { payment } = row;
   return {
     kind: row.attention,
     state: payment.state,
     age: ageText(row.ageMs),
-    created: localDateTime(payment.createdAt),
+    created: zonedDateTime(new Date(payment.createdAt), zone),
     amount: payment.amount,
     bkashAmount: payment.bkashAmount,
     trxID: payment.trxID,
@@ -101,16 +95,21 @@ function cells(row: PaymentRow): Record<string, string> {
 
 const COLUMNS = ['kind', 'state', 'age', 'created', 'amount', 'bkashAmount', 'trxID', 'paymentID', 'invoice'];
 
-export function formatOpenPayments(rows: PaymentRow[], format: FileFormat | 'text'): string {
-  if (format !== 'text') return writeRows(rows.map(cells), COLUMNS, format);
+export function formatOpenPayments(rows: PaymentRow[], format: FileFormat | 'text', zone: string): string {
+  if (format !== 'text')
+    return writeRows(
+      rows.map((row) => cells(row, zone)),
+      COLUMNS,
+      format,
+    );
   if (rows.length === 0) return 'No payment needs a look: every one is settled.\n';
-  const lines = [`${rows.length} payment${rows.length === 1 ? '' : 's'} to know of`];
+  const lines = [`${rows.length} payment${rows.length === 1 ? '' : 's'} to know of, times in ${zone}`];
   for (const attention of ORDER) {
     const ofKind = rows.filter((row) => row.attention === attention);
     if (ofKind.length === 0) continue;
     lines.push('', `${attention} (${ofKind.length}): ${ADVICE[attention]}`);
     ofKind.forEach((row) => {
-      const { state, age, created, amount, bkashAmount, trxID, paymentID, invoice } = cells(row);
+      const { state, age, created, amount, bkashAmount, trxID, paymentID, invoice } = cells(row, zone);
       const bkash = bkashAmount ? `, bKash completed ${bkashAmount}` : '';
       lines.push(
         `  ${paymentID}  ${state}, ${age} old (created ${created})  amount ${amount}${bkash}  trxID ${trxID || '(none)'}  invoice ${invoice}`,

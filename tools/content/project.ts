@@ -1,7 +1,8 @@
-// The Firebase project the content tool works on: the Firestore emulator when
-// FIRESTORE_EMULATOR_HOST is set, otherwise the real project through a service
-// account key (GOOGLE_APPLICATION_CREDENTIALS) or the machine's default
-// Google credentials. The credentials themselves are never printed.
+// The Firebase project the content tool works on: the local emulators when
+// FIRESTORE_EMULATOR_HOST or FIREBASE_AUTH_EMULATOR_HOST is set, otherwise
+// the real project through a service account key
+// (GOOGLE_APPLICATION_CREDENTIALS) or the machine's default Google
+// credentials. The credentials themselves are never printed.
 import { App, applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { Auth, getAuth } from 'firebase-admin/auth';
 import { Firestore, getFirestore } from 'firebase-admin/firestore';
@@ -18,19 +19,42 @@ export interface Project {
 
 let opened = 0;
 
-/** The Admin SDK finds the emulator through FIRESTORE_EMULATOR_HOST itself, so it is read from the process. */
+const EMULATOR_SETTINGS = [
+  ['FIRESTORE_EMULATOR_HOST', 'Firestore emulator'],
+  ['FIREBASE_AUTH_EMULATOR_HOST', 'Authentication emulator'],
+] as const;
+
+/** "http://127.0.0.1:8080/" as `npm start` prints it, as the host:port the Admin SDK takes. */
+export function emulatorHostOf(address: string): string {
+  return address
+    .trim()
+    .replace(/^https?:\/\//i, '')
+    .replace(/\/+$/, '');
+}
+
+/**
+ * The Admin SDK finds the emulators through FIRESTORE_EMULATOR_HOST and
+ * FIREBASE_AUTH_EMULATOR_HOST itself, so they are read from the process and
+ * written back in the form it takes.
+ */
 export function openProject(projectOption: string | undefined): Project {
   const env = process.env;
-  const emulatorHost = env.FIRESTORE_EMULATOR_HOST;
+  const emulators: string[] = [];
+  for (const [setting, label] of EMULATOR_SETTINGS) {
+    const address = env[setting];
+    if (!address) continue;
+    env[setting] = emulatorHostOf(address);
+    emulators.push(`${label} at ${env[setting]}`);
+  }
   let app: App;
   let description: string;
   const name = `content-tool-${++opened}`;
-  if (emulatorHost) {
+  if (emulators.length > 0) {
     const projectId = projectOption ?? env.GCLOUD_PROJECT ?? EMULATOR_PROJECT_ID;
     // A local run has no Google metadata server to ask for credentials.
     env.METADATA_SERVER_DETECTION ??= 'none';
     app = initializeApp({ projectId }, name);
-    description = `Firestore emulator at ${emulatorHost}, project ${projectId}`;
+    description = `${emulators.join(' and ')}, project ${projectId}`;
   } else {
     const projectId = projectOption ?? env.GOOGLE_CLOUD_PROJECT ?? env.GCLOUD_PROJECT;
     app = initializeApp({ credential: applicationDefault(), ...(projectId ? { projectId } : {}) }, name);
