@@ -5,6 +5,7 @@ import {
   DatabaseUnavailableError,
   DocumentData,
   StoredDocument,
+  TitleIndex,
   Unsubscribe,
   withChanges,
 } from './Database';
@@ -74,6 +75,11 @@ export class CachedDatabase implements Database {
       this.held.set(collection, held);
     }
     return held;
+  }
+
+  // Not kept: once the texts are in, the saved copy answers for the titles too.
+  readTitleIndex(collection: string): Promise<TitleIndex | null> {
+    return this.inner.readTitleIndex(collection);
   }
 
   countCollection(collection: string): Promise<number> {
