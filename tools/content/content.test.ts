@@ -13,6 +13,7 @@ import { formatDonations, formatReports, readDonations, readReports } from './li
 import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
+import { rebuildTitleIndex } from './titleIndex';
 import { ContentCollection, describeProblem } from './shapes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -100,6 +101,41 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect((await checkContent(project.firestore, ['masala'])).problems.map(describeProblem)).toEqual([
         `contentVersion/masala, updatedAt: is older than the newest document: readers' copies will not see the latest changes; ${MEND_HINT}`,
       ]);
+    });
+  });
+
+  describe('title index', () => {
+    const parts = async () =>
+      (await listed('titleIndex')).map(({ id, data }) => ({ id, ...data, rows: JSON.parse(String(data.rows)) }));
+
+    it('holds every ruling’s id, serial and title as of the version, in one part, and shrinks with the collection', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBe(3);
+      const [version] = await listed('contentVersion');
+      const [part] = await parts();
+      expect(part).toMatchObject({ id: 'masala-0', collection: 'masala', part: 0, parts: 1 });
+      expect(part.builtAt).toEqual(version.data.updatedAt);
+      const rows = [
+        ['m101', '1', 'নমুনা মাসআলা: সফরে নামাজ'],
+        ['m102', '2', 'নমুনা মাসআলা: রোযার নিয়ত'],
+        ['m103', '3', 'নমুনা মাসআলা: যাকাতের হিসাব'],
+      ];
+      expect(part.rows).toEqual(rows);
+
+      await session.emulator.documents.deleteMarked('masala', 'm101');
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBe(2);
+      expect((await parts())[0].rows).toEqual(rows.slice(1));
+    });
+
+    it('builds none for a collection without a version, nor for causes', async () => {
+      await session.emulator.documents.set('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBeNull();
+      await expect(rebuildTitleIndex(project.firestore, 'donation')).resolves.toBeNull();
+      expect(await listed('titleIndex')).toEqual([]);
     });
   });
 
@@ -538,7 +574,10 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await stored('masala')).toEqual([]);
 
       const good = await content(['import', fixture('good-masala.csv'), '--collection', 'masala']);
-      expect(good).toMatchObject({ code: 0, stdout: 'masala: 3 added, 0 changed, 0 unchanged.\n' });
+      expect(good).toMatchObject({
+        code: 0,
+        stdout: 'masala: 3 added, 0 changed, 0 unchanged.\nmasala: title index rebuilt, 3 titles.\n',
+      });
       expect(good.stderr).toContain(`Working on the Firestore emulator at ${session.emulator.hostAndPort}`);
 
       const bad = await content(['import', fixture('bad-probondo.json'), '--collection', 'probondo']);

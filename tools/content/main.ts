@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 
 import { grantAdmin, revokeAdmin } from './admins';
 import { checkContent, exportCollection, planImport, writeDocuments } from './content';
-import { mark } from './markCommand';
+import { indexTitles, mark, reportTitleIndex } from './markCommand';
 import { FileFormat, formatOfFile } from './files';
 import {
   currentMonth,
@@ -31,6 +31,8 @@ const HELP = `Tarova content tool
       Lists every malformed document in the database.
   npm run content -- mark [--collection masala|probondo]
       Stamps the change marker on rulings and articles written without it.
+  npm run content -- index [--collection masala|probondo]
+      Rebuilds the title index that new devices read first (import and mark do it too).
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
@@ -133,6 +135,7 @@ async function importFile(project: Project, file: string | undefined, options: O
   }
   bar.stop();
   console.log(`${collection}: ${summary}.`);
+  await reportTitleIndex(project, collection);
   return 0;
 }
 
@@ -237,6 +240,7 @@ async function run(argv: string[]): Promise<number> {
     export: (project) => exportFile(project, options),
     check: (project) => check(project, options),
     mark: (project) => mark(project, options.collection),
+    index: (project) => indexTitles(project, options.collection),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
     payments: (project) => payments(project, options),

@@ -60,6 +60,7 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
       setDocument: async (collection, id, data) => memory.setDocument(collection, id, data, { marked: false }),
       writeContent: async (collection, id, data) => memory.setDocument(collection, id, data),
       deleteContent: async (collection, id) => memory.deleteDocument(collection, id),
+      buildTitleIndex: async (collection) => memory.buildTitleIndex(collection),
       nextRunOffline: () => reopened(cached, offlineMemory()),
     };
   });
@@ -136,6 +137,7 @@ describeOnFirestoreEmulator(
           writeContent: (collection, id, data) =>
             session.emulator.documents.setMarked(collection, [{ id, data: data as never }]),
           deleteContent: (collection, id) => session.emulator.documents.deleteMarked(collection, id),
+          buildTitleIndex: (collection) => session.emulator.documents.writeTitleIndex(collection),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });

@@ -1,6 +1,7 @@
 // What a database that keeps a saved copy on the device must do, run against
 // real instances (the cached port over each adapter).
 import { Database, DatabaseUnavailableError, DocumentData, StoredDocument } from './Database';
+import { readTitles } from './titles';
 
 export interface SavedCopySubject {
   /** A cached database over a reachable service, on a fresh device. */
@@ -13,6 +14,8 @@ export interface SavedCopySubject {
   writeContent(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Deletes one as the content tool does: the deletion recorded, the version moved. */
   deleteContent(collection: string, id: string): Promise<void>;
+  /** Builds the collection's title index as the content tool does. */
+  buildTitleIndex(collection: string): Promise<void>;
   /** The same device in a later run, its service cut off. */
   nextRunOffline(): Promise<Database>;
 }
@@ -88,6 +91,43 @@ export function describeSavedCopyContract(subject: () => Promise<SavedCopySubjec
 
     await expect(s.database.readCollection('tarova')).resolves.toEqual(documents('a', 'b'));
     expect(reads()).toMatchObject({ readCollection: 1, readChanges: 0 });
+  });
+
+  describe('title index', () => {
+    const content = (id: string, title: string) => ({ id, serial: id, title, description: `${title} text` });
+    const titles = (...rows: [string, string][]) =>
+      rows.map(([id, title]) => ({ id, data: { id, serial: id, title } }));
+
+    it('gives the titles as built, with what was edited, added and deleted since, and no text', async () => {
+      for (const id of ['a', 'b', 'c']) await s.writeContent('masala', id, content(id, `t${id}`));
+      await s.buildTitleIndex('masala');
+      await s.writeContent('masala', 'b', content('b', 'edited'));
+      await s.writeContent('masala', 'd', content('d', 'td'));
+      await s.deleteContent('masala', 'a');
+      const reads = countReads();
+
+      await expect(readTitles(s.database, 'masala')).resolves.toEqual(
+        titles(['b', 'edited'], ['c', 'tc'], ['d', 'td']),
+      );
+      expect(reads()).toEqual({ readCollection: 0, readChanges: 1, readVersion: 0 });
+    });
+
+    it('gives none for a collection whose index was never built', async () => {
+      await s.writeContent('masala', 'a', content('a', 'ta'));
+
+      await expect(readTitles(s.database, 'masala')).resolves.toBeNull();
+    });
+
+    it('is rebuilt in place: a second build holds only what is there', async () => {
+      for (const id of ['a', 'b']) await s.writeContent('probondo', id, content(id, `t${id}`));
+      await s.buildTitleIndex('probondo');
+      await s.deleteContent('probondo', 'a');
+      await s.buildTitleIndex('probondo');
+
+      await expect(s.database.readTitleIndex('probondo')).resolves.toMatchObject({
+        documents: titles(['b', 'tb']),
+      });
+    });
   });
 
   it('keeps nothing of a collection never read', async () => {
