@@ -106,7 +106,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
 
   describe('title index', () => {
     const parts = async () =>
-      (await listed('titleIndex')).map(({ id, data }) => ({ id, ...data, rows: JSON.parse(String(data.rows)) }));
+      (await listed('titleIndex')).map(({ id, data }) => ({ ...data, id, rows: JSON.parse(String(data.rows)) }));
 
     it('holds every ruling’s id, serial and title as of the version, in one part, and shrinks with the collection', async () => {
       await load('masala', fixture('good-masala.csv'), 'csv');
