@@ -114,8 +114,13 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBe(3);
       const [version] = await listed('contentVersion');
       const [part] = await parts();
-      expect(part).toMatchObject({ id: 'masala-0', collection: 'masala', part: 0, parts: 1 });
-      expect(part.builtAt).toEqual(version.data.updatedAt);
+      expect(part).toMatchObject({
+        id: 'masala-0',
+        collection: 'masala',
+        part: 0,
+        parts: 1,
+        builtAt: version.data.updatedAt,
+      });
       const rows = [
         ['m101', '1', 'নমুনা মাসআলা: সফরে নামাজ'],
         ['m102', '2', 'নমুনা মাসআলা: রোযার নিয়ত'],
