@@ -577,7 +577,8 @@ describe('titles first, on a device that holds nothing', () => {
     memory.buildTitleIndex('masala');
     const copies = new ProcessSavedCopies();
     const database = new HeldTexts(new CachedDatabase(memory, copies));
-    return { memory, copies, database, controller: new AllMasalaController(database) };
+    const controller = new AllMasalaController(database, (work) => work());
+    return { memory, copies, database, controller };
   }
 
   it('shows the titles and the count before the texts, then the texts, each read once', async () => {
@@ -600,6 +601,18 @@ describe('titles first, on a device that holds nothing', () => {
     await again;
     expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
     expect([index.mock.calls.length, whole.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('starts reading the texts only once the titles are drawn', async () => {
+    const { database } = indexed();
+    const drawn: (() => void)[] = [];
+    const controller = new AllMasalaController(database, (work) => drawn.push(work));
+
+    await controller.getDataFromFirebase('masala');
+    await settle();
+    expect([controller.masalaList.length, database.held.length, drawn.length]).toEqual([3, 0, 1]);
+    drawn[0]();
+    expect(database.held).toHaveLength(1);
   });
 
   it('shows what was edited, added and deleted since the index was built', async () => {

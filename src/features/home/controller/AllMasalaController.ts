@@ -2,6 +2,7 @@ import type { MasalaCollection } from '../../../services/contentCollections';
 import { Controller } from '../../../services/controllers';
 import { Database, DatabaseUnavailableError, StoredDocument } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
+import { afterNextFrame } from '../../../services/afterNextFrame';
 import { readTitles } from '../../../services/database/titles';
 import { masalaFromDocument, masalaFromTitle, MasalaModel } from './MasalaModel';
 
@@ -42,7 +43,11 @@ export class AllMasalaController extends Controller {
   /** Reads of a saved copy on the way. */
   private restoring = new Map<MasalaCollection, Promise<readonly MasalaModel[] | null>>();
 
-  constructor(private readonly database: Database) {
+  constructor(
+    private readonly database: Database,
+    /** Runs the fetch of the texts behind the titles once the titles are drawn. */
+    private readonly afterShown: (work: () => void) => void = afterNextFrame,
+  ) {
     super();
   }
 
@@ -169,7 +174,8 @@ export class AllMasalaController extends Controller {
     if (load === this.loadsStarted && load > this.newestFinishedLoad) this.show(collection, titles, false);
     this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
     this.update();
-    void this.fetchTexts(collection);
+    // The texts' pages would compete with drawing the cards for the main thread.
+    this.afterShown(() => void this.fetchTexts(collection));
     return true;
   }
 
