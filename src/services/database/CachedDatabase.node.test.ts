@@ -61,6 +61,7 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
       writeContent: async (collection, id, data) => memory.setDocument(collection, id, data),
       deleteContent: async (collection, id) => memory.deleteDocument(collection, id),
       buildTitleIndex: async (collection) => memory.buildTitleIndex(collection),
+      withRelease: (release) => new CachedDatabase(memory, new SqliteSavedCopies(sqliteConnection(openSqlJs)), release),
       nextRunOffline: () => reopened(cached, offlineMemory()),
     };
   });
@@ -138,6 +139,8 @@ describeOnFirestoreEmulator(
             session.emulator.documents.setMarked(collection, [{ id, data: data as never }]),
           deleteContent: (collection, id) => session.emulator.documents.deleteMarked(collection, id),
           buildTitleIndex: (collection) => session.emulator.documents.writeTitleIndex(collection),
+          withRelease: (release) =>
+            new CachedDatabase(session.database, new SqliteSavedCopies(sqliteConnection(openSqlJs)), release),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });
