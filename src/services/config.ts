@@ -24,6 +24,8 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   /** host:port of a local Firestore emulator; empty for the real service */
   firestoreEmulatorHost: string;
+  /** Where the web build's copy of the content is (a hashed file of the build); empty when it carries none. */
+  releaseContentUrl: string;
   shareWebsiteUrl: string;
   websiteUrl: string;
   contactPhoneNumber: string;
@@ -84,6 +86,7 @@ export const config: AppConfig = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tarova.example.org'),
   },
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+  releaseContentUrl: setting(process.env.EXPO_PUBLIC_RELEASE_CONTENT_URL, ''),
   shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),
   contactPhoneNumber: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER, '+8801000000000'),

@@ -14,6 +14,8 @@ import { ageText, formatOpenPayments, readOpenPayments, settlePayment } from './
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
 import { rebuildTitleIndex } from './titleIndex';
+import { makeReleaseCopy, writeReleaseCopy } from './releaseCopy';
+import { readReleaseCopy } from '../../src/services/database/releaseCopy';
 import { ContentCollection, describeProblem } from './shapes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -141,6 +143,31 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBeNull();
       await expect(rebuildTitleIndex(project.firestore, 'donation')).resolves.toBeNull();
       expect(await listed('titleIndex')).toEqual([]);
+    });
+  });
+
+  describe('release copy', () => {
+    it('carries each versioned collection’s documents without the marker, at the version read before them, under a hashed name', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      await writeDocuments(project.firestore, 'donation', [
+        { id: 'd1', data: { title: 'নমুনা খাত', description: 'নমুনা বিবরণ' } },
+      ]);
+
+      const copy = await makeReleaseCopy(project.firestore, 'demo-tarova');
+
+      const [version] = await listed('contentVersion');
+      const step = (version.data.updatedAt as Date).getTime() * 1000;
+      const carried = readReleaseCopy(JSON.parse(copy.text), 'demo-tarova');
+      expect(Object.keys(carried)).toEqual(['masala']);
+      expect(Math.floor(carried.masala.step / 1000)).toBe(step / 1000);
+      expect(carried.masala.documents).toEqual(await stored('masala'));
+      expect(copy.counts).toEqual({ masala: 3 });
+      expect(copy.name).toMatch(/^release-[0-9a-f]{32}\.json$/);
+      expect((await makeReleaseCopy(project.firestore, 'demo-tarova')).name).toBe(copy.name);
+
+      const dir = mkdtempSync(path.join(scratch, 'release-'));
+      await expect(writeReleaseCopy(copy, dir)).resolves.toBe(`/content/${copy.name}`);
+      expect(readFileSync(path.join(dir, copy.name), 'utf8')).toBe(copy.text);
     });
   });
 

@@ -1,6 +1,7 @@
 // The organisation's content tool:  npm run content -- COMMAND …   (see HELP)
 import { SingleBar } from 'cli-progress';
 import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { grantAdmin, revokeAdmin } from './admins';
@@ -18,6 +19,7 @@ import {
 } from './listings';
 import { formatOpenPayments, readOpenPayments, settlePayment } from './payments';
 import { openProject, Project } from './project';
+import { makeReleaseCopy, writeReleaseCopy } from './releaseCopy';
 import { CONTENT_COLLECTIONS, ContentCollection, describeProblem, isContentCollection } from './shapes';
 
 const HELP = `Tarova content tool
@@ -33,6 +35,8 @@ const HELP = `Tarova content tool
       Stamps the change marker on rulings and articles written without it.
   npm run content -- index [--collection masala|probondo]
       Rebuilds the title index that new devices read first (import and mark do it too).
+  npm run content -- release-copy --out-dir public/content
+      Writes the rulings and articles as they stand for the next web build to carry.
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
@@ -61,6 +65,7 @@ type Options = {
   collection?: string;
   format?: string;
   out?: string;
+  'out-dir'?: string;
   'dry-run'?: boolean;
   since?: string;
   month?: string;
@@ -136,6 +141,20 @@ async function importFile(project: Project, file: string | undefined, options: O
   bar.stop();
   console.log(`${collection}: ${summary}.`);
   await reportTitleIndex(project, collection);
+  return 0;
+}
+
+async function releaseCopy(project: Project, options: Options): Promise<number> {
+  if (!options['out-dir'])
+    throw new UsageError('release-copy needs --out-dir: npm run content -- release-copy --out-dir public/content');
+  if (!project.projectId) throw new UsageError('release-copy needs the project named: add --project ID');
+  const copy = await makeReleaseCopy(project.firestore, project.projectId);
+  const url = await writeReleaseCopy(copy, options['out-dir']);
+  const carried = Object.entries(copy.counts).map(([name, count]) => `${name} ${count}`);
+  console.log(
+    `${path.join(options['out-dir'], copy.name)}: ${carried.join(', ') || 'nothing (no collection has a version)'}.`,
+  );
+  console.log(`Build the web app with EXPO_PUBLIC_RELEASE_CONTENT_URL=${url}`);
   return 0;
 }
 
@@ -219,6 +238,7 @@ async function run(argv: string[]): Promise<number> {
       collection: { type: 'string' },
       format: { type: 'string' },
       out: { type: 'string' },
+      'out-dir': { type: 'string' },
       'dry-run': { type: 'boolean' },
       since: { type: 'string' },
       month: { type: 'string' },
@@ -241,6 +261,7 @@ async function run(argv: string[]): Promise<number> {
     check: (project) => check(project, options),
     mark: (project) => mark(project, options.collection),
     index: (project) => indexTitles(project, options.collection),
+    'release-copy': (project) => releaseCopy(project, options),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
     payments: (project) => payments(project, options),
