@@ -13,6 +13,8 @@ import path from 'node:path';
 
 import { Browser, CDPSession, Page } from 'playwright-core';
 
+import { makeReleaseCopy, ReleaseCopyFile, writeReleaseCopy } from '../content/releaseCopy';
+import { openProject } from '../content/project';
 import { buildExport } from '../expoExport';
 import { EMULATOR_PROJECT_ID, RunningEmulator, startEmulator } from '../emulator';
 import { APP_RULES_FILE } from '../localServices';
@@ -325,6 +327,63 @@ async function firstOpenings(
   return openings;
 }
 
+interface ReleaseFigures {
+  rulings: number;
+  copyBytes: number;
+  openings: Opening[];
+}
+
+/**
+ * A build that carries the content as seeded (its release copy), opened on
+ * empty devices after one edit, one addition and one deletion made since the
+ * build: what the database sends is then the titles and what changed.
+ */
+async function measureRelease(
+  browser: Browser,
+  emulator: RunningEmulator,
+  workDir: string,
+  settings: Record<string, string>,
+  rulings: number,
+): Promise<ReleaseFigures> {
+  await seed(emulator, rulings);
+  process.env.FIRESTORE_EMULATOR_HOST = emulator.hostAndPort;
+  const project = openProject(EMULATOR_PROJECT_ID);
+  let copy: ReleaseCopyFile;
+  try {
+    copy = await makeReleaseCopy(project.firestore, EMULATOR_PROJECT_ID);
+  } finally {
+    await project.close();
+  }
+  progress(`${rulings} rulings: building with the release copy`);
+  const url = `/content/${copy.name}`;
+  const exportDir = await buildExport('web', path.join(workDir, 'release'), {
+    ...settings,
+    EXPO_PUBLIC_RELEASE_CONTENT_URL: url,
+  });
+  await writeReleaseCopy(copy, path.join(exportDir, 'content'));
+  await emulator.documents.setMarked('masala', [ruling(1, 'নমুনা মাসআলা সম্পাদিত')]);
+  await emulator.documents.setMarked('masala', [ruling(rulings)]);
+  await emulator.documents.deleteMarked('masala', rulingId(rulings - 2));
+  const server = await serveStatic(exportDir);
+  const openings: Opening[] = [];
+  try {
+    for (let round = 0; round < FIRST_ROUNDS; round += 1) {
+      progress(`${rulings} rulings: release build, first opening, round ${round + 1}`);
+      const page = await phonePage(browser, 1);
+      try {
+        const traffic = await TrafficCounter.on(page, emulator.hostAndPort);
+        openings.push(await openList(page, traffic, `${server.url}/masala`, rulings, rulingTitle(rulings)));
+        await traffic.detach();
+      } finally {
+        await closePage(page);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  return { rulings, copyBytes: Buffer.byteLength(copy.text), openings };
+}
+
 /** The web export of an earlier checkout, built by its own build script. */
 function buildEarlier(root: string, outputDir: string, settings: Record<string, string>): Promise<string> {
   const script = `import('./tools/expoExport.ts').then((m) => (m.default ?? m).buildExport('web', ${JSON.stringify(outputDir)}, ${JSON.stringify(settings)}))`;
@@ -423,6 +482,12 @@ async function main(): Promise<void> {
         console.log(`  whole list, now / before: ${ratio.toFixed(2)}`);
       }
     }
+    const release = await measureRelease(browser, emulator, workDir, settings, sizes[0]);
+    printFirstOpenings(
+      `Release build (a ${mb(release.copyBytes)} copy; 1 edit, 1 addition, 1 deletion since)`,
+      release.rulings,
+      release.openings,
+    );
     for (const [label, exportDir] of [
       ['Now', now],
       ['Before', earlier],
