@@ -621,6 +621,24 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await stored('probondo')).toEqual([]);
     }, 30_000);
 
+    it('writes the release copy for Android under the name given, and for the web under its hash with the setting to build with', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      const file = path.join(mkdtempSync(path.join(scratch, 'android-')), 'release.tarova');
+      const dir = mkdtempSync(path.join(scratch, 'web-'));
+
+      const android = await content(['release-copy', '--out', file, '--project', 'demo-tarova']);
+      const web = await content(['release-copy', '--out-dir', dir, '--project', 'demo-tarova']);
+
+      expect(android).toMatchObject({ code: 0, stdout: `${file}: masala 3.\n` });
+      const copy = readFileSync(file, 'utf8');
+      expect(Object.keys(readReleaseCopy(JSON.parse(copy), 'demo-tarova'))).toEqual(['masala']);
+      const name = /release-[0-9a-f]{32}\.json/.exec(web.stdout)?.[0];
+      expect(web.stdout).toBe(
+        `${path.join(dir, String(name))}: masala 3.\nBuild the web app with EXPO_PUBLIC_RELEASE_CONTENT_URL=/content/${name}\n`,
+      );
+      expect(readFileSync(path.join(dir, String(name)), 'utf8')).toBe(copy);
+    }, 30_000);
+
     it('lists the payments to know of as CSV', async () => {
       await session.emulator.documents.set('payments', [
         {
@@ -670,6 +688,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       [['settle-payment', 'TR0011A'], /settle-payment needs the payment id and one of --paid or --unpaid/],
       [['settle-payment', 'TR0011A', '--paid', '--unpaid'], /one of --paid or --unpaid/],
       [['publish'], /"publish" is not a command of the content tool/],
+      [['release-copy'], /release-copy needs --out-dir public\/content \(the web build\) or --out/],
     ])(
       'explains a mistaken command line and exits with 2: %j',
       async (args, message) => {

@@ -35,8 +35,8 @@ const HELP = `Tarova content tool
       Stamps the change marker on rulings and articles written without it.
   npm run content -- index [--collection masala|probondo]
       Rebuilds the title index that new devices read first (import and mark do it too).
-  npm run content -- release-copy --out-dir public/content
-      Writes the rulings and articles as they stand for the next web build to carry.
+  npm run content -- release-copy --out-dir public/content | --out assets/content/release.tarova
+      Writes the rulings and articles as they stand for the next web or Android build to carry.
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv] [--out FILE]
@@ -145,15 +145,22 @@ async function importFile(project: Project, file: string | undefined, options: O
 }
 
 async function releaseCopy(project: Project, options: Options): Promise<number> {
-  if (!options['out-dir'])
-    throw new UsageError('release-copy needs --out-dir: npm run content -- release-copy --out-dir public/content');
+  const { 'out-dir': dir, out } = options;
+  if (!dir === !out)
+    throw new UsageError(
+      'release-copy needs --out-dir public/content (the web build) or --out assets/content/release.tarova (Android)',
+    );
   if (!project.projectId) throw new UsageError('release-copy needs the project named: add --project ID');
   const copy = await makeReleaseCopy(project.firestore, project.projectId);
-  const url = await writeReleaseCopy(copy, options['out-dir']);
   const carried = Object.entries(copy.counts).map(([name, count]) => `${name} ${count}`);
-  console.log(
-    `${path.join(options['out-dir'], copy.name)}: ${carried.join(', ') || 'nothing (no collection has a version)'}.`,
-  );
+  const what = carried.join(', ') || 'nothing (no collection has a version)';
+  if (out) {
+    writeFileSync(out, copy.text);
+    console.log(`${out}: ${what}.`);
+    return 0;
+  }
+  const url = await writeReleaseCopy(copy, dir as string);
+  console.log(`${path.join(dir as string, copy.name)}: ${what}.`);
   console.log(`Build the web app with EXPO_PUBLIC_RELEASE_CONTENT_URL=${url}`);
   return 0;
 }
