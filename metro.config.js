@@ -8,6 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web build's faces (assets/fonts/).
 config.resolver.assetExts.push('woff2');
+// The content a release carries (assets/content/release.tarova), read as a file, not bundled as code.
+config.resolver.assetExts.push('tarova');
 
 // react-native-paper's icons come from the app's own small set, not from the
 // whole MaterialCommunityIcons glyph table.

@@ -24,6 +24,8 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   /** host:port of a local Firestore emulator; empty for the real service */
   firestoreEmulatorHost: string;
+  /** Where the web build's copy of the content is (a hashed file of the build); empty when it carries none. */
+  releaseContentUrl: string;
   shareWebsiteUrl: string;
   /** Where the organisation serves the web app, without a trailing slash; empty when it serves none. */
   webAppUrl: string;
@@ -93,6 +95,7 @@ export const config: AppConfig = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tarova.example.org'),
   },
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+  releaseContentUrl: setting(process.env.EXPO_PUBLIC_RELEASE_CONTENT_URL, ''),
   shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
   webAppUrl: webAppUrlSetting(process.env.EXPO_PUBLIC_WEB_APP_URL),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),

@@ -1,4 +1,4 @@
-import type { Changes, Database, DocumentData, StoredDocument } from '../services/database/Database';
+import type { Changes, Database, DocumentData, StoredDocument, TitleIndex } from '../services/database/Database';
 
 /** Hands every operation to `inner`; test databases override the ones they hold back or change. */
 export class DelegatingDatabase implements Database {
@@ -18,6 +18,10 @@ export class DelegatingDatabase implements Database {
 
   readSavedCollection(collection: string): Promise<StoredDocument[] | null> {
     return this.inner.readSavedCollection(collection);
+  }
+
+  readTitleIndex(collection: string): Promise<TitleIndex | null> {
+    return this.inner.readTitleIndex(collection);
   }
 
   countCollection(collection: string): Promise<number> {

@@ -13,12 +13,14 @@ import path from 'node:path';
 
 import { Browser, CDPSession, Page } from 'playwright-core';
 
+import { makeReleaseCopy, ReleaseCopyFile, writeReleaseCopy } from '../content/releaseCopy';
+import { openProject } from '../content/project';
 import { buildExport } from '../expoExport';
 import { EMULATOR_PROJECT_ID, RunningEmulator, startEmulator } from '../emulator';
 import { APP_RULES_FILE } from '../localServices';
 import { serveStatic } from '../staticServer';
 import { bengaliNumber, closePage, launchChromium, phonePage } from './page';
-import { Spread, spread } from './stats';
+import { median, Spread, spread } from './stats';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const DESCRIPTION_BYTES = 2_000;
@@ -28,6 +30,7 @@ const KEEP_ALIVE_BYTES = 512;
 const RETURNING_ROUNDS = 5;
 const CHANGE_ROUNDS = 3;
 const BATCH = 400;
+const FIRST_ROUNDS = Number(process.env.BENCH_READING_FIRST_ROUNDS ?? 3);
 
 const progress = (what: string) => process.stderr.write(`  … ${what}\n`);
 const rulingTitle = (index: number) => `নমুনা মাসআলা ${bengaliNumber(index + 1)}`;
@@ -46,6 +49,7 @@ async function seed(emulator: RunningEmulator, rulings: number): Promise<void> {
     const batch = Array.from({ length: Math.min(BATCH, rulings - start) }, (_, offset) => ruling(start + offset));
     await emulator.documents.setMarked('masala', batch);
   }
+  await emulator.documents.writeTitleIndex('masala');
   await emulator.documents.setMarked(
     'probondo',
     Array.from({ length: ARTICLES }, (_, index) => {
@@ -53,6 +57,7 @@ async function seed(emulator: RunningEmulator, rulings: number): Promise<void> {
       return { id, data: { serial: String(index + 1), id, title: `নমুনা প্রবন্ধ ${index + 1}`, description: TEXT } };
     }),
   );
+  await emulator.documents.writeTitleIndex('probondo');
 }
 
 interface Traffic {
@@ -69,6 +74,8 @@ interface Traffic {
  */
 class TrafficCounter {
   private bytes = 0;
+  /** When the emulator last sent more than a keep-alive. */
+  private lastDataAt = 0;
   private documentsByTarget = new Map<number, number>();
   private counts = 0;
   private countRequests = new Set<string>();
@@ -111,6 +118,7 @@ class TrafficCounter {
     cdp.on('Network.dataReceived', (event) => {
       if (!counter.fromEmulator.has(event.requestId)) return;
       counter.bytes += event.encodedDataLength;
+      if (event.encodedDataLength > KEEP_ALIVE_BYTES) counter.lastDataAt = Date.now();
       if (event.data) counter.receive(event.requestId, Buffer.from(event.data, 'base64').toString());
     });
     return counter;
@@ -129,6 +137,15 @@ class TrafficCounter {
     this.counts = 0;
     this.documentsByTarget.clear();
     return traffic;
+  }
+
+  /** The bytes received since the last `take`, without ending the count. */
+  get bytesSoFar(): number {
+    return this.bytes;
+  }
+
+  get lastData(): number {
+    return this.lastDataAt;
   }
 
   /** Resolves once the emulator has sent no more than the channel's keep-alive for a while. */
@@ -176,6 +193,10 @@ class TrafficCounter {
 interface Opening extends Traffic {
   firstCardMs: number;
   wholeListMs: number;
+  /** The bytes received by the time the whole list could be searched by title. */
+  listBytes: number;
+  /** Until the database went quiet: the texts fetched behind the list are in. */
+  settledMs: number;
 }
 
 /** Opens the rulings list and waits until its last ruling can be found, then until the database is quiet. */
@@ -189,8 +210,10 @@ async function openList(page: Page, traffic: TrafficCounter, url: string, last: 
     .getByRole('button', { name: `${bengaliNumber(last)} ${lastTitle}`, exact: true })
     .waitFor({ timeout: 600_000 });
   const wholeListMs = Date.now() - start;
+  const listBytes = traffic.bytesSoFar;
   await traffic.quiet(page);
-  return { firstCardMs, wholeListMs, ...traffic.take() };
+  const settledMs = Math.max(traffic.lastData - start, wholeListMs);
+  return { firstCardMs, wholeListMs, listBytes, settledMs, ...traffic.take() };
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -268,6 +291,99 @@ async function measureBuild(
   }
 }
 
+/**
+ * First openings on an empty device (a fresh browser context each), the
+ * builds' rounds interleaved on the same content, so that the machine's load
+ * weighs on each alike.
+ */
+async function firstOpenings(
+  browser: Browser,
+  emulator: RunningEmulator,
+  exportDirs: string[],
+  rulings: number,
+): Promise<Opening[][]> {
+  await seed(emulator, rulings);
+  const servers = await Promise.all(exportDirs.map((dir) => serveStatic(dir)));
+  const openings: Opening[][] = exportDirs.map(() => []);
+  try {
+    for (let round = 0; round < FIRST_ROUNDS; round += 1) {
+      for (const [build, server] of servers.entries()) {
+        progress(`${rulings} rulings: first opening, round ${round + 1}, build ${build + 1}`);
+        const page = await phonePage(browser, 1);
+        try {
+          const traffic = await TrafficCounter.on(page, emulator.hostAndPort);
+          openings[build].push(
+            await openList(page, traffic, `${server.url}/masala`, rulings, rulingTitle(rulings - 1)),
+          );
+          await traffic.detach();
+        } finally {
+          await closePage(page);
+        }
+      }
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  return openings;
+}
+
+interface ReleaseFigures {
+  rulings: number;
+  copyBytes: number;
+  openings: Opening[];
+}
+
+/**
+ * A build that carries the content as seeded (its release copy), opened on
+ * empty devices after one edit, one addition and one deletion made since the
+ * build: what the database sends is then the titles and what changed.
+ */
+async function measureRelease(
+  browser: Browser,
+  emulator: RunningEmulator,
+  workDir: string,
+  settings: Record<string, string>,
+  rulings: number,
+): Promise<ReleaseFigures> {
+  await seed(emulator, rulings);
+  process.env.FIRESTORE_EMULATOR_HOST = emulator.hostAndPort;
+  const project = openProject(EMULATOR_PROJECT_ID);
+  let copy: ReleaseCopyFile;
+  try {
+    copy = await makeReleaseCopy(project.firestore, EMULATOR_PROJECT_ID);
+  } finally {
+    await project.close();
+  }
+  progress(`${rulings} rulings: building with the release copy`);
+  const url = `/content/${copy.name}`;
+  const exportDir = await buildExport('web', path.join(workDir, 'release'), {
+    ...settings,
+    EXPO_PUBLIC_RELEASE_CONTENT_URL: url,
+  });
+  await writeReleaseCopy(copy, path.join(exportDir, 'content'));
+  await emulator.documents.setMarked('masala', [ruling(1, 'নমুনা মাসআলা সম্পাদিত')]);
+  await emulator.documents.setMarked('masala', [ruling(rulings)]);
+  await emulator.documents.deleteMarked('masala', rulingId(rulings - 2));
+  const server = await serveStatic(exportDir);
+  const openings: Opening[] = [];
+  try {
+    for (let round = 0; round < FIRST_ROUNDS; round += 1) {
+      progress(`${rulings} rulings: release build, first opening, round ${round + 1}`);
+      const page = await phonePage(browser, 1);
+      try {
+        const traffic = await TrafficCounter.on(page, emulator.hostAndPort);
+        openings.push(await openList(page, traffic, `${server.url}/masala`, rulings, rulingTitle(rulings)));
+        await traffic.detach();
+      } finally {
+        await closePage(page);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  return { rulings, copyBytes: Buffer.byteLength(copy.text), openings };
+}
+
 /** The web export of an earlier checkout, built by its own build script. */
 function buildEarlier(root: string, outputDir: string, settings: Record<string, string>): Promise<string> {
   const script = `import('./tools/expoExport.ts').then((m) => (m.default ?? m).buildExport('web', ${JSON.stringify(outputDir)}, ${JSON.stringify(settings)}))`;
@@ -285,6 +401,15 @@ const of = (s: Spread, unit: (value: number) => string) =>
 const count = (value: number) => value.toFixed(0);
 const msOf = (value: number) => `${value.toFixed(0)} ms`;
 
+function printFirstOpenings(label: string, rulings: number, openings: Opening[]): void {
+  const of_ = (pick: (o: Opening) => number, unit: (value: number) => string) => of(spread(openings.map(pick)), unit);
+  console.log(
+    `  ${label}, ${rulings} rulings, first opening on an empty device: whole list ${of_((o) => o.wholeListMs, msOf)} ` +
+      `from ${of_((o) => o.listBytes, mb)}; first card ${of_((o) => o.firstCardMs, msOf)}; ` +
+      `texts in by ${of_((o) => o.settledMs, msOf)}; in all ${of_((o) => o.reads, count)} reads, ${of_((o) => o.bytes, mb)}`,
+  );
+}
+
 function printFigures(label: string, figures: SizeFigures[]): void {
   console.log(`\n${label}`);
   for (const f of figures) {
@@ -292,8 +417,8 @@ function printFigures(label: string, figures: SizeFigures[]): void {
     const changed = (pick: (o: Opening) => number) => spread(f.changed.map(pick));
     console.log(`  ${f.rulings} rulings`);
     console.log(
-      `    first opening, empty device: first card ${msOf(f.first.firstCardMs)}, whole list ${msOf(f.first.wholeListMs)}, ` +
-        `${count(f.first.reads)} reads, ${mb(f.first.bytes)}`,
+      `    first opening, empty device: first card ${msOf(f.first.firstCardMs)}, whole list ${msOf(f.first.wholeListMs)} ` +
+        `from ${mb(f.first.listBytes)}; texts in by ${msOf(f.first.settledMs)}; in all ${count(f.first.reads)} reads, ${mb(f.first.bytes)}`,
     );
     console.log(
       `    returning, nothing changed: ${of(
@@ -347,6 +472,22 @@ async function main(): Promise<void> {
     const earlierRoot = process.env.BENCH_READING_BEFORE_ROOT;
     if (earlierRoot) progress(`building the earlier build in ${earlierRoot}`);
     const earlier = earlierRoot ? await buildEarlier(earlierRoot, path.join(workDir, 'before'), settings) : null;
+    const builds = earlier ? [now, earlier] : [now];
+    console.log('\nFirst openings, rounds interleaved between the builds');
+    for (const rulings of sizes) {
+      const openings = await firstOpenings(browser, emulator, builds, rulings);
+      openings.forEach((figures, i) => printFirstOpenings(i === 0 ? 'Now' : 'Before', rulings, figures));
+      if (earlier) {
+        const ratio = median(openings[0].map((o) => o.wholeListMs)) / median(openings[1].map((o) => o.wholeListMs));
+        console.log(`  whole list, now / before: ${ratio.toFixed(2)}`);
+      }
+    }
+    const release = await measureRelease(browser, emulator, workDir, settings, sizes[0]);
+    printFirstOpenings(
+      `Release build (a ${mb(release.copyBytes)} copy; 1 edit, 1 addition, 1 deletion since)`,
+      release.rulings,
+      release.openings,
+    );
     for (const [label, exportDir] of [
       ['Now', now],
       ['Before', earlier],

@@ -15,6 +15,9 @@ import { deleteDocument, formatList, listCollection, parseOffset, setHijriOffset
 import { markCollection, MEND_HINT } from './marker';
 import { openProject, Project } from './project';
 import { ContentCollection, describeProblem } from '../../src/common/contentShapes';
+import { rebuildTitleIndex } from './titleIndex';
+import { makeReleaseCopy, writeReleaseCopy } from './releaseCopy';
+import { readReleaseCopy } from '../../src/services/database/releaseCopy';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const fixture = (name: string) => path.join(__dirname, 'fixtures', name);
@@ -105,6 +108,71 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect((await checkContent(project.firestore, ['masala'])).problems.map(describeProblem)).toEqual([
         `contentVersion/masala, updatedAt: is older than the newest document: readers' copies will not see the latest changes; ${MEND_HINT}`,
       ]);
+    });
+  });
+
+  describe('title index', () => {
+    const parts = async () =>
+      (await listed('titleIndex')).map(({ id, data }) => ({ ...data, id, rows: JSON.parse(String(data.rows)) }));
+
+    it('holds every ruling’s id, serial and title as of the version, in one part, and shrinks with the collection', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBe(3);
+      const [version] = await listed('contentVersion');
+      const [part] = await parts();
+      expect(part).toMatchObject({
+        id: 'masala-0',
+        collection: 'masala',
+        part: 0,
+        parts: 1,
+        builtAt: version.data.updatedAt,
+      });
+      const rows = [
+        ['m101', '1', 'নমুনা মাসআলা: সফরে নামাজ'],
+        ['m102', '2', 'নমুনা মাসআলা: রোযার নিয়ত'],
+        ['m103', '3', 'নমুনা মাসআলা: যাকাতের হিসাব'],
+      ];
+      expect(part.rows).toEqual(rows);
+
+      await session.emulator.documents.deleteMarked('masala', 'm101');
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBe(2);
+      expect((await parts())[0].rows).toEqual(rows.slice(1));
+    });
+
+    it('builds none for a collection without a version, nor for causes', async () => {
+      await session.emulator.documents.set('masala', [
+        { id: 'm1', data: { id: 'm1', serial: '1', title: 'নমুনা', description: 'নমুনা' } },
+      ]);
+
+      await expect(rebuildTitleIndex(project.firestore, 'masala')).resolves.toBeNull();
+      await expect(rebuildTitleIndex(project.firestore, 'donation')).resolves.toBeNull();
+      expect(await listed('titleIndex')).toEqual([]);
+    });
+  });
+
+  describe('release copy', () => {
+    it('carries each versioned collection’s documents without the marker, at the version read before them, under a hashed name', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      await writeDocuments(project.firestore, 'donation', [
+        { id: 'd1', data: { title: 'নমুনা খাত', description: 'নমুনা বিবরণ' } },
+      ]);
+
+      const copy = await makeReleaseCopy(project.firestore, 'demo-tarova');
+
+      const [version] = await listed('contentVersion');
+      const step = (version.data.updatedAt as Date).getTime() * 1000;
+      const carried = readReleaseCopy(JSON.parse(copy.text), 'demo-tarova');
+      expect(Object.keys(carried)).toEqual(['masala']);
+      expect(Math.floor(carried.masala.step / 1000)).toBe(step / 1000);
+      expect(carried.masala.documents).toEqual(await stored('masala'));
+      expect(copy.counts).toEqual({ masala: 3 });
+      expect(copy.name).toMatch(/^release-[0-9a-f]{32}\.json$/);
+      expect((await makeReleaseCopy(project.firestore, 'demo-tarova')).name).toBe(copy.name);
+
+      const dir = mkdtempSync(path.join(scratch, 'release-'));
+      await expect(writeReleaseCopy(copy, dir)).resolves.toBe(`/content/${copy.name}`);
+      expect(readFileSync(path.join(dir, copy.name), 'utf8')).toBe(copy.text);
     });
   });
 
@@ -782,7 +850,10 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       expect(await stored('masala')).toEqual([]);
 
       const good = await content(['import', fixture('good-masala.csv'), '--collection', 'masala']);
-      expect(good).toMatchObject({ code: 0, stdout: 'masala: 3 added, 0 changed, 0 unchanged.\n' });
+      expect(good).toMatchObject({
+        code: 0,
+        stdout: 'masala: 3 added, 0 changed, 0 unchanged.\nmasala: title index rebuilt, 3 titles.\n',
+      });
       expect(good.stderr).toContain(`Working on the Firestore emulator at ${session.emulator.hostAndPort}`);
 
       const bad = await content(['import', fixture('bad-probondo.json'), '--collection', 'probondo']);
@@ -792,6 +863,24 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
         '  item 2, serial: must be text, but is a number',
       ]);
       expect(await stored('probondo')).toEqual([]);
+    }, 30_000);
+
+    it('writes the release copy for Android under the name given, and for the web under its hash with the setting to build with', async () => {
+      await load('masala', fixture('good-masala.csv'), 'csv');
+      const file = path.join(mkdtempSync(path.join(scratch, 'android-')), 'release.tarova');
+      const dir = mkdtempSync(path.join(scratch, 'web-'));
+
+      const android = await content(['release-copy', '--out', file, '--project', 'demo-tarova']);
+      const web = await content(['release-copy', '--out-dir', dir, '--project', 'demo-tarova']);
+
+      expect(android).toMatchObject({ code: 0, stdout: `${file}: masala 3.\n` });
+      const copy = readFileSync(file, 'utf8');
+      expect(Object.keys(readReleaseCopy(JSON.parse(copy), 'demo-tarova'))).toEqual(['masala']);
+      const name = /release-[0-9a-f]{32}\.json/.exec(web.stdout)?.[0];
+      expect(web.stdout).toBe(
+        `${path.join(dir, String(name))}: masala 3.\nBuild the web app with EXPO_PUBLIC_RELEASE_CONTENT_URL=/content/${name}\n`,
+      );
+      expect(readFileSync(path.join(dir, String(name)), 'utf8')).toBe(copy);
     }, 30_000);
 
     it('lists the payments to know of as CSV', async () => {
@@ -913,6 +1002,7 @@ describeOnEmulator('the content tool', { rulesFile: path.join(ROOT, 'firestore.r
       [['settle-payment', 'TR0011A'], /settle-payment needs the payment id and one of --paid or --unpaid/],
       [['settle-payment', 'TR0011A', '--paid', '--unpaid'], /one of --paid or --unpaid/],
       [['publish'], /"publish" is not a command of the content tool/],
+      [['release-copy'], /release-copy needs --out-dir public\/content \(the web build\) or --out/],
     ])(
       'explains a mistaken command line and exits with 2: %j',
       async (args, message) => {

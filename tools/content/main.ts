@@ -1,11 +1,12 @@
 // The organisation's content tool:  npm run content -- COMMAND …   (see HELP)
 import { SingleBar } from 'cli-progress';
 import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { grantAdmin, revokeAdmin } from './admins';
 import { checkContent, exportCollection, planImport, writeDocuments } from './content';
-import { mark } from './markCommand';
+import { indexTitles, mark, reportTitleIndex } from './markCommand';
 import { FileFormat, formatOfFile } from './files';
 import {
   currentMonth,
@@ -26,6 +27,7 @@ import {
   describeProblem,
   isContentCollection,
 } from '../../src/common/contentShapes';
+import { makeReleaseCopy, writeReleaseCopy } from './releaseCopy';
 
 const HELP = `Tarova content tool
 
@@ -43,6 +45,10 @@ const HELP = `Tarova content tool
       Lists every malformed document in the database.
   npm run content -- mark [--collection masala|probondo]
       Stamps the change marker on rulings and articles written without it.
+  npm run content -- index [--collection masala|probondo]
+      Rebuilds the title index that new devices read first (import and mark do it too).
+  npm run content -- release-copy --out-dir public/content | --out assets/content/release.tarova
+      Writes the rulings and articles as they stand for the next web or Android build to carry.
   npm run content -- reports [--since 2026-12-01] [--format csv] [--out FILE]
       The readers' reports, newest first.
   npm run content -- donations [--month 2026-12] [--format csv [--totals]] [--out FILE]
@@ -83,6 +89,7 @@ type Options = {
   collection?: string;
   format?: string;
   out?: string;
+  'out-dir'?: string;
   'dry-run'?: boolean;
   since?: string;
   tz?: string;
@@ -159,6 +166,28 @@ async function importFile(project: Project, file: string | undefined, options: O
   }
   bar.stop();
   console.log(`${collection}: ${summary}.`);
+  await reportTitleIndex(project, collection);
+  return 0;
+}
+
+async function releaseCopy(project: Project, options: Options): Promise<number> {
+  const { 'out-dir': dir, out } = options;
+  if (!dir === !out)
+    throw new UsageError(
+      'release-copy needs --out-dir public/content (the web build) or --out assets/content/release.tarova (Android)',
+    );
+  if (!project.projectId) throw new UsageError('release-copy needs the project named: add --project ID');
+  const copy = await makeReleaseCopy(project.firestore, project.projectId);
+  const carried = Object.entries(copy.counts).map(([name, count]) => `${name} ${count}`);
+  const what = carried.join(', ') || 'nothing (no collection has a version)';
+  if (out) {
+    writeFileSync(out, copy.text);
+    console.log(`${out}: ${what}.`);
+    return 0;
+  }
+  const url = await writeReleaseCopy(copy, dir as string);
+  console.log(`${path.join(dir as string, copy.name)}: ${what}.`);
+  console.log(`Build the web app with EXPO_PUBLIC_RELEASE_CONTENT_URL=${url}`);
   return 0;
 }
 
@@ -281,6 +310,7 @@ async function run(argv: string[]): Promise<number> {
       collection: { type: 'string' },
       format: { type: 'string' },
       out: { type: 'string' },
+      'out-dir': { type: 'string' },
       'dry-run': { type: 'boolean' },
       since: { type: 'string' },
       tz: { type: 'string' },
@@ -306,6 +336,8 @@ async function run(argv: string[]): Promise<number> {
     delete: (project) => remove(project, argument, options),
     check: (project) => check(project, options),
     mark: (project) => mark(project, options.collection),
+    index: (project) => indexTitles(project, options.collection),
+    'release-copy': (project) => releaseCopy(project, options),
     reports: (project) => reports(project, options),
     donations: (project) => donations(project, options),
     payments: (project) => payments(project, options),

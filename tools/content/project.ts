@@ -12,6 +12,8 @@ import { EMULATOR_PROJECT_ID } from '../emulator/emulator';
 export interface Project {
   firestore: Firestore;
   auth: Auth;
+  /** The project's id, as the app is built with it; undefined when only the credentials know it. */
+  projectId: string | undefined;
   /** One line saying where the tool is working, for the top of its output. */
   description: string;
   close(): Promise<void>;
@@ -63,6 +65,7 @@ export function openProject(projectOption: string | undefined): Project {
   }
   return {
     firestore: getFirestore(app),
+    projectId: app.options.projectId,
     auth: getAuth(app),
     description,
     close: () => deleteApp(app),

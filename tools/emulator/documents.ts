@@ -2,6 +2,9 @@
 // owner (security rules do not apply). For seeding and for tests that check
 // what reached the database; the app itself goes through the Firebase SDK.
 
+import { TITLE_INDEX, titleIndexPartId, titleIndexParts, titleRowOf } from '../../src/common/titleIndex';
+import { compareIds } from '../../src/services/database/Database';
+
 export type FieldValue = string | number | boolean | null | Date | FieldValue[] | { [field: string]: FieldValue };
 export type Fields = Record<string, FieldValue>;
 
@@ -49,6 +52,13 @@ function encodeFields(fields: Fields): Record<string, Value> {
 
 function decodeFields(fields: Record<string, Value>): Fields {
   return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, decodeValue(value)]));
+}
+
+/** An RFC 3339 time as the REST API writes it (up to nanoseconds) in microseconds, as the app reads it. */
+function microsOfTimestamp(stamp: string): number {
+  const [, whole, fraction = ''] = /^(.*?:\d\d)(?:\.(\d+))?Z$/.exec(stamp) ?? [];
+  if (!whole) throw new Error(`not a timestamp: ${stamp}`);
+  return (Date.parse(`${whole}Z`) / 1000) * 1_000_000 + Number(fraction.padEnd(6, '0').slice(0, 6));
 }
 
 const STAMP = (fieldPath: string) => ({ fieldPath, setToServerValue: 'REQUEST_TIME' });
@@ -136,6 +146,37 @@ export class EmulatorDocuments {
       updateTransforms: [STAMP('updatedAt')],
     };
     await this.request('POST', `${this.root}:commit`, { writes: [...writes, version] });
+  }
+
+  /**
+   * Builds the title index of rulings or articles as the content tool does:
+   * the version read first, then the collection, so that whatever is written
+   * in between is asked for again by readers; all parts in one commit.
+   */
+  async writeTitleIndex(collection: string): Promise<void> {
+    const version = (await this.request('GET', `${this.root}/contentVersion/${collection}`)) as {
+      fields?: { updatedAt?: { timestampValue?: string } };
+    };
+    const stamp = version.fields?.updatedAt?.timestampValue;
+    if (!stamp) throw new Error(`contentVersion/${collection} has no updatedAt: write the content marked first`);
+    const rows = (await this.list(collection))
+      .sort((a, b) => compareIds(a.id, b.id))
+      .map((document) => titleRowOf(document.id, document.data))
+      .filter((row) => row !== null);
+    const parts = titleIndexParts(collection, microsOfTimestamp(stamp), rows);
+    const stale = (await this.list(TITLE_INDEX)).filter(
+      (document) => document.data.collection === collection && Number(document.data.part) >= parts.length,
+    );
+    const writes = [
+      ...parts.map((part) => ({
+        update: {
+          name: `${this.root}/${TITLE_INDEX}/${titleIndexPartId(collection, part.part)}`,
+          fields: { ...encodeFields({ ...part, builtAt: null }), builtAt: { timestampValue: stamp } },
+        },
+      })),
+      ...stale.map((document) => ({ delete: `${this.root}/${TITLE_INDEX}/${document.id}` })),
+    ];
+    await this.request('POST', `${this.root}:commit`, { writes });
   }
 
   /** Adds a document with an id chosen by the emulator; resolves with that id. */

@@ -25,8 +25,10 @@ export async function seedSampleContent(
   const counts: Record<string, number> = {};
   for (const [collection, list] of Object.entries(content)) {
     // Rulings and articles carry the change marker, as the content tool writes them.
-    if (collection === 'masala' || collection === 'probondo') await documents.setMarked(collection, list);
-    else await documents.set(collection, list);
+    if (collection === 'masala' || collection === 'probondo') {
+      await documents.setMarked(collection, list);
+      await documents.writeTitleIndex(collection);
+    } else await documents.set(collection, list);
     counts[collection] = list.length;
   }
   return counts;

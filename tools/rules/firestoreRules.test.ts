@@ -14,11 +14,13 @@ import {
   Firestore,
   getDoc,
   getDocs,
+  query,
   serverTimestamp,
   setDoc,
   setLogLevel,
   Timestamp,
   updateDoc,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 import path from 'node:path';
@@ -38,6 +40,7 @@ const ruling = (id: string) => ({ serial: '7', title: 'নমুনা মাস
 const without = (data: Record<string, unknown>, field: string) =>
   Object.fromEntries(Object.entries(data).filter(([name]) => name !== field));
 const section = { title: 'নমুনা শিরোনাম', description: 'নমুনা বিবরণ' };
+const titleIndexPart = { collection: 'masala', part: 0, parts: 1, builtAt: new Date(), rows: '[["m1","7","নমুনা"]]' };
 const report = { title: 'বানান ভুল', masala: 'নমুনা মাসআলা' };
 const variants = { groups: ['নামাজ, নামায, সালাত', 'রোজা, রোযা'] };
 
@@ -47,6 +50,7 @@ const existing: Record<string, Record<string, unknown>> = {
   'probondo/p1': ruling('p1'),
   'contentVersion/masala': { updatedAt: new Date('2026-12-01T00:00:00Z') },
   'contentVersion/probondo': { updatedAt: new Date('2026-12-01T00:00:00Z') },
+  'titleIndex/masala-0': titleIndexPart,
   'donation/d1': section,
   'tarova/t1': section,
   'settings/calendar': { hijriOffsetDays: 0 },
@@ -347,6 +351,16 @@ const cases: Case[] = [
     set('contentVersion/donation', { updatedAt: serverTimestamp() }),
     'deny',
   ],
+  ['titleIndex: a reader reads a part', 'reader', read('titleIndex/masala-0'), 'allow'],
+  [
+    'titleIndex: a reader asks for the parts of one collection',
+    'reader',
+    (db) => getDocs(query(collection(db, 'titleIndex'), where('collection', '==', 'masala'))),
+    'allow',
+  ],
+  ['titleIndex: a reader writes a part', 'reader', set('titleIndex/masala-1', titleIndexPart), 'deny'],
+  ['titleIndex: an administrator writes a part', 'admin', set('titleIndex/masala-0', titleIndexPart), 'deny'],
+  ['titleIndex: an administrator deletes a part', 'admin', remove('titleIndex/masala-0'), 'deny'],
   ['another collection: a reader reads', 'reader', read('notes/n1'), 'deny'],
   ['another collection: an administrator reads', 'admin', read('notes/n1'), 'deny'],
   ['another collection: an administrator writes', 'admin', set('notes/n2', { text: 'x' }), 'deny'],

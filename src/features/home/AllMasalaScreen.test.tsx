@@ -164,6 +164,33 @@ it('searches the texts too once switched, showing the line around the match, and
   expect(shownCards()).toEqual([]);
 });
 
+it('on a device with nothing saved, shows the titles first, and a search in the texts waits for them with a progress indicator', async () => {
+  const memory = new MemoryDatabase({ masala: rulings });
+  memory.buildTitleIndex('masala');
+  let releaseTexts = () => {};
+  const texts = new Promise<void>((resolve) => (releaseTexts = resolve));
+  const database = new CachedDatabase(memory, new ProcessSavedCopies());
+  const whole = database.readCollection.bind(database);
+  jest.spyOn(database, 'readCollection').mockImplementation((...args) => texts.then(() => whole(...args)));
+  registerControllers(database);
+  await settle();
+  renderInStack('AllMasalaScreen', rulingsParams);
+  await settle();
+  expect(shownCards()).toEqual(rulings.map((ruling, index) => `${'১২৩৪৫'[index]} ${ruling.data.title}`));
+  expect(screen.getByText('মোট মাসআলা সংখ্যা - ৫ টি')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('switch', { name: 'লেখাসহ খুঁজুন' }));
+  fireEvent.changeText(screen.getByLabelText('মাসআলা খুঁজুন'), 'ফিদিয়া');
+  await settle();
+  expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
+  expect(screen.queryByText('কোনো ফলাফল পাওয়া যায়নি')).toBeNull();
+
+  releaseTexts();
+  await settle();
+  expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+  expect(shownCards()).toEqual(['৫ নমুনা রোজা ও রোজার কাজা, অসুস্থ হলে এবং ফিদিয়া দেওয়ার নিয়ম আলাদা।']);
+});
+
 it('opens the detail screen of the tapped card', async () => {
   await openRulings();
   fireEvent.press(screen.getByRole('button', { name: '৩ নমুনা যাকাতের হিসাব' }));

@@ -118,6 +118,8 @@ export function AllMasalaScreen() {
   const query = useMemo(() => searchQueryOf(foldedQuery, variants), [foldedQuery, variants]);
   const shownIndexes = useMemo(() => search.matchingIndexes(query, listInTexts), [search, query, listInTexts]);
   const foldedTexts = listInTexts ? search.texts() : null;
+  // A whole-text search before the texts are in cannot find them yet: it says it is still loading.
+  const textsWaiting = own && inTexts && controller.textsPending;
   // Only a card with a line of text changes with the query; a title-only card keeps its props.
   const textQuery = listInTexts ? query : NO_QUERY;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
@@ -176,9 +178,10 @@ export function AllMasalaScreen() {
             {OFFLINE_LINE}
           </Text>
         )}
+        {textsWaiting && <LoadingIndicator style={styles.progress} />}
       </>
     ),
-    [title, image, count, inTexts, styles, heading, offline],
+    [title, image, count, inTexts, styles, heading, offline, textsWaiting],
   );
 
   const emptyList = useMemo(
@@ -189,12 +192,12 @@ export function AllMasalaScreen() {
         <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
           {NO_CONNECTION_LINE}
         </Text>
-      ) : foldedQuery !== '' ? (
+      ) : foldedQuery !== '' && !textsWaiting ? (
         <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
           {NO_MATCH_LINE}
         </Text>
       ) : null,
-    [loading, nothingSaved, foldedQuery, styles],
+    [loading, nothingSaved, foldedQuery, textsWaiting, styles],
   );
 
   return (

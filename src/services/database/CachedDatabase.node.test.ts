@@ -60,6 +60,8 @@ describe('CachedDatabase over the in-process database, copies in SQLite', () => 
       setDocument: async (collection, id, data) => memory.setDocument(collection, id, data, { marked: false }),
       writeContent: async (collection, id, data) => memory.setDocument(collection, id, data),
       deleteContent: async (collection, id) => memory.deleteDocument(collection, id),
+      buildTitleIndex: async (collection) => memory.buildTitleIndex(collection),
+      withRelease: (release) => new CachedDatabase(memory, new SqliteSavedCopies(sqliteConnection(openSqlJs)), release),
       nextRunOffline: () => reopened(cached, offlineMemory()),
     };
   });
@@ -136,6 +138,9 @@ describeOnFirestoreEmulator(
           writeContent: (collection, id, data) =>
             session.emulator.documents.setMarked(collection, [{ id, data: data as never }]),
           deleteContent: (collection, id) => session.emulator.documents.deleteMarked(collection, id),
+          buildTitleIndex: (collection) => session.emulator.documents.writeTitleIndex(collection),
+          withRelease: (release) =>
+            new CachedDatabase(session.database, new SqliteSavedCopies(sqliteConnection(openSqlJs)), release),
           nextRunOffline: () => reopened(cached, session.unreachable()),
         };
       });

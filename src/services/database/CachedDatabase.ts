@@ -5,10 +5,12 @@ import {
   DatabaseUnavailableError,
   DocumentData,
   StoredDocument,
+  TitleIndex,
   Unsubscribe,
   withChanges,
 } from './Database';
 import { SavedCopies } from './deviceStore';
+import { NO_RELEASE_CONTENT, ReleaseContent } from './releaseCopy';
 
 /** Where a document read by its id is kept: apart from the collection's copy, which is always whole. */
 function keptAlone(collection: string, id: string): string {
@@ -32,10 +34,11 @@ export class CachedDatabase implements Database {
   constructor(
     private readonly inner: Database,
     private readonly copies: SavedCopies,
+    private readonly release: ReleaseContent = NO_RELEASE_CONTENT,
   ) {}
 
   async readCollection(collection: string, onPage?: (soFar: StoredDocument[]) => void): Promise<StoredDocument[]> {
-    const step = await this.savedStep(collection);
+    const step = (await this.savedStep(collection)) ?? (await this.adoptReleaseCopy(collection));
     if (this.held.has(collection) && this.heldSteps.get(collection) !== step) this.held.delete(collection);
     const version = await this.inner.readVersion(collection);
     const saved = step !== null && version !== null ? await this.readSavedCollection(collection) : null;
@@ -74,6 +77,11 @@ export class CachedDatabase implements Database {
       this.held.set(collection, held);
     }
     return held;
+  }
+
+  // Not kept: once the texts are in, the saved copy answers for the titles too.
+  readTitleIndex(collection: string): Promise<TitleIndex | null> {
+    return this.inner.readTitleIndex(collection);
   }
 
   countCollection(collection: string): Promise<number> {
@@ -135,6 +143,15 @@ export class CachedDatabase implements Database {
   private async loadWithStep(collection: string): Promise<StoredDocument[] | null> {
     this.heldSteps.set(collection, await this.copies.loadStep(collection));
     return this.copies.load(collection);
+  }
+
+  /** Saves the release's copy of a collection the device holds nothing of; its step, or null when there is none. */
+  private async adoptReleaseCopy(collection: string): Promise<number | null> {
+    if ((await this.readSavedCollection(collection)) !== null) return null;
+    const released = await this.release(collection);
+    if (!released) return null;
+    await this.save(collection, released.documents, released.step);
+    return released.step;
   }
 
   private async savedStep(collection: string): Promise<number | null> {

@@ -93,6 +93,15 @@ export function withChanges(saved: StoredDocument[], changes: Changes): StoredDo
   return [...byId.values()].sort((a, b) => compareIds(a.id, b.id));
 }
 
+/**
+ * What the list shows of every document of a collection (`id`, `serial`,
+ * `title`), as the collection stood at its version `builtAt`.
+ */
+export interface TitleIndex {
+  builtAt: number;
+  documents: StoredDocument[];
+}
+
 /** Pages of this many documents keep each answer, and each listen, small. */
 export const PAGE_SIZE = 500;
 
@@ -118,6 +127,8 @@ export interface Database {
   readChanges(collection: string, since: number): Promise<Changes>;
   /** What this device kept of the collection from earlier reads; null when it keeps nothing of it. */
   readSavedCollection(collection: string): Promise<StoredDocument[] | null>;
+  /** The collection's title index as last built; null when it has none, or none that is whole. */
+  readTitleIndex(collection: string): Promise<TitleIndex | null>;
   /** The number of documents, counted by the database without sending them. */
   countCollection(collection: string): Promise<number>;
   /** One document as the database holds it now; null when there is none under that id. */

@@ -38,9 +38,12 @@ import {
   DocumentData,
   PAGE_SIZE,
   StoredDocument,
+  TitleIndex,
   Unsubscribe,
   VERSION_COLLECTION,
 } from './Database';
+import { TITLE_INDEX, titleIndexPartOf } from '../../common/titleIndex';
+import { titleIndexOfParts } from './titles';
 import { createThroughRest, RestTarget, restTarget, writeThroughRest } from './firestoreRest';
 
 /** A document's fields without its change marker, which is the database's business and not the app's. */
@@ -137,6 +140,18 @@ export class FirestoreDatabase implements Database {
 
   async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
     return null;
+  }
+
+  readTitleIndex(collection: string): Promise<TitleIndex | null> {
+    return portErrors(async () => {
+      const snapshot = await getDocsFromServer(
+        query(collectionRef(this.firestore, TITLE_INDEX), where('collection', '==', collection)),
+      );
+      const parts = snapshot.docs.map((document) =>
+        titleIndexPartOf(document.data(), microsOf(document.get('builtAt'))),
+      );
+      return parts.every((part) => part !== null) ? titleIndexOfParts(parts) : null;
+    });
   }
 
   countCollection(collection: string): Promise<number> {

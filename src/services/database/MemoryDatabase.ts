@@ -6,10 +6,13 @@ import {
   DocumentData,
   DocumentExistsError,
   StoredDocument,
+  TitleIndex,
   Unsubscribe,
   withPlainNumbers,
 } from './Database';
+import { TitleIndexPart, titleIndexParts, titleRowOf } from '../../common/titleIndex';
 import { generateId } from './generateId';
+import { titleIndexOfParts } from './titles';
 
 type Operation = 'read' | 'follow' | 'add';
 
@@ -36,6 +39,7 @@ export class MemoryDatabase implements Database {
   private versions = new Map<string, number>();
   private deletions = new Map<string, Map<string, number>>();
   private clock = 0;
+  private titleIndexes = new Map<string, TitleIndexPart[]>();
 
   constructor(content: Record<string, StoredDocument[]> = {}) {
     Object.entries(content).forEach(([collection, documents]) => {
@@ -72,6 +76,14 @@ export class MemoryDatabase implements Database {
 
   async readSavedCollection(_collection: string): Promise<StoredDocument[] | null> {
     return null;
+  }
+
+  async readTitleIndex(collection: string): Promise<TitleIndex | null> {
+    await Promise.resolve();
+    this.throwIfUnreachable();
+    this.throwIfFailing('read', collection);
+    const parts = this.titleIndexes.get(collection);
+    return parts ? titleIndexOfParts(structuredClone(parts)) : null;
   }
 
   async countCollection(collection: string): Promise<number> {
@@ -141,6 +153,28 @@ export class MemoryDatabase implements Database {
     else stamps.delete(id);
     this.stamps.set(collection, stamps);
     this.notify(collection);
+  }
+
+  /**
+   * Builds the collection's title index as the content tool does: the
+   * collection as it stands, recorded as of its version.
+   */
+  buildTitleIndex(collection: string): void {
+    const rows = this.snapshot(collection).map((document) => titleRowOf(document.id, document.data));
+    const builtAt = this.versions.get(collection) ?? 0;
+    this.setTitleIndexParts(
+      collection,
+      titleIndexParts(
+        collection,
+        builtAt,
+        rows.filter((row) => row !== null),
+      ),
+    );
+  }
+
+  /** Puts `parts` in place of the collection's stored index, as written from outside. */
+  setTitleIndexParts(collection: string, parts: TitleIndexPart[]): void {
+    this.titleIndexes.set(collection, structuredClone(parts));
   }
 
   /** Deletes a document, recording the deletion, and tells the followers. */

@@ -1,6 +1,8 @@
 // What a database that keeps a saved copy on the device must do, run against
 // real instances (the cached port over each adapter).
 import { Database, DatabaseUnavailableError, DocumentData, StoredDocument } from './Database';
+import { ReleaseContent } from './releaseCopy';
+import { readTitles } from './titles';
 
 export interface SavedCopySubject {
   /** A cached database over a reachable service, on a fresh device. */
@@ -13,6 +15,10 @@ export interface SavedCopySubject {
   writeContent(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Deletes one as the content tool does: the deletion recorded, the version moved. */
   deleteContent(collection: string, id: string): Promise<void>;
+  /** A fresh device's cached database over the same service, whose release carries `release`. */
+  withRelease(release: ReleaseContent): Database;
+  /** Builds the collection's title index as the content tool does. */
+  buildTitleIndex(collection: string): Promise<void>;
   /** The same device in a later run, its service cut off. */
   nextRunOffline(): Promise<Database>;
 }
@@ -88,6 +94,89 @@ export function describeSavedCopyContract(subject: () => Promise<SavedCopySubjec
 
     await expect(s.database.readCollection('tarova')).resolves.toEqual(documents('a', 'b'));
     expect(reads()).toMatchObject({ readCollection: 1, readChanges: 0 });
+  });
+
+  describe('title index', () => {
+    const content = (id: string, title: string) => ({ id, serial: id, title, description: `${title} text` });
+    const titles = (...rows: [string, string][]) =>
+      rows.map(([id, title]) => ({ id, data: { id, serial: id, title } }));
+
+    it('gives the titles as built, with what was edited, added and deleted since, and no text', async () => {
+      for (const id of ['a', 'b', 'c']) await s.writeContent('masala', id, content(id, `t${id}`));
+      await s.buildTitleIndex('masala');
+      await s.writeContent('masala', 'b', content('b', 'edited'));
+      await s.writeContent('masala', 'd', content('d', 'td'));
+      await s.deleteContent('masala', 'a');
+      const reads = countReads();
+
+      await expect(readTitles(s.database, 'masala')).resolves.toEqual(
+        titles(['b', 'edited'], ['c', 'tc'], ['d', 'td']),
+      );
+      expect(reads()).toEqual({ readCollection: 0, readChanges: 1, readVersion: 0 });
+    });
+
+    it('gives none for a collection whose index was never built', async () => {
+      await s.writeContent('masala', 'a', content('a', 'ta'));
+
+      await expect(readTitles(s.database, 'masala')).resolves.toBeNull();
+    });
+
+    it('is rebuilt in place: a second build holds only what is there', async () => {
+      for (const id of ['a', 'b']) await s.writeContent('probondo', id, content(id, `t${id}`));
+      await s.buildTitleIndex('probondo');
+      await s.deleteContent('probondo', 'a');
+      await s.buildTitleIndex('probondo');
+
+      await expect(s.database.readTitleIndex('probondo')).resolves.toMatchObject({
+        documents: titles(['b', 'tb']),
+      });
+    });
+  });
+
+  describe('release copy', () => {
+    /** The collection as a release build takes it: the version first, then the documents. */
+    async function released(collection: string) {
+      const step = (await s.inner.readVersion(collection)) as number;
+      const copy = { step, documents: await s.inner.readCollection(collection) };
+      return async (name: string) => (name === collection ? structuredClone(copy) : null);
+    }
+
+    it('a device holding nothing starts from it and reads only what changed since, keeping the result', async () => {
+      for (const id of ['a', 'b', 'c']) await s.writeContent('masala', id, { title: `t${id}` });
+      const device = s.withRelease(await released('masala'));
+      await s.writeContent('masala', 'b', { title: 'edited' });
+      await s.writeContent('masala', 'd', { title: 'td' });
+      await s.deleteContent('masala', 'a');
+      const reads = countReads();
+
+      const expected = [{ id: 'b', data: { title: 'edited' } }, ...documents('c', 'd')];
+      await expect(device.readCollection('masala')).resolves.toEqual(expected);
+      expect(reads()).toEqual({ readCollection: 0, readChanges: 1, readVersion: 1 });
+      await expect(device.readCollection('masala')).resolves.toEqual(expected);
+      expect(reads()).toEqual({ readCollection: 0, readChanges: 1, readVersion: 2 });
+    });
+
+    it('asks only for the version when nothing changed since the release', async () => {
+      for (const id of ['a', 'b']) await s.writeContent('probondo', id, { title: `t${id}` });
+      const device = s.withRelease(await released('probondo'));
+      const reads = countReads();
+
+      await expect(device.readCollection('probondo')).resolves.toEqual(documents('a', 'b'));
+      expect(reads()).toEqual({ readCollection: 0, readChanges: 0, readVersion: 1 });
+    });
+
+    it('is left alone by a device that holds a copy already, and not used for another collection', async () => {
+      await s.writeContent('masala', 'a', { title: 'ta' });
+      const release = await released('masala');
+      await s.database.readCollection('masala');
+      await s.writeContent('masala', 'a', { title: 'newer' });
+      await s.writeContent('probondo', 'p', { title: 'tp' });
+      const reads = countReads();
+
+      await expect(s.database.readCollection('masala')).resolves.toEqual([{ id: 'a', data: { title: 'newer' } }]);
+      await expect(s.withRelease(release).readCollection('probondo')).resolves.toEqual(documents('p'));
+      expect(reads()).toMatchObject({ readCollection: 1, readChanges: 1 });
+    });
   });
 
   it('keeps nothing of a collection never read', async () => {

@@ -11,6 +11,7 @@ export function whenLoaded(loading: Promise<Database>): Database {
     readCollection: (collection, onPage) => later((database) => database.readCollection(collection, onPage)),
     readVersion: (collection) => later((database) => database.readVersion(collection)),
     readChanges: (collection, since) => later((database) => database.readChanges(collection, since)),
+    readTitleIndex: (collection) => later((database) => database.readTitleIndex(collection)),
     readSavedCollection: (collection) => later((database) => database.readSavedCollection(collection)),
     countCollection: (collection) => later((database) => database.countCollection(collection)),
     readDocument: (collection, id) => later((database) => database.readDocument(collection, id)),

@@ -1,3 +1,4 @@
+import { titleIndexParts } from '../../../common/titleIndex';
 import { ControllerRegistry } from '../../../services/controllers';
 import { Database, DocumentData, StoredDocument } from '../../../services/database/Database';
 import { MemoryDatabase } from '../../../services/database/MemoryDatabase';
@@ -239,7 +240,11 @@ describe('late results', () => {
   function gated() {
     const database = new GatedDatabase(new MemoryDatabase(fixture()));
     const controller = new AllMasalaController(database);
-    const release = (index: number) => database.pending[index].release();
+    // A load asks for the saved copy and the titles before it reads the collection.
+    const release = async (index: number) => {
+      await settle();
+      await database.pending[index].release();
+    };
     return { database, controller, release };
   }
 
@@ -550,5 +555,131 @@ describe('a load many pages long', () => {
     await nextPage(database);
     await loading;
     expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3', 'm4', 'm5'));
+  });
+});
+
+describe('titles first, on a device that holds nothing', () => {
+  /** Reads of the whole collection wait until the test lets them through; the titles come at once. */
+  class HeldTexts extends DelegatingDatabase {
+    readonly held: (() => Promise<void>)[] = [];
+
+    readCollection(collection: string): Promise<StoredDocument[]> {
+      return new Promise((resolve, reject) => {
+        this.held.push(() => this.inner.readCollection(collection).then(resolve, reject).then(settle));
+      });
+    }
+  }
+
+  const titlesOnly = (...titles: string[]) => titles.map((title) => ({ id: title.slice(1), title, description: '' }));
+
+  function indexed() {
+    const memory = new MemoryDatabase(fixture());
+    memory.buildTitleIndex('masala');
+    const copies = new ProcessSavedCopies();
+    const database = new HeldTexts(new CachedDatabase(memory, copies));
+    const controller = new AllMasalaController(database, (work) => work());
+    return { memory, copies, database, controller };
+  }
+
+  it('shows the titles and the count before the texts, then the texts, each read once', async () => {
+    const { memory, database, controller } = indexed();
+    const index = jest.spyOn(memory, 'readTitleIndex');
+    const whole = jest.spyOn(memory, 'readCollection');
+
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.masalaList).toEqual(titlesOnly('m1', 'm2', 'm3'));
+    expect([controller.masalaLength, controller.textsPending]).toEqual(['3', true]);
+    expect(database.held).toHaveLength(1);
+    await database.held[0]();
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(controller.textsPending).toBe(false);
+
+    const again = controller.getDataFromFirebase('masala');
+    await settle();
+    await database.held[1]();
+    await again;
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect([index.mock.calls.length, whole.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('starts reading the texts only once the titles are drawn', async () => {
+    const { database } = indexed();
+    const drawn: (() => void)[] = [];
+    const controller = new AllMasalaController(database, (work) => drawn.push(work));
+
+    await controller.getDataFromFirebase('masala');
+    await settle();
+    expect([controller.masalaList.length, database.held.length, drawn.length]).toEqual([3, 0, 1]);
+    drawn[0]();
+    expect(database.held).toHaveLength(1);
+  });
+
+  it('shows what was edited, added and deleted since the index was built', async () => {
+    const { memory, controller } = indexed();
+    memory.setDocument('masala', '2', ruling('2', 'edited').data);
+    memory.setDocument('masala', '4', ruling('4', 'm4').data);
+    memory.deleteDocument('masala', '1');
+
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.masalaList).toEqual([{ id: '2', title: 'edited', description: '' }, ...titlesOnly('m3', 'm4')]);
+  });
+
+  it('a ruling opened before its text is in is read by itself', async () => {
+    const { database, controller } = indexed();
+    const read = jest.spyOn(database, 'readDocument');
+    await controller.getDataFromFirebase('masala');
+
+    expect(controller.knownRecord('masala', '2')).toBeNull();
+    await expect(controller.findRecord('masala', '2')).resolves.toEqual({ kind: 'found', record: records('m2')[0] });
+    expect(read.mock.calls).toEqual([['masala', '2']]);
+  });
+
+  it('keeps the titles when the texts cannot be read, and reads titles and texts again at the next opening', async () => {
+    const { memory, database, controller } = indexed();
+    await controller.getDataFromFirebase('masala');
+    memory.failWith('read', 'masala', new Error('denied'));
+    await database.held[0]();
+
+    expect(controller.masalaList).toEqual(titlesOnly('m1', 'm2', 'm3'));
+    expect(controller.textsPending).toBe(false);
+    expect(logLine.mock.calls[0][0]).toMatch(/^Texts of masala not read: .*denied/);
+    memory.failWith('read', 'masala', null);
+    await controller.getDataFromFirebase('masala');
+    await database.held[1]();
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+  });
+
+  it('a device with a saved copy never reads the index', async () => {
+    const { copies, database, controller } = indexed();
+    await copies.replace('masala', [ruling('1', 'm1')], null);
+    const index = jest.spyOn(database, 'readTitleIndex');
+
+    const loading = controller.getDataFromFirebase('masala');
+    await settle();
+    await database.held[0]();
+    await loading;
+
+    expect(index).not.toHaveBeenCalled();
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+  });
+
+  it('without an index, or with one of two builds, reads the whole collection as before', async () => {
+    const { memory, database, controller } = indexed();
+    const [part] = titleIndexParts('masala', 1, [{ id: '1', serial: '1', title: 'm1' }]);
+    memory.setTitleIndexParts('masala', [
+      { ...part, parts: 2 },
+      { ...part, part: 1, parts: 2, builtAt: 2 },
+    ]);
+
+    const loading = controller.getDataFromFirebase('masala');
+    await settle();
+    expect(controller.masalaList).toEqual([]);
+    await database.held[0]();
+    await loading;
+
+    expect(controller.masalaList).toEqual(records('m1', 'm2', 'm3'));
+    expect(controller.textsPending).toBe(false);
   });
 });

@@ -2,7 +2,9 @@ import type { MasalaCollection } from '../../../services/contentCollections';
 import { Controller } from '../../../services/controllers';
 import { Database, DatabaseUnavailableError, StoredDocument } from '../../../services/database/Database';
 import { logLine } from '../../../services/log';
-import { masalaFromDocument, MasalaModel } from './MasalaModel';
+import { afterNextFrame } from '../../../services/afterNextFrame';
+import { readTitles } from '../../../services/database/titles';
+import { masalaFromDocument, masalaFromTitle, MasalaModel } from './MasalaModel';
 
 export const MASALA_COLLECTIONS: readonly MasalaCollection[] = ['masala', 'probondo'];
 
@@ -36,10 +38,16 @@ export class AllMasalaController extends Controller {
   private newestFinishedLoad = 0;
   /** The latest records of each collection: this run's load, or else the device's saved copy. */
   private known = new Map<MasalaCollection, readonly MasalaModel[]>();
+  /** Collections whose titles are known and whose texts are still on the way. */
+  private textsComing = new Set<MasalaCollection>();
   /** Reads of a saved copy on the way. */
   private restoring = new Map<MasalaCollection, Promise<readonly MasalaModel[] | null>>();
 
-  constructor(private readonly database: Database) {
+  constructor(
+    private readonly database: Database,
+    /** Runs the fetch of the texts behind the titles once the titles are drawn. */
+    private readonly afterShown: (work: () => void) => void = afterNextFrame,
+  ) {
     super();
   }
 
@@ -58,6 +66,7 @@ export class AllMasalaController extends Controller {
   }
 
   async getDataFromFirebase(collection: MasalaCollection): Promise<void> {
+    if (await this.showTitlesFirst(collection)) return;
     this.loadsStarted += 1;
     const load = this.loadsStarted;
     this.update();
@@ -108,15 +117,16 @@ export class AllMasalaController extends Controller {
     this.update();
   }
 
-  /** The record that an address names, when it is already at hand: no database work. */
+  /** The record that an address names, when it is already at hand with its text: no database work. */
   knownRecord(collection: MasalaCollection, id: string): MasalaModel | null {
+    if (this.textsComing.has(collection)) return null;
     return this.known.get(collection)?.find((candidate) => candidate.id === id) ?? null;
   }
 
   /** The record that an address names: from what is loaded or saved, otherwise from the database. */
   async findRecord(collection: MasalaCollection, id: string): Promise<RecordLookup> {
     const known = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
-    const record = known?.find((candidate) => candidate.id === id);
+    const record = this.textsComing.has(collection) ? null : known?.find((candidate) => candidate.id === id);
     if (record) return { kind: 'found', record };
     try {
       const document = await this.database.readDocument(collection, id);
@@ -126,6 +136,63 @@ export class AllMasalaController extends Controller {
       logLine(`Error fetching data: ${String(error)}`);
       return { kind: 'missing' };
     }
+  }
+
+  /** Whether the shown list still waits for its texts: a whole-text search cannot find them yet. */
+  get textsPending(): boolean {
+    return this.masalaCollection !== null && this.textsComing.has(this.masalaCollection);
+  }
+
+  /**
+   * On a device that holds nothing of `collection`: shows its titles from the
+   * title index (a small part of the collection's bytes) and fetches the texts
+   * behind them, once. False when there is no index to read, so the whole
+   * collection is read as before.
+   */
+  private async showTitlesFirst(collection: MasalaCollection): Promise<boolean> {
+    if (this.textsComing.has(collection)) {
+      this.show(collection, this.known.get(collection) ?? [], false);
+      this.update();
+      return true;
+    }
+    if (this.known.get(collection) ?? (await this.restoreSavedCopy(collection))) return false;
+    this.loadsStarted += 1;
+    const load = this.loadsStarted;
+    let titles: MasalaModel[];
+    try {
+      const documents = await readTitles(this.database, collection);
+      if (!documents) return false;
+      titles = documents.map((document) => masalaFromTitle(document.id, document.data));
+    } catch {
+      // Unreachable or refused: the whole read that follows says so, and logs it.
+      return false;
+    }
+    if (this.known.has(collection)) return false;
+    this.known.set(collection, titles);
+    this.textsComing.add(collection);
+    this.assignCount(collection, titles.length);
+    if (load === this.loadsStarted && load > this.newestFinishedLoad) this.show(collection, titles, false);
+    this.newestFinishedLoad = Math.max(this.newestFinishedLoad, load);
+    this.update();
+    // The texts' pages would compete with drawing the cards for the main thread.
+    this.afterShown(() => void this.fetchTexts(collection));
+    return true;
+  }
+
+  /** The whole collection behind its titles; it is kept on the device, so this is read once. */
+  private async fetchTexts(collection: MasalaCollection): Promise<void> {
+    try {
+      const records = toRecords(await this.database.readCollection(collection));
+      this.known.set(collection, records);
+      this.assignCount(collection, records.length);
+      if (this.masalaCollection === collection) this.masalaList = records;
+    } catch (error) {
+      // The titles stay; the next opening reads them and the texts again.
+      logLine(`Texts of ${collection} not read: ${String(error)}`);
+      this.known.delete(collection);
+    }
+    this.textsComing.delete(collection);
+    this.update();
   }
 
   /** Shows the records already known for `collection` while its load is on the way, unless a later load began. */
