@@ -10,6 +10,7 @@ import { Tarova } from './app/frame/Tarova';
 import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndicator';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
+import { deviceReadingSettingsStore } from './services/readingSettingsStore';
 import { deviceReceiptStore } from './services/receiptStore';
 
 // The home screen's faces are usually there within a frame or two (the web
@@ -38,7 +39,8 @@ function AfterFirstScreenFonts({ children }: { children: React.ReactElement }) {
 function Main() {
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
   const [receipts] = useState(deviceReceiptStore);
-  const app = <Tarova database={database} outbox={outbox} receipts={receipts} />;
+  const [readingSettings] = useState(deviceReadingSettingsStore);
+  const app = <Tarova database={database} outbox={outbox} receipts={receipts} readingSettings={readingSettings} />;
   return facesInPage ? app : <AfterFirstScreenFonts>{app}</AfterFirstScreenFonts>;
 }
 

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   BkashCheckoutScreen: { checkoutId: string };
   TarovaScreen: undefined;
   ReceiptsScreen: undefined;
+  ReadingSettingsScreen: undefined;
   NotFoundScreen: undefined;
 };
 
@@ -64,6 +65,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     BkashCheckoutScreen: 'checkout',
     TarovaScreen: 'tarova',
     ReceiptsScreen: 'donation/receipts',
+    ReadingSettingsScreen: 'settings',
     NotFoundScreen: '*',
   },
 };

@@ -3,6 +3,7 @@ import { AllMasalaController } from '../../features/home/controller/AllMasalaCon
 import { CalendarController } from '../../features/home/controller/CalendarController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { ReadingSettingsController } from '../../features/settings/controller/ReadingSettingsController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { settle } from '../../testing/settle';
@@ -13,7 +14,7 @@ import { StateHolderBinder } from './StateHolderBinder';
 jest.mock('../../services/log');
 
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes, sections and receipts, each under its own type', () => {
+  it('registers the rulings, report, payment and calendar controllers, in that order, then the causes, sections, receipts and reading settings, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -27,6 +28,7 @@ describe('StateHolderBinder.dependencies', () => {
       DonationCausesController,
       TarovaSectionsController,
       ReceiptBook,
+      ReadingSettingsController,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
@@ -35,6 +37,7 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(DonationCausesController)).toBeInstanceOf(DonationCausesController);
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
     expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
+    expect(registry.find(ReadingSettingsController)).toBeInstanceOf(ReadingSettingsController);
   });
 
   it('starts opening both saved copies while it registers, before any screen exists, and counts nothing in the database', async () => {

@@ -3,10 +3,12 @@ import { AllMasalaController } from '../../features/home/controller/AllMasalaCon
 import { CalendarController } from '../../features/home/controller/CalendarController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { ReadingSettingsController } from '../../features/settings/controller/ReadingSettingsController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
+import type { ReadingSettingsStore } from '../../services/readingSettings';
 import { ReceiptBook, ReceiptStore } from '../../services/receipts';
 
 /**
@@ -14,10 +16,17 @@ import { ReceiptBook, ReceiptStore } from '../../services/receipts';
  * the rulings, report, payment and calendar controllers, then the two that
  * follow a collection only while their screen is open (registered here too, so that
  * screens find every controller by type and never reach the database), and last
- * the donor's receipts on the device, which the payment controller keeps.
+ * the donor's receipts on the device, which the payment controller keeps, and the
+ * reader's settings, which the frame reads before it draws anything.
  */
 export const StateHolderBinder = {
-  dependencies(registry: ControllerRegistry, database: Database, outbox?: Outbox, receipts?: ReceiptStore): void {
+  dependencies(
+    registry: ControllerRegistry,
+    database: Database,
+    outbox?: Outbox,
+    receipts?: ReceiptStore,
+    readingSettings?: ReadingSettingsStore,
+  ): void {
     const receiptBook = new ReceiptBook(receipts);
     registry.put(new AllMasalaController(database));
     registry.put(new ReportKoronController(database, outbox));
@@ -26,5 +35,6 @@ export const StateHolderBinder = {
     registry.put(new DonationCausesController(database));
     registry.put(new TarovaSectionsController(database));
     registry.put(receiptBook);
+    registry.put(new ReadingSettingsController(readingSettings));
   },
 };

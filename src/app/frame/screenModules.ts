@@ -15,4 +15,6 @@ export const screenModules: typeof webScreenModules = {
     require('../../features/paymant/BkashCheckoutScreen').BkashCheckoutScreen as ComponentType<any>,
   TarovaScreen: async () => require('../../features/tarova/TarovaScreen').TarovaScreen as ComponentType<any>,
   ReceiptsScreen: async () => require('../../features/donation/ReceiptsScreen').ReceiptsScreen as ComponentType<any>,
+  ReadingSettingsScreen: async () =>
+    require('../../features/settings/ReadingSettingsScreen').ReadingSettingsScreen as ComponentType<any>,
 };

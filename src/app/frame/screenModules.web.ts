@@ -10,7 +10,8 @@ export const screenModules: Record<
   | 'DonationScreen'
   | 'BkashCheckoutScreen'
   | 'TarovaScreen'
-  | 'ReceiptsScreen',
+  | 'ReceiptsScreen'
+  | 'ReadingSettingsScreen',
   Load
 > = {
   AllMasalaScreen: () => import('../../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen),
@@ -20,4 +21,6 @@ export const screenModules: Record<
   BkashCheckoutScreen: () => import('../../features/paymant/BkashCheckoutScreen').then((m) => m.BkashCheckoutScreen),
   TarovaScreen: () => import('../../features/tarova/TarovaScreen').then((m) => m.TarovaScreen),
   ReceiptsScreen: () => import('../../features/donation/ReceiptsScreen').then((m) => m.ReceiptsScreen),
+  ReadingSettingsScreen: () =>
+    import('../../features/settings/ReadingSettingsScreen').then((m) => m.ReadingSettingsScreen),
 };

@@ -42,6 +42,7 @@ const screens = {
   BkashCheckoutScreen: lazyScreen(screenModules.BkashCheckoutScreen),
   TarovaScreen: lazyScreen(screenModules.TarovaScreen),
   ReceiptsScreen: lazyScreen(screenModules.ReceiptsScreen),
+  ReadingSettingsScreen: lazyScreen(screenModules.ReadingSettingsScreen),
 };
 
 export const AllMasalaScreen = screens.AllMasalaScreen.Component;
@@ -51,6 +52,7 @@ export const DonationScreen = screens.DonationScreen.Component;
 export const BkashCheckoutScreen = screens.BkashCheckoutScreen.Component;
 export const TarovaScreen = screens.TarovaScreen.Component;
 export const ReceiptsScreen = screens.ReceiptsScreen.Component;
+export const ReadingSettingsScreen = screens.ReadingSettingsScreen.Component;
 
 /**
  * Loads every screen (with the faces and icon fonts it draws with), then the

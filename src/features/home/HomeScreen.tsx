@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
@@ -14,6 +15,7 @@ import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
 
@@ -39,7 +41,8 @@ interface Tile {
 /** The first screen: today's dates in three calendars and the four section tiles. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
+  const { roles } = useAppTheme();
+  const insets = useSafeAreaInsets();
   // Light icons over the night sky at the top of the picture; dark over the other screens' light bars.
   useFocusEffect(
     useCallback(() => {
@@ -83,20 +86,19 @@ export function HomeScreen() {
       </Text>
       {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
-        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Text
-            face="reading"
-            weight={700}
-            size={typeSize.headline}
-            color={MaterialColors.green900}
-            style={styles.centred}
-          >
+        {/* in the sky of the picture, above the date card */}
+        <ReadingSettingsButton
+          onPress={() => openScreen(navigation, 'ReadingSettingsScreen')}
+          style={[styles.settings, { top: insets.top + SIDE_MARGIN }]}
+        />
+        <View style={[styles.card, { backgroundColor: roles.surface }]}>
+          <Text face="reading" weight={700} size={typeSize.headline} color={roles.heading} style={styles.centred}>
             {`${dates.gregorianDate} খ্রিস্টাব্দ`}
           </Text>
-          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={roles.mutedText} style={styles.centred}>
             {dates.hijriDate}
           </Text>
-          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={roles.mutedText} style={styles.centred}>
             {`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}
           </Text>
         </View>
@@ -155,6 +157,7 @@ const styles = StyleSheet.create({
   // no layer of its own in the browser (react-native-web gives a scroller one): the corners antialias as before
   scroller: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' && ({ transform: 'none' } as ViewStyle)) },
   column: { flexGrow: 1, alignItems: 'center', paddingTop: TOP_BAND, paddingBottom: SIDE_MARGIN },
+  settings: { position: 'absolute', right: SIDE_MARGIN },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,

@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
@@ -13,6 +12,7 @@ import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
@@ -60,26 +60,21 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <ReadingSettingsButton onPress={() => openScreen(navigation, 'ReadingSettingsScreen')} style={styles.tool} />
           <View style={styles.headerCard}>
-            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
+            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={theme.roles.text} heading={1}>
               বিস্তারিত জানুন
             </Text>
           </View>
         </View>
         <View style={styles.block}>
           <View style={[styles.card, styles.firstCard]}>
-            <Text face="reading" weight={700} size={typeSize.title} color={MaterialColors.black} heading={2} selectable>
+            <Text face="reading" weight={700} size={typeSize.title} color={theme.roles.text} heading={2} selectable>
               {title}
             </Text>
           </View>
           <View style={[styles.card, styles.laterCard]}>
-            <Text
-              face="reading"
-              size={typeSize.body}
-              color={MaterialColors.black}
-              style={styles.description}
-              selectable
-            >
+            <Text face="reading" size={typeSize.body} color={theme.roles.text} style={styles.description} selectable>
               {description}
             </Text>
           </View>
@@ -108,16 +103,17 @@ function createStyles(theme: AppTheme, scale: Scale) {
       overflow: 'hidden',
     },
     headerCard: {
-      backgroundColor: MaterialColors.white,
+      backgroundColor: theme.roles.surface,
       borderRadius: radius.md,
       paddingHorizontal: spacing.lg,
       paddingVertical: 6,
     },
+    tool: { alignSelf: 'flex-end' },
     block: { margin: spacing.sm, gap: spacing.xs },
-    card: { backgroundColor: MaterialColors.white, padding: spacing.md },
+    card: { backgroundColor: theme.roles.surface, padding: spacing.md },
     firstCard: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-    description: { lineHeight: 26 },
+    description: { lineHeight: 26 * theme.lineSpacing },
     // The gap, taken again off each side, leaves the evenly spread captions where they are while
     // they fit; large text wraps each caption under its button, never closer to the next than the gap.
     actions: {
