@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialColors } from '../../app/AppColors';
 import { radius, typeSize } from '../../app/tokens';
+import { useAppTheme } from '../../app/useAppTheme';
 import { Text } from './Text';
 
 interface CardPairWidgetProps {
@@ -10,6 +10,7 @@ interface CardPairWidgetProps {
   description: string;
   /** Inner margin of both cards. */
   padding: number;
+  /** The scheme's text colour unless given. */
   titleColor?: string;
   centredTitle?: boolean;
   /** A description shorter than one line sits in the middle; a long one wraps across the full width. */
@@ -18,32 +19,34 @@ interface CardPairWidgetProps {
   titleIsHeader?: boolean;
 }
 
-/** A white title card over a white text card, 3 apart, so that the two read as one piece. */
+/** A title card over a text card in the scheme's surface colour, 3 apart, so that the two read as one piece. */
 export function CardPairWidget({
   title,
   description,
   padding,
-  titleColor = MaterialColors.black,
+  titleColor,
   centredTitle = false,
   centredShortText = false,
   titleIsHeader = false,
 }: CardPairWidgetProps) {
+  const { roles } = useAppTheme();
+  const surface = { backgroundColor: roles.surface, padding };
   return (
     <View>
-      <View style={[styles.card, styles.titleCard, { padding }]}>
+      <View style={[styles.titleCard, surface]}>
         <Text
           face="reading"
           weight={700}
           size={typeSize.title}
-          color={titleColor}
+          color={titleColor ?? roles.text}
           heading={titleIsHeader ? 2 : undefined}
           style={centredTitle && styles.centred}
         >
           {title}
         </Text>
       </View>
-      <View style={[styles.card, styles.textCard, { padding }, centredShortText && styles.centredItems]}>
-        <Text face="reading" size={typeSize.body} color={MaterialColors.black}>
+      <View style={[styles.textCard, surface, centredShortText && styles.centredItems]}>
+        <Text face="reading" size={typeSize.body} color={roles.text}>
           {description}
         </Text>
       </View>
@@ -52,7 +55,6 @@ export function CardPairWidget({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: MaterialColors.white },
   titleCard: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, marginBottom: 3 },
   textCard: { borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg },
   centred: { textAlign: 'center' },
