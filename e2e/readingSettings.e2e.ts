@@ -1,0 +1,115 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { waitUntil } from '../src/testing/waitUntil';
+import { AppSession, openApp } from './support/browser';
+import { reseed } from './support/database';
+import { describeWithDatabase } from './support/env';
+import { RULING_CARDS, THIRD_RULING } from './support/sampleContent';
+
+const SETTINGS = 'পড়ার সেটিংস';
+
+interface TextLook {
+  fontSize: string;
+  lineHeight: string;
+  color: string;
+  cardBackground: string;
+}
+
+/** The ruling's text as the browser draws it, and the card behind it. */
+function lookOf(text: Locator): Promise<TextLook> {
+  return text.evaluate((element) => {
+    const own = getComputedStyle(element);
+    return {
+      fontSize: own.fontSize,
+      lineHeight: own.lineHeight,
+      color: own.color,
+      cardBackground: getComputedStyle(element.parentElement!).backgroundColor,
+    };
+  });
+}
+
+async function waitForLook(text: Locator, expected: TextLook): Promise<void> {
+  await waitUntil(`the ruling's text drawn as ${JSON.stringify(expected)}`, async () => {
+    const look = await lookOf(text);
+    return JSON.stringify(look) === JSON.stringify(expected);
+  });
+}
+
+function choice(page: Page, group: string, label: string): Locator {
+  return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: label, exact: true });
+}
+
+// Written out: 16 px on 26 px lines, black on white, as the ruling has always been drawn.
+const TODAY: TextLook = {
+  fontSize: '16px',
+  lineHeight: '26px',
+  color: 'rgb(0, 0, 0)',
+  cardBackground: 'rgb(255, 255, 255)',
+};
+// The largest step (1.75 ×) in the night scheme: light grey text on the dark card.
+const LARGEST_AT_NIGHT: TextLook = {
+  fontSize: '28px',
+  lineHeight: '45.5px',
+  color: 'rgb(228, 230, 235)',
+  cardBackground: 'rgb(36, 37, 38)',
+};
+
+describeWithDatabase('reading settings', () => {
+  let app: AppSession;
+  let rulingText: Locator;
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp();
+    rulingText = app.page.getByText(THIRD_RULING.description, { exact: true });
+  });
+
+  afterAll(() => app?.close());
+
+  it('shows a ruling as it always was to a reader who changed nothing', async () => {
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await app.page.getByRole('button', { name: RULING_CARDS[2], exact: true }).click();
+    await rulingText.waitFor();
+    expect(await lookOf(rulingText)).toEqual(TODAY);
+    await app.page.goBack();
+    await app.page.goBack();
+  });
+
+  it('opens from the home screen, and a size picked there is marked as chosen', async () => {
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await app.page.getByRole('heading', { name: SETTINGS, level: 1 }).waitFor();
+    expect(await choice(app.page, 'লেখার আকার', 'স্বাভাবিক').getAttribute('aria-checked')).toBe('true');
+
+    await choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়').click();
+
+    await waitUntil('the largest size marked', async () => {
+      return (await choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়').getAttribute('aria-checked')) === 'true';
+    });
+    expect(await choice(app.page, 'লেখার আকার', 'স্বাভাবিক').getAttribute('aria-checked')).toBe('false');
+    await app.page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).waitFor();
+  });
+
+  it('opens from a ruling, and night turns the ruling’s card dark with its text larger', async () => {
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await app.page.getByRole('button', { name: RULING_CARDS[2], exact: true }).click();
+    await rulingText.waitFor();
+    await waitForLook(rulingText, { ...TODAY, fontSize: '28px', lineHeight: '45.5px' });
+
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await choice(app.page, 'রং', 'রাত').click();
+    await waitUntil('night marked', async () => {
+      return (await choice(app.page, 'রং', 'রাত').getAttribute('aria-checked')) === 'true';
+    });
+    await app.page.goBack();
+
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('keeps both after a reload', async () => {
+    await app.page.reload();
+    await rulingText.waitFor();
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
