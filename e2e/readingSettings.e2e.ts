@@ -1,12 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { waitUntil } from '../src/testing/waitUntil';
+import { appBaseUrl } from './support/address';
+import { axeViolations } from './support/axe';
 import { AppSession, openApp } from './support/browser';
 import { reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
+import { worstContrastBehind } from './support/pixelContrast';
 import { RULING_CARDS, THIRD_RULING } from './support/sampleContent';
+import { shownText } from './support/shown';
 
 const SETTINGS = 'পড়ার সেটিংস';
+const FIELD_NAME = 'রিপোর্টের লেখা';
 
 interface TextLook {
   fontSize: string;
@@ -35,6 +40,8 @@ async function waitForLook(text: Locator, expected: TextLook): Promise<void> {
   });
 }
 
+const rulingTextIn = (page: Page) => page.getByText(THIRD_RULING.description, { exact: true });
+
 function choice(page: Page, group: string, label: string): Locator {
   return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: label, exact: true });
 }
@@ -61,7 +68,7 @@ describeWithDatabase('reading settings', () => {
   beforeAll(async () => {
     await reseed();
     app = await openApp();
-    rulingText = app.page.getByText(THIRD_RULING.description, { exact: true });
+    rulingText = rulingTextIn(app.page);
   });
 
   afterAll(() => app?.close());
@@ -110,6 +117,104 @@ describeWithDatabase('reading settings', () => {
     await app.page.reload();
     await rulingText.waitFor();
     await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('follows the device’s colours when asked to, as they change', async () => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await choice(app.page, 'রং', 'ডিভাইসের মতো').click();
+    await app.page.goBack();
+    await waitForLook(rulingText, { ...LARGEST_AT_NIGHT, color: TODAY.color, cardBackground: TODAY.cardBackground });
+
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['sepia', { textSize: 'normal', scheme: 'sepia', lineSpacing: 'normal' }],
+  ['night', { textSize: 'normal', scheme: 'night', lineSpacing: 'normal' }],
+])('the %s scheme', (_scheme, stored) => {
+  let app: AppSession;
+  const page = () => app.page;
+  const button = (name: string) => page().getByRole('button', { name, exact: true });
+  const heading = (name: string) => page().getByRole('heading', { name, exact: true });
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp({
+      // as a reader who picked it on an earlier visit
+      prepare: async (context) => {
+        await context.addInitScript((saved) => localStorage.setItem('tarova.readingSettings', saved), JSON.stringify(stored));
+      },
+    });
+    await button('মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each([
+    ['the home screen', async () => undefined],
+    [
+      'the reading settings',
+      async () =>
+        button(SETTINGS)
+          .click()
+          .then(() => heading(SETTINGS).waitFor()),
+    ],
+    [
+      'the rulings list',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).waitFor()),
+    ],
+    [
+      'a ruling',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).click()),
+    ],
+    [
+      'the about screen',
+      async () =>
+        button('তারোভা')
+          .click()
+          .then(() => heading('যোগাযোগ').waitFor()),
+    ],
+    [
+      'the donation screen',
+      async () =>
+        button('ডোনেশন')
+          .click()
+          .then(() => heading('ডোনেশন').waitFor()),
+    ],
+  ])('%s passes the WCAG AA checks, contrast included', async (_where, open) => {
+    await page().goto(appBaseUrl());
+    await button('মাসআলা').waitFor();
+    await open();
+    await page().waitForTimeout(500);
+    expect(await axeViolations(page())).toEqual([]);
+  });
+
+  it('sets the texts that lie on the patterned backdrop at 4.5:1 on every pixel behind them', async () => {
+    await page().goto(`${appBaseUrl()}/masala`);
+    await button(RULING_CARDS[2]).click();
+    await rulingTextIn(page()).waitFor();
+    await button('রিপোর্ট করুন').click();
+    const counter = shownText(page(), '০/৫০০০');
+    await counter.waitFor();
+    expect(await worstContrastBehind(page(), counter)).toBeGreaterThanOrEqual(4.5);
+    expect(await worstContrastBehind(page(), shownText(page(), FIELD_NAME))).toBeGreaterThanOrEqual(4.5);
+
+    await page().goto(`${appBaseUrl()}/masala`);
+    await page().getByLabel('মাসআলা খুঁজুন').fill('কোনো মিল নেই এমন লেখা');
+    const noMatch = shownText(page(), 'কোনো ফলাফল পাওয়া যায়নি');
+    await noMatch.waitFor();
+    expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(4.5);
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -95,6 +95,7 @@ export const NightColors = {
   mutedText: '#B0B3B8',
   heading: '#81C784',
   searchMatch: '#FF8A65',
+  fieldError: '#FF8A80',
   backdropVeil: 'rgba(24, 25, 26, 0.9)',
 } as const;
 

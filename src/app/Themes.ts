@@ -39,6 +39,12 @@ export interface ColourRoles {
   cardTitle: string;
   /** a search match in a list card */
   searchMatch: string;
+  /** a message set straight on the patterned backdrop */
+  backdropText: string;
+  /** a field's name and length count on the patterned backdrop */
+  backdropSecondaryText: string;
+  /** a field's message, also on the patterned backdrop */
+  fieldError: string;
   /** a layer over the patterned backdrop; none in the light scheme */
   backdropVeil?: string;
 }
@@ -100,10 +106,10 @@ function buttonLabel(scale: Scale, color: string): TextStyle {
   return { ...typeface.hindSiliguri(600), fontSize, lineHeight: fontSize * 1.3, color };
 }
 
-function inputTheme(enabled: string, focused: string): InputTheme {
+function inputTheme(enabled: string, focused: string, error: string): InputTheme {
   return {
     labelStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.grey500 },
-    errorStyle: { ...typeface.hindSiliguri(500), color: SemanticColors.fieldError },
+    errorStyle: { ...typeface.hindSiliguri(500), color: error },
     paddingHorizontal: 16,
     paddingVertical: 0,
     borderRadius: radius.lg,
@@ -142,6 +148,9 @@ const lightRoles: ColourRoles = {
   listCard: MaterialColors.grey200,
   cardTitle: SemanticColors.cardTitle,
   searchMatch: SemanticColors.searchMatch,
+  backdropText: MaterialColors.black,
+  backdropSecondaryText: SemanticColors.secondaryText,
+  fieldError: SemanticColors.fieldError,
 };
 
 const lightLook: ThemeLook = {
@@ -190,6 +199,9 @@ const sepiaLook: ThemeLook = {
     listCard: SepiaColors.listCard,
     cardTitle: MaterialColors.green900,
     searchMatch: SepiaColors.searchMatch,
+    backdropText: SepiaColors.text,
+    backdropSecondaryText: SepiaColors.mutedText,
+    fieldError: SemanticColors.fieldError,
     backdropVeil: SepiaColors.backdropVeil,
   },
 };
@@ -222,6 +234,9 @@ const darkLook: ThemeLook = {
     listCard: AppColors.appBarDarkColor,
     cardTitle: NightColors.heading,
     searchMatch: NightColors.searchMatch,
+    backdropText: NightColors.text,
+    backdropSecondaryText: NightColors.mutedText,
+    fieldError: NightColors.fieldError,
     backdropVeil: NightColors.backdropVeil,
   },
 };
@@ -229,7 +244,8 @@ const darkLook: ThemeLook = {
 /** One builder for both themes: the shared settings with a look's own colours and sizes. */
 function buildTheme(scale: Scale, look: ThemeLook, lineSpacing: number): AppTheme {
   const titleStyle: TextStyle = { ...typeface.hindSiliguri(400), fontSize: scale.sp(look.appBar.titleSize) };
-  if (look.appBar.titleColor) titleStyle.color = look.appBar.titleColor;
+  // without a colour of its own the title takes the bar's foreground, never the page's default black
+  titleStyle.color = look.appBar.titleColor ?? look.appBar.foreground;
   return {
     ...paperLightTheme,
     dark: look.dark,
@@ -254,7 +270,7 @@ function buildTheme(scale: Scale, look: ThemeLook, lineSpacing: number): AppThem
       iconColor: look.appBar.iconColor,
       titleStyle,
     },
-    input: inputTheme(look.inputOutline.enabled, look.inputOutline.focused),
+    input: inputTheme(look.inputOutline.enabled, look.inputOutline.focused, look.roles.fieldError),
     elevatedButton: {
       elevation: look.buttonElevation,
       borderRadius: radius.card,

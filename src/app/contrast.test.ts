@@ -106,7 +106,11 @@ const schemePairs: [string, AppTheme, ThemePair[]][] = [
       ['search match in a list card', (t) => [t.roles.searchMatch, t.roles.listCard], 6.64],
       ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 8.22],
       ['theme text on the screen', (t) => [t.textTheme.titleMedium.color as string, t.screenBackground], 9.07],
-      ['app bar title (white, its foreground)', (t) => [t.appBar.foreground, t.appBar.background], 15.36],
+      [
+        'app bar title (white, its foreground)',
+        (t) => [t.appBar.titleStyle.color as string, t.appBar.background],
+        15.36,
+      ],
     ],
   ],
 ];
@@ -123,6 +127,35 @@ describe.each(schemePairs)('contrast in the %s scheme', (_scheme, theme, pairsOf
     expect(contrastRatio(theme.roles.heading, theme.roles.surface)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
     expect(contrastRatio(theme.colors.primary, theme.screenBackground)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
   });
+});
+
+// Texts set straight on the patterned backdrop: its ground runs from white to the pattern's sand
+// (#EFE6CF), seen through the scheme's veil. The grounds under the veil are mixed by hand.
+const backdropPairs: [string, string, string, string, number][] = [
+  ['light', 'message', themes.lightTheme.roles.backdropText, '#EFE6CF', 16.89],
+  ['light', 'field name and count', themes.lightTheme.roles.backdropSecondaryText, '#EFE6CF', 7.7],
+  ['light', 'field message', themes.lightTheme.roles.fieldError, '#EFE6CF', 5.28],
+  ['light', 'no-match line', themes.lightTheme.roles.heading, '#EFE6CF', 6.33],
+  ['sepia', 'message', themes.sepiaTheme.roles.backdropText, '#F2EAD4', 11.18],
+  ['sepia', 'field name and count', themes.sepiaTheme.roles.backdropSecondaryText, '#F2EAD4', 9.08],
+  ['sepia', 'field message', themes.sepiaTheme.roles.fieldError, '#F2EAD4', 5.47],
+  ['sepia', 'no-match line', themes.sepiaTheme.roles.heading, '#F2EAD4', 6.56],
+  ['night', 'message', themes.darkTheme.roles.backdropText, '#2F3031', 10.59],
+  ['night', 'field name and count', themes.darkTheme.roles.backdropSecondaryText, '#2F3031', 6.29],
+  ['night', 'field message', themes.darkTheme.roles.fieldError, '#2F3031', 5.79],
+  ['night', 'no-match line', themes.darkTheme.roles.heading, '#2F3031', 6.57],
+  ['night', 'report field text on the field', themes.darkTheme.textTheme.titleMedium.color as string, '#242526', 8.22],
+];
+
+describe('texts on the patterned backdrop', () => {
+  it.each(backdropPairs)(
+    '%s: the %s reads at %d:1 where the ground is nearest its own colour',
+    (_s, _w, foreground, ground, ratio) => {
+      const measured = contrastRatio(foreground, ground);
+      expect(measured).toBeCloseTo(ratio, 1);
+      expect(measured).toBeGreaterThanOrEqual(TEXT);
+    },
+  );
 });
 
 describe('contrastRatio', () => {
