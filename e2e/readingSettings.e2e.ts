@@ -147,7 +147,10 @@ describe.each([
     app = await openApp({
       // as a reader who picked it on an earlier visit
       prepare: async (context) => {
-        await context.addInitScript((saved) => localStorage.setItem('tarova.readingSettings', saved), JSON.stringify(stored));
+        await context.addInitScript(
+          (saved) => localStorage.setItem('tarova.readingSettings', saved),
+          JSON.stringify(stored),
+        );
       },
     });
     await button('মাসআলা').waitFor();
