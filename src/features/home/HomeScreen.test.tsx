@@ -26,7 +26,13 @@ function OpenedScreen() {
   );
 }
 
-const screens = { HomeScreen, AllMasalaScreen: OpenedScreen, DonationScreen: OpenedScreen, TarovaScreen: OpenedScreen };
+const screens = {
+  HomeScreen,
+  AllMasalaScreen: OpenedScreen,
+  DonationScreen: OpenedScreen,
+  TarovaScreen: OpenedScreen,
+  ReadingSettingsScreen: OpenedScreen,
+};
 
 function App({ width = 360 }: { width?: number }) {
   return <ScreenStack screens={screens} width={width} />;
@@ -117,7 +123,8 @@ describe('HomeScreen', () => {
   it.each([
     ['ডোনেশন', 'opened DonationScreen null'],
     ['তারোভা', 'opened TarovaScreen null'],
-  ])('the %s tile opens its screen', async (label, shown) => {
+    ['পড়ার সেটিংস', 'opened ReadingSettingsScreen null'],
+  ])('the %s button opens its screen', async (label, shown) => {
     registerStore(new MemoryDatabase());
     renderApp();
     fireEvent.press(screen.getByLabelText(label));

@@ -41,14 +41,14 @@ interface Tile {
 /** The first screen: today's dates in three calendars and the four section tiles. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const { roles } = useAppTheme();
+  const { roles, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
-  // Light icons over the night sky at the top of the picture; dark over the other screens' light bars.
+  // Light icons over the night sky at the top of the picture; over the other screens' bars, dark on light ones.
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('light');
-      return () => setStatusBarStyle('dark');
-    }, []),
+      return () => setStatusBarStyle(dark ? 'light' : 'dark');
+    }, [dark]),
   );
   // No heading here: focus only comes back to the tile that opened a screen.
   useScreenFocus();
