@@ -129,6 +129,23 @@ describeWithDatabase('reading settings', () => {
     await app.page.emulateMedia({ colorScheme: 'dark' });
 
     await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('is worked by keyboard as a radio group: one Tab stop, arrows pick and move, round the ends', async () => {
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    const largest = choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়');
+    const smaller = choice(app.page, 'লেখার আকার', 'ছোট');
+    expect(await largest.getAttribute('tabindex')).toBe('0');
+    expect(await smaller.getAttribute('tabindex')).toBe('-1');
+
+    await largest.focus();
+    await app.page.keyboard.press('ArrowDown');
+
+    await waitUntil('the smallest size picked', async () => (await smaller.getAttribute('aria-checked')) === 'true');
+    expect(await smaller.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.page.keyboard.press('ArrowUp');
+    await waitUntil('the largest picked again', async () => (await largest.getAttribute('aria-checked')) === 'true');
+    expect(await largest.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -29,8 +29,10 @@ export function CardPairWidget({
   centredShortText = false,
   titleIsHeader = false,
 }: CardPairWidgetProps) {
-  const { roles } = useAppTheme();
+  const { roles, lineSpacing } = useAppTheme();
   const surface = { backgroundColor: roles.surface, padding };
+  // as designed, the face's own line height; widened, that height times the reader's spacing
+  const lines = lineSpacing === 1 ? undefined : { lineHeight: typeSize.body * READING_FACE_LINE * lineSpacing };
   return (
     <View>
       <View style={[styles.titleCard, surface]}>
@@ -46,13 +48,16 @@ export function CardPairWidget({
         </Text>
       </View>
       <View style={[styles.textCard, surface, centredShortText && styles.centredItems]}>
-        <Text face="reading" size={typeSize.body} color={roles.text}>
+        <Text face="reading" size={typeSize.body} color={roles.text} style={lines}>
           {description}
         </Text>
       </View>
     </View>
   );
 }
+
+// Noto Serif Bengali's own line height, for its size
+const READING_FACE_LINE = 1.5625;
 
 const styles = StyleSheet.create({
   titleCard: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg, marginBottom: 3 },

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation, useScreenTitle } from '../../app/navigation';
@@ -61,24 +61,43 @@ const lineSpacings: Group<'lineSpacing'> = {
   ],
 };
 
-function RadioOption({
-  label,
-  checked,
-  roles,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  roles: ColourRoles;
-  onPress: () => void;
-}) {
+/**
+ * A radio group's keys in the browser: Space picks the focused choice, the arrows pick the next
+ * or previous one and move focus to it, and only the chosen one is a Tab stop.
+ */
+function radioKeys(checked: boolean, pick: () => void, step: (by: 1 | -1) => void): object {
+  if (Platform.OS !== 'web') return {};
+  const steps: Record<string, 1 | -1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+  return {
+    focusable: checked,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key === ' ') pick();
+      else if (event.key in steps) step(steps[event.key]);
+      else return;
+      event.preventDefault();
+    },
+  };
+}
+
+const RadioOption = React.forwardRef<
+  View,
+  {
+    label: string;
+    checked: boolean;
+    roles: ColourRoles;
+    onPress: () => void;
+    onStep: (by: 1 | -1) => void;
+  }
+>(function RadioOption({ label, checked, roles, onPress, onStep }, ref) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      {...radioKeys(checked, onPress, onStep)}
       style={styles.option}
     >
       <View style={[styles.ring, { borderColor: roles.heading }]} {...hiddenFromAccessibility}>
@@ -89,25 +108,37 @@ function RadioOption({
       </Text>
     </Pressable>
   );
-}
+});
 
 function RadioGroup<K extends keyof ReadingSettings>({ group }: { group: Group<K> }) {
   const controller = useController(ReadingSettingsController);
   const { roles } = useAppTheme();
   const current = controller.settings[group.setting];
+  const options = useRef<(View | null)[]>([]);
+  const pick = (index: number) => controller.choose({ [group.setting]: group.options[index][0] });
+  const step = (from: number, by: 1 | -1) => {
+    const count = group.options.length;
+    const next = (from + by + count) % count;
+    pick(next);
+    (options.current[next] as unknown as HTMLElement | null)?.focus();
+  };
   return (
     <View style={[styles.card, { backgroundColor: roles.surface }]}>
       <Text face="reading" weight={700} size={typeSize.subtitle} color={roles.heading} heading={2}>
         {group.label}
       </Text>
       <View role="radiogroup" aria-label={group.label}>
-        {group.options.map(([value, label]) => (
+        {group.options.map(([value, label], index) => (
           <RadioOption
             key={value}
+            ref={(option) => {
+              options.current[index] = option;
+            }}
             label={label}
             checked={value === current}
             roles={roles}
-            onPress={() => controller.choose({ [group.setting]: value })}
+            onPress={() => pick(index)}
+            onStep={(by) => step(index, by)}
           />
         ))}
       </View>
