@@ -69,7 +69,7 @@ function radioKeys(checked: boolean, pick: () => void, step: (by: 1 | -1) => voi
   if (Platform.OS !== 'web') return {};
   const steps: Record<string, 1 | -1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
   return {
-    focusable: checked,
+    tabIndex: checked ? 0 : -1,
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (event.key === ' ') pick();
       else if (event.key in steps) step(steps[event.key]);
