@@ -208,11 +208,12 @@ const sepiaLook: ThemeLook = {
 
 const darkLook: ThemeLook = {
   dark: true,
-  // not the screen's own colour: the progress ring and the choices drawn in it must show on that screen
+  // not the screen's own colour: the progress ring is drawn in it and must show on that screen
   primary: NightColors.heading,
   screenBackground: AppColors.appBackgroundDarkColor,
   cardColor: AppColors.appBackgroundDarkColor,
-  onSurface: blackAt(0.87),
+  // what the toolkit writes on its own surfaces, light on dark
+  onSurface: NightColors.text,
   text: whiteAt(0.7),
   dialog: { background: AppColors.appBarDarkColor, textColor: whiteAt(0.7) },
   iconColor: whiteAt(0.7),
