@@ -49,11 +49,11 @@ describe('home screen', () => {
     expect(loaded).toBe(true);
   });
 
-  it('shows the four section tiles, each a button named after its section', async () => {
-    for (const label of TILES) {
+  it('shows the four section tiles, each a button named after its section, and the reading settings under them', async () => {
+    for (const label of [...TILES, 'পড়ার সেটিংস']) {
       await expect(app.page.getByRole('button', { name: label, exact: true }).isVisible()).resolves.toBe(true);
     }
-    await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length);
+    await expect(app.page.getByRole('button').count()).resolves.toBe(TILES.length + 1);
   });
 
   it('loads every picture and logs no errors to the console while starting and reading the database', async () => {

@@ -3,7 +3,6 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blackAt, MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
@@ -42,7 +41,6 @@ interface Tile {
 export function HomeScreen() {
   const navigation = useAppNavigation();
   const { roles, dark } = useAppTheme();
-  const insets = useSafeAreaInsets();
   // Light icons over the night sky at the top of the picture; over the other screens' bars, dark on light ones.
   useFocusEffect(
     useCallback(() => {
@@ -86,11 +84,6 @@ export function HomeScreen() {
       </Text>
       {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
-        {/* in the sky of the picture, above the date card */}
-        <ReadingSettingsButton
-          onPress={() => openScreen(navigation, 'ReadingSettingsScreen')}
-          style={[styles.settings, { top: insets.top + SIDE_MARGIN }]}
-        />
         <View style={[styles.card, { backgroundColor: roles.surface }]}>
           <Text face="reading" weight={700} size={typeSize.headline} color={roles.heading} style={styles.centred}>
             {`${dates.gregorianDate} খ্রিস্টাব্দ`}
@@ -111,6 +104,11 @@ export function HomeScreen() {
             </View>
           ))}
         </View>
+        {/* under the tiles: the sections come first, to the eye and to the keyboard */}
+        <ReadingSettingsButton
+          onPress={() => openScreen(navigation, 'ReadingSettingsScreen')}
+          style={styles.settings}
+        />
       </ScrollView>
     </BackgroundWidget>
   );
@@ -157,7 +155,7 @@ const styles = StyleSheet.create({
   // no layer of its own in the browser (react-native-web gives a scroller one): the corners antialias as before
   scroller: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' && ({ transform: 'none' } as ViewStyle)) },
   column: { flexGrow: 1, alignItems: 'center', paddingTop: TOP_BAND, paddingBottom: SIDE_MARGIN },
-  settings: { position: 'absolute', right: SIDE_MARGIN },
+  settings: { marginTop: GRID_TOP_GAP / 2 },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,
