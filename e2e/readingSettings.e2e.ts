@@ -6,6 +6,7 @@ import { axeViolations } from './support/axe';
 import { AppSession, openApp } from './support/browser';
 import { reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
+import { textsOutsideTheirBoxes } from './support/largeText';
 import { worstContrastBehind } from './support/pixelContrast';
 import { RULING_CARDS, THIRD_RULING } from './support/sampleContent';
 import { shownText } from './support/shown';
@@ -150,7 +151,7 @@ describeWithDatabase('reading settings', () => {
   });
 });
 
-describe.each([
+describeWithDatabase.each([
   ['sepia', { textSize: 'normal', scheme: 'sepia', lineSpacing: 'normal' }],
   ['night', { textSize: 'normal', scheme: 'night', lineSpacing: 'normal' }],
 ])('the %s scheme', (_scheme, stored) => {
@@ -235,6 +236,54 @@ describe.each([
     const noMatch = shownText(page(), 'কোনো ফলাফল পাওয়া যায়নি');
     await noMatch.waitFor();
     expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(4.5);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describeWithDatabase('the largest text size with the widest lines', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  const button = (name: string) => page().getByRole('button', { name, exact: true });
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp({
+      prepare: async (context) => {
+        await context.addInitScript(
+          (saved) => localStorage.setItem('tarova.readingSettings', saved),
+          JSON.stringify({ textSize: 'largest', scheme: 'light', lineSpacing: 'widest' }),
+        );
+      },
+    });
+    await button('মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each([
+    ['the home screen', async () => undefined],
+    ['the reading settings', async () => button(SETTINGS).click()],
+    [
+      'the rulings list',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).waitFor()),
+    ],
+    [
+      'a ruling',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).click()),
+    ],
+    ['the about screen', async () => button('তারোভা').click()],
+  ])('leaves no text sticking out of its box on %s', async (_where, open) => {
+    await page().goto(appBaseUrl());
+    await button('মাসআলা').waitFor();
+    await open();
+    await page().waitForTimeout(500);
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
   });
 });
