@@ -236,6 +236,11 @@ describeWithDatabase.each([
     const noMatch = shownText(page(), 'কোনো ফলাফল পাওয়া যায়নি');
     await noMatch.waitFor();
     expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(4.5);
+
+    await page().goto(`${appBaseUrl()}/no-such-page`);
+    const notFound = shownText(page(), 'খুঁজে পাওয়া যায়নি');
+    await notFound.waitFor();
+    expect(await worstContrastBehind(page(), notFound)).toBeGreaterThanOrEqual(4.5);
     expect(app.consoleErrors).toEqual([]);
   });
 });

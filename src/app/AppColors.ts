@@ -97,6 +97,7 @@ export const NightColors = {
   searchMatch: '#FF8A65',
   fieldError: '#FF8A80',
   backdropVeil: 'rgba(24, 25, 26, 0.9)',
+  pictureDim: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 // The toast layer's own colours: its close mark and its shadow.

@@ -47,6 +47,8 @@ export interface ColourRoles {
   fieldError: string;
   /** a layer over the patterned backdrop; none in the light scheme */
   backdropVeil?: string;
+  /** a layer that dims a full-screen picture (the home screen's); night only */
+  pictureDim?: string;
 }
 
 export interface AppTheme extends MD3Theme {
@@ -239,6 +241,7 @@ const darkLook: ThemeLook = {
     backdropSecondaryText: NightColors.mutedText,
     fieldError: NightColors.fieldError,
     backdropVeil: NightColors.backdropVeil,
+    pictureDim: NightColors.pictureDim,
   },
 };
 

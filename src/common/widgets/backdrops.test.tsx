@@ -35,7 +35,7 @@ describe.each([
   });
 });
 
-describe('the patterned backdrop in each colour scheme', () => {
+describe('the backdrops in each colour scheme', () => {
   const themes = new Themes(createScale(360, 740));
   const veilOf = () =>
     screen.UNSAFE_root.findAll(
@@ -43,15 +43,14 @@ describe('the patterned backdrop in each colour scheme', () => {
     );
 
   it.each([
-    ['sepia', themes.sepiaTheme, 'rgba(244, 236, 216, 0.6)'],
-    ['night', themes.darkTheme, 'rgba(24, 25, 26, 0.9)'],
-  ])('%s lays %s over the pattern', (_scheme, theme, colour) => {
-    render(<BackPatarnWidget image="backPatarn" />, { theme });
-    expect(veilOf().map((node) => StyleSheet.flatten(node.props.style).backgroundColor)).toEqual([colour]);
-  });
-
-  it('light shows the pattern as it is', () => {
-    render(<BackPatarnWidget image="backPatarn" />, { theme: themes.lightTheme });
-    expect(veilOf()).toEqual([]);
+    ['sepia', 'the pattern', BackPatarnWidget, themes.sepiaTheme, ['rgba(244, 236, 216, 0.6)']],
+    ['night', 'the pattern', BackPatarnWidget, themes.darkTheme, ['rgba(24, 25, 26, 0.9)']],
+    ['light', 'the pattern', BackPatarnWidget, themes.lightTheme, []],
+    ['night', 'the home picture', BackgroundWidget, themes.darkTheme, ['rgba(0, 0, 0, 0.5)']],
+    ['sepia', 'the home picture', BackgroundWidget, themes.sepiaTheme, []],
+    ['light', 'the home picture', BackgroundWidget, themes.lightTheme, []],
+  ])('%s lays over %s: %j', (_scheme, _picture, Widget, theme, layers) => {
+    render(<Widget image="backPatarn" />, { theme });
+    expect(veilOf().map((node) => StyleSheet.flatten(node.props.style).backgroundColor)).toEqual(layers);
   });
 });
