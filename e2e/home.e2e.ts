@@ -49,15 +49,15 @@ describe('home screen', () => {
     expect(loaded).toBe(true);
   });
 
-  it('shows the four section tiles, each a button named after its section, and the kept items under them', async () => {
-    for (const label of TILES) {
+  it('shows the four section tiles, each a button named after its section, and the kept items and reading settings under them', async () => {
+    for (const label of [...TILES, 'পড়ার সেটিংস']) {
       await expect(app.page.getByRole('button', { name: label, exact: true }).isVisible()).resolves.toBe(true);
     }
     // nothing read yet in this browser: no "যেখানে ছিলেন"
     const names = await app.page
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    expect(names).toEqual([...TILES, 'সংরক্ষিত লেখা']);
+    expect(names).toEqual([...TILES, 'সংরক্ষিত লেখা', 'পড়ার সেটিংস']);
   });
 
   it('loads every picture and logs no errors to the console while starting and reading the database', async () => {

@@ -11,6 +11,7 @@ import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndica
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 import { deviceKeepsakeStore } from './services/keepsakeStore';
+import { deviceReadingSettingsStore } from './services/readingSettingsStore';
 import { deviceReceiptStore } from './services/receiptStore';
 
 // The home screen's faces are usually there within a frame or two (the web
@@ -40,7 +41,16 @@ function Main() {
   const [{ database, outbox }] = useState(() => createDatabase(config, firstPaint));
   const [receipts] = useState(deviceReceiptStore);
   const [keepsakes] = useState(deviceKeepsakeStore);
-  const app = <Tarova database={database} outbox={outbox} receipts={receipts} keepsakes={keepsakes} />;
+  const [readingSettings] = useState(deviceReadingSettingsStore);
+  const app = (
+    <Tarova
+      database={database}
+      outbox={outbox}
+      receipts={receipts}
+      keepsakes={keepsakes}
+      readingSettings={readingSettings}
+    />
+  );
   return facesInPage ? app : <AfterFirstScreenFonts>{app}</AfterFirstScreenFonts>;
 }
 

@@ -74,6 +74,32 @@ export const SemanticColors = {
   focusRing: MaterialColors.green900,
 } as const;
 
+// The sepia scheme: dark brown on warm paper.
+export const SepiaColors = {
+  screen: '#F4ECD8',
+  paper: '#FBF3E4',
+  listCard: '#F1E4C9',
+  appBar: '#E8D9B5',
+  text: '#3B2C1E',
+  mutedText: '#4A3A28',
+  themeText: '#5A4632',
+  hint: '#6B5A45',
+  searchMatch: '#A52A10',
+  /** over the patterned backdrop, so the pattern recedes behind the paper */
+  backdropVeil: 'rgba(244, 236, 216, 0.6)',
+} as const;
+
+// The night scheme: light text on the dark palette greys.
+export const NightColors = {
+  text: '#E4E6EB',
+  mutedText: '#B0B3B8',
+  heading: '#81C784',
+  searchMatch: '#FF8A65',
+  fieldError: '#FF8A80',
+  backdropVeil: 'rgba(24, 25, 26, 0.9)',
+  pictureDim: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
 // The toast layer's own colours: its close mark and its shadow.
 export const ToastColors = {
   closeMark: '#3F3B3B',

@@ -53,3 +53,28 @@ describe('Themes', () => {
     expect(darkTheme.input).toMatchObject({ borderColor: whiteAt(0.7), borderWidth: 1, focusedBorderWidth: 2 });
   });
 });
+
+describe('the reader’s schemes', () => {
+  it.each([
+    ['light', '#FFFFFF', false],
+    ['sepia', '#FBF3E4', false],
+    ['night', '#242526', true],
+  ] as const)('%s is drawn on the surface %s, dark: %s', (scheme, surface, dark) => {
+    const theme = themesFor(360).forScheme(scheme);
+    expect(theme.roles.surface).toBe(surface);
+    expect(theme.dark).toBe(dark);
+  });
+
+  it('names the title colour of every app bar; night’s, which has none of its own, is the bar’s white', () => {
+    const themes = themesFor(360);
+    expect(themes.lightTheme.appBar.titleStyle.color).toBe(blackAt(0.87));
+    expect(themes.sepiaTheme.appBar.titleStyle.color).toBe('#3B2C1E');
+    expect(themes.darkTheme.appBar.titleStyle.color).toBe('#FFFFFF');
+  });
+
+  it('keeps the designed line spacing unless the reader widens it', () => {
+    const scale = createScale(360, 740);
+    expect(new Themes(scale).lightTheme.lineSpacing).toBe(1);
+    expect(new Themes(scale, 1.4).darkTheme.lineSpacing).toBe(1.4);
+  });
+});

@@ -1,7 +1,8 @@
 import { TextStyle } from 'react-native';
 import { configureFonts, DefaultTheme as paperLightTheme, MD3Theme } from 'react-native-paper';
 
-import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
+import type { ColourScheme } from '../services/readingSettings';
+import { AppColors, blackAt, MaterialColors, NightColors, SemanticColors, SepiaColors, whiteAt } from './AppColors';
 import { FontWeight, typeface } from './fonts';
 import { Scale } from './scale';
 import { radius } from './tokens';
@@ -20,6 +21,34 @@ export interface InputTheme {
   borderWidth: number;
   focusedBorderColor: string;
   focusedBorderWidth: number;
+}
+
+/** What a screen's own colours are for; each scheme fills them in so that every pair stays readable. */
+export interface ColourRoles {
+  /** behind a card's texts: the ruling's text, the date card, the about and cause cards */
+  surface: string;
+  /** the reading text on the surface */
+  text: string;
+  /** the quieter lines on the surface (the home screen's second and third dates) */
+  mutedText: string;
+  /** headings and the first date line on the surface */
+  heading: string;
+  /** behind a list card */
+  listCard: string;
+  /** a list card's title and text line */
+  cardTitle: string;
+  /** a search match in a list card */
+  searchMatch: string;
+  /** a message set straight on the patterned backdrop */
+  backdropText: string;
+  /** a field's name and length count on the patterned backdrop */
+  backdropSecondaryText: string;
+  /** a field's message, also on the patterned backdrop */
+  fieldError: string;
+  /** a layer over the patterned backdrop; none in the light scheme */
+  backdropVeil?: string;
+  /** a layer that dims a full-screen picture (the home screen's); night only */
+  pictureDim?: string;
 }
 
 export interface AppTheme extends MD3Theme {
@@ -41,6 +70,9 @@ export interface AppTheme extends MD3Theme {
     labelStyle: TextStyle;
   };
   fab: { background: string; foreground: string; borderRadius: number };
+  roles: ColourRoles;
+  /** how much the reader's line spacing grows the reading texts' line height (1 as designed) */
+  lineSpacing: number;
 }
 
 interface RoleSpec {
@@ -76,10 +108,10 @@ function buttonLabel(scale: Scale, color: string): TextStyle {
   return { ...typeface.hindSiliguri(600), fontSize, lineHeight: fontSize * 1.3, color };
 }
 
-function inputTheme(enabled: string, focused: string): InputTheme {
+function inputTheme(enabled: string, focused: string, error: string): InputTheme {
   return {
     labelStyle: { ...typeface.hindSiliguri(500), color: MaterialColors.grey500 },
-    errorStyle: { ...typeface.hindSiliguri(500), color: SemanticColors.fieldError },
+    errorStyle: { ...typeface.hindSiliguri(500), color: error },
     paddingHorizontal: 16,
     paddingVertical: 0,
     borderRadius: radius.lg,
@@ -107,7 +139,21 @@ interface ThemeLook {
   appBar: { background: string; foreground: string; iconColor: string; titleSize: number; titleColor?: string };
   inputOutline: { enabled: string; focused: string };
   buttonElevation: number;
+  roles: ColourRoles;
 }
+
+const lightRoles: ColourRoles = {
+  surface: MaterialColors.white,
+  text: MaterialColors.black,
+  mutedText: blackAt(0.87),
+  heading: MaterialColors.green900,
+  listCard: MaterialColors.grey200,
+  cardTitle: SemanticColors.cardTitle,
+  searchMatch: SemanticColors.searchMatch,
+  backdropText: MaterialColors.black,
+  backdropSecondaryText: SemanticColors.secondaryText,
+  fieldError: SemanticColors.fieldError,
+};
 
 const lightLook: ThemeLook = {
   dark: false,
@@ -128,14 +174,48 @@ const lightLook: ThemeLook = {
   },
   inputOutline: { enabled: blackAt(0.45), focused: blackAt(0.45) },
   buttonElevation: 0,
+  roles: lightRoles,
+};
+
+const sepiaLook: ThemeLook = {
+  ...lightLook,
+  screenBackground: SepiaColors.screen,
+  cardColor: SepiaColors.paper,
+  onSurface: SepiaColors.text,
+  text: SepiaColors.themeText,
+  dialog: { background: SepiaColors.paper, textColor: SepiaColors.themeText },
+  iconColor: SepiaColors.text,
+  listTileIconColor: SepiaColors.themeText,
+  appBar: {
+    background: SepiaColors.appBar,
+    foreground: SepiaColors.text,
+    iconColor: SepiaColors.themeText,
+    titleSize: 16,
+    titleColor: SepiaColors.text,
+  },
+  roles: {
+    surface: SepiaColors.paper,
+    text: SepiaColors.text,
+    mutedText: SepiaColors.mutedText,
+    heading: MaterialColors.green900,
+    listCard: SepiaColors.listCard,
+    cardTitle: MaterialColors.green900,
+    searchMatch: SepiaColors.searchMatch,
+    backdropText: SepiaColors.text,
+    backdropSecondaryText: SepiaColors.mutedText,
+    fieldError: SemanticColors.fieldError,
+    backdropVeil: SepiaColors.backdropVeil,
+  },
 };
 
 const darkLook: ThemeLook = {
   dark: true,
-  primary: AppColors.appBackgroundDarkColor,
+  // not the screen's own colour: the progress ring is drawn in it and must show on that screen
+  primary: NightColors.heading,
   screenBackground: AppColors.appBackgroundDarkColor,
   cardColor: AppColors.appBackgroundDarkColor,
-  onSurface: blackAt(0.87),
+  // what the toolkit writes on its own surfaces, light on dark
+  onSurface: NightColors.text,
   text: whiteAt(0.7),
   dialog: { background: AppColors.appBarDarkColor, textColor: whiteAt(0.7) },
   iconColor: whiteAt(0.7),
@@ -149,12 +229,27 @@ const darkLook: ThemeLook = {
   inputOutline: { enabled: whiteAt(0.7), focused: MaterialColors.white },
   // the toolkit's default raised-button elevation
   buttonElevation: 1,
+  roles: {
+    surface: AppColors.appBarDarkColor,
+    text: NightColors.text,
+    mutedText: NightColors.mutedText,
+    heading: NightColors.heading,
+    listCard: AppColors.appBarDarkColor,
+    cardTitle: NightColors.heading,
+    searchMatch: NightColors.searchMatch,
+    backdropText: NightColors.text,
+    backdropSecondaryText: NightColors.mutedText,
+    fieldError: NightColors.fieldError,
+    backdropVeil: NightColors.backdropVeil,
+    pictureDim: NightColors.pictureDim,
+  },
 };
 
 /** One builder for both themes: the shared settings with a look's own colours and sizes. */
-function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
+function buildTheme(scale: Scale, look: ThemeLook, lineSpacing: number): AppTheme {
   const titleStyle: TextStyle = { ...typeface.hindSiliguri(400), fontSize: scale.sp(look.appBar.titleSize) };
-  if (look.appBar.titleColor) titleStyle.color = look.appBar.titleColor;
+  // without a colour of its own the title takes the bar's foreground, never the page's default black
+  titleStyle.color = look.appBar.titleColor ?? look.appBar.foreground;
   return {
     ...paperLightTheme,
     dark: look.dark,
@@ -179,7 +274,7 @@ function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
       iconColor: look.appBar.iconColor,
       titleStyle,
     },
-    input: inputTheme(look.inputOutline.enabled, look.inputOutline.focused),
+    input: inputTheme(look.inputOutline.enabled, look.inputOutline.focused, look.roles.fieldError),
     elevatedButton: {
       elevation: look.buttonElevation,
       borderRadius: radius.card,
@@ -188,16 +283,27 @@ function buildTheme(scale: Scale, look: ThemeLook): AppTheme {
       labelStyle: buttonLabel(scale, MaterialColors.white),
     },
     fab,
+    roles: look.roles,
+    lineSpacing,
   };
 }
 
-/** The app's two themes, built for one screen size (their font sizes follow its width). */
+/**
+ * The app's themes, built for one screen size (their font sizes follow its width) and the
+ * reader's line spacing. The dark theme is the night scheme.
+ */
 export class Themes {
   readonly lightTheme: AppTheme;
+  readonly sepiaTheme: AppTheme;
   readonly darkTheme: AppTheme;
 
-  constructor(scale: Scale) {
-    this.lightTheme = buildTheme(scale, lightLook);
-    this.darkTheme = buildTheme(scale, darkLook);
+  constructor(scale: Scale, lineSpacing = 1) {
+    this.lightTheme = buildTheme(scale, lightLook, lineSpacing);
+    this.sepiaTheme = buildTheme(scale, sepiaLook, lineSpacing);
+    this.darkTheme = buildTheme(scale, darkLook, lineSpacing);
+  }
+
+  forScheme(scheme: ColourScheme): AppTheme {
+    return { light: this.lightTheme, sepia: this.sepiaTheme, night: this.darkTheme }[scheme];
   }
 }

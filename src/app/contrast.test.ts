@@ -1,5 +1,7 @@
 import { AppColors, blackAt, MaterialColors, SemanticColors, whiteAt } from './AppColors';
 import { contrastRatio } from './contrast';
+import { createScale } from './scale';
+import { AppTheme, Themes } from './Themes';
 
 // WCAG 2.1 AA: 4.5 for text, 3 for large text (24 px, or 18.66 px bold) and for icons and focus rings.
 const TEXT = 4.5;
@@ -60,6 +62,100 @@ describe('contrast of the app’s colours', () => {
     expect(measured).toBeCloseTo(ratio, 1);
     expect(measured).toBeGreaterThanOrEqual(minimum);
   });
+});
+
+// The pairs each colour scheme draws, read from the installed theme; the ratios are worked out by hand.
+const themes = new Themes(createScale(360, 740));
+type ThemePair = [string, (theme: AppTheme) => [string, string], number];
+const schemePairs: [string, AppTheme, ThemePair[]][] = [
+  [
+    'light',
+    themes.lightTheme,
+    [
+      ['ruling text, captions, settings choices on the surface', (t) => [t.roles.text, t.roles.surface], 21],
+      ['second and third dates on the surface', (t) => [t.roles.mutedText, t.roles.surface], 16.07],
+      ['first date, headings, settings button on the surface', (t) => [t.roles.heading, t.roles.surface], 7.87],
+      ['list card title', (t) => [t.roles.cardTitle, t.roles.listCard], 6.78],
+      ['search match in a list card', (t) => [t.roles.searchMatch, t.roles.listCard], 4.66],
+      ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 4.59],
+      ['app bar title', (t) => [t.appBar.titleStyle.color as string, t.appBar.background], 12.75],
+    ],
+  ],
+  [
+    'sepia',
+    themes.sepiaTheme,
+    [
+      ['ruling text, captions, settings choices on the paper', (t) => [t.roles.text, t.roles.surface], 12.17],
+      ['second and third dates on the paper', (t) => [t.roles.mutedText, t.roles.surface], 9.88],
+      ['first date, headings, settings button on the paper', (t) => [t.roles.heading, t.roles.surface], 7.14],
+      ['list card title', (t) => [t.roles.cardTitle, t.roles.listCard], 6.25],
+      ['search match in a list card', (t) => [t.roles.searchMatch, t.roles.listCard], 5.68],
+      ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 8.08],
+      ['theme text on the screen', (t) => [t.textTheme.titleMedium.color as string, t.screenBackground], 7.57],
+      ['app bar title', (t) => [t.appBar.titleStyle.color as string, t.appBar.background], 9.6],
+    ],
+  ],
+  [
+    'night',
+    themes.darkTheme,
+    [
+      ['ruling text, captions, settings choices on the dark card', (t) => [t.roles.text, t.roles.surface], 12.3],
+      ['second and third dates on the dark card', (t) => [t.roles.mutedText, t.roles.surface], 7.3],
+      ['first date, headings, settings button on the dark card', (t) => [t.roles.heading, t.roles.surface], 7.63],
+      ['list card title', (t) => [t.roles.cardTitle, t.roles.listCard], 7.63],
+      ['search match in a list card', (t) => [t.roles.searchMatch, t.roles.listCard], 6.64],
+      ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 8.22],
+      ['theme text on the screen', (t) => [t.textTheme.titleMedium.color as string, t.screenBackground], 9.07],
+      [
+        'app bar title (white, its foreground)',
+        (t) => [t.appBar.titleStyle.color as string, t.appBar.background],
+        15.36,
+      ],
+    ],
+  ],
+];
+
+describe.each(schemePairs)('contrast in the %s scheme', (_scheme, theme, pairsOfScheme) => {
+  it.each(pairsOfScheme)('%s reads at %d:1, at least 4.5:1', (_where, pick, ratio) => {
+    const [foreground, background] = pick(theme);
+    const measured = contrastRatio(foreground, background);
+    expect(measured).toBeCloseTo(ratio, 1);
+    expect(measured).toBeGreaterThanOrEqual(TEXT);
+  });
+
+  it('draws the choices’ rings and the progress ring where they show at 3:1 at least', () => {
+    expect(contrastRatio(theme.roles.heading, theme.roles.surface)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
+    expect(contrastRatio(theme.colors.primary, theme.screenBackground)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
+  });
+});
+
+// Texts set straight on the patterned backdrop: its ground runs from white to the pattern's sand
+// (#EFE6CF), seen through the scheme's veil. The grounds under the veil are mixed by hand.
+const backdropPairs: [string, string, string, string, number][] = [
+  ['light', 'message', themes.lightTheme.roles.backdropText, '#EFE6CF', 16.89],
+  ['light', 'field name and count', themes.lightTheme.roles.backdropSecondaryText, '#EFE6CF', 7.7],
+  ['light', 'field message', themes.lightTheme.roles.fieldError, '#EFE6CF', 5.28],
+  ['light', 'no-match line', themes.lightTheme.roles.heading, '#EFE6CF', 6.33],
+  ['sepia', 'message', themes.sepiaTheme.roles.backdropText, '#F2EAD4', 11.18],
+  ['sepia', 'field name and count', themes.sepiaTheme.roles.backdropSecondaryText, '#F2EAD4', 9.08],
+  ['sepia', 'field message', themes.sepiaTheme.roles.fieldError, '#F2EAD4', 5.47],
+  ['sepia', 'no-match line', themes.sepiaTheme.roles.heading, '#F2EAD4', 6.56],
+  ['night', 'message', themes.darkTheme.roles.backdropText, '#2F3031', 10.59],
+  ['night', 'field name and count', themes.darkTheme.roles.backdropSecondaryText, '#2F3031', 6.29],
+  ['night', 'field message', themes.darkTheme.roles.fieldError, '#2F3031', 5.79],
+  ['night', 'no-match line', themes.darkTheme.roles.heading, '#2F3031', 6.57],
+  ['night', 'report field text on the field', themes.darkTheme.textTheme.titleMedium.color as string, '#242526', 8.22],
+];
+
+describe('texts on the patterned backdrop', () => {
+  it.each(backdropPairs)(
+    '%s: the %s reads at %d:1 where the ground is nearest its own colour',
+    (_s, _w, foreground, ground, ratio) => {
+      const measured = contrastRatio(foreground, ground);
+      expect(measured).toBeCloseTo(ratio, 1);
+      expect(measured).toBeGreaterThanOrEqual(TEXT);
+    },
+  );
 });
 
 describe('contrastRatio', () => {

@@ -26,6 +26,7 @@ export type RootStackParamList = {
   TarovaScreen: undefined;
   ReceiptsScreen: undefined;
   BookmarksScreen: undefined;
+  ReadingSettingsScreen: undefined;
   NotFoundScreen: undefined;
 };
 
@@ -67,6 +68,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     TarovaScreen: 'tarova',
     ReceiptsScreen: 'donation/receipts',
     BookmarksScreen: 'bookmarks',
+    ReadingSettingsScreen: 'settings',
     NotFoundScreen: '*',
   },
 };

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import * as log from '../../services/log';
+import { renderWithProviders as render } from '../../testing/renderScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function Broken(): React.JSX.Element {

@@ -5,6 +5,7 @@ import { SearchSettingsController } from '../../features/home/controller/SearchS
 import { KeepsakeController } from '../../features/home/controller/KeepsakeController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { ReadingSettingsController } from '../../features/settings/controller/ReadingSettingsController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { settle } from '../../testing/settle';
@@ -15,7 +16,7 @@ import { StateHolderBinder } from './StateHolderBinder';
 jest.mock('../../services/log');
 
 describe('StateHolderBinder.dependencies', () => {
-  it('registers the rulings, report, payment, calendar and search settings controllers, in that order, then the causes, sections, receipts and keepsakes, each under its own type', () => {
+  it('registers the rulings, report, payment, calendar and search settings controllers, in that order, then the causes, sections, receipts, keepsakes and reading settings, each under its own type', () => {
     const registry = new ControllerRegistry();
     const put = jest.spyOn(registry, 'put');
 
@@ -31,6 +32,7 @@ describe('StateHolderBinder.dependencies', () => {
       TarovaSectionsController,
       ReceiptBook,
       KeepsakeController,
+      ReadingSettingsController,
     ]);
     expect(registry.find(AllMasalaController)).toBeInstanceOf(AllMasalaController);
     expect(registry.find(ReportKoronController)).toBeInstanceOf(ReportKoronController);
@@ -41,6 +43,7 @@ describe('StateHolderBinder.dependencies', () => {
     expect(registry.find(TarovaSectionsController)).toBeInstanceOf(TarovaSectionsController);
     expect(registry.find(ReceiptBook)).toBeInstanceOf(ReceiptBook);
     expect(registry.find(KeepsakeController)).toBeInstanceOf(KeepsakeController);
+    expect(registry.find(ReadingSettingsController)).toBeInstanceOf(ReadingSettingsController);
   });
 
   it('starts opening both saved copies while it registers, before any screen exists, and counts nothing in the database', async () => {

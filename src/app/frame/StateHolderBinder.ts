@@ -5,11 +5,13 @@ import { SearchSettingsController } from '../../features/home/controller/SearchS
 import { KeepsakeController } from '../../features/home/controller/KeepsakeController';
 import { PaymentController } from '../../features/paymant/controller/PaymentController';
 import { ReportKoronController } from '../../features/report/controller/ReportKoronController';
+import { ReadingSettingsController } from '../../features/settings/controller/ReadingSettingsController';
 import { TarovaSectionsController } from '../../features/tarova/controller/TarovaSectionsController';
 import { ControllerRegistry } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
 import type { KeepsakeStore } from '../../services/keepsakes';
+import type { ReadingSettingsStore } from '../../services/readingSettings';
 import { ReceiptBook, ReceiptStore } from '../../services/receipts';
 
 /**
@@ -17,8 +19,9 @@ import { ReceiptBook, ReceiptStore } from '../../services/receipts';
  * the rulings, report, payment, calendar and search settings controllers, then the two that
  * follow a collection only while their screen is open (registered here too, so that
  * screens find every controller by type and never reach the database), and last
- * the donor's receipts on the device, which the payment controller keeps, and
- * the reader's bookmarks and reading place.
+ * the donor's receipts on the device, which the payment controller keeps, the
+ * reader's bookmarks and reading place, and the reader's settings, which the
+ * frame reads before it draws anything.
  */
 export const StateHolderBinder = {
   dependencies(
@@ -27,6 +30,7 @@ export const StateHolderBinder = {
     outbox?: Outbox,
     receipts?: ReceiptStore,
     keepsakes?: KeepsakeStore,
+    readingSettings?: ReadingSettingsStore,
   ): void {
     const receiptBook = new ReceiptBook(receipts);
     const masala = registry.put(new AllMasalaController(database));
@@ -38,5 +42,6 @@ export const StateHolderBinder = {
     registry.put(new TarovaSectionsController(database));
     registry.put(receiptBook);
     registry.put(new KeepsakeController(keepsakes, (collection, id) => masala.findRecord(collection, id)));
+    registry.put(new ReadingSettingsController(readingSettings));
   },
 };

@@ -1,18 +1,25 @@
 import { DefaultTheme, NavigationContainer, StackActions, Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LiveRegion } from '../../common/widgets/LiveRegion';
 import { HomeScreen } from '../../features/home/HomeScreen';
 import { PaymentSuccessDialogHost } from '../../features/paymant/PaymentSuccessDialogHost';
+import { ReadingSettingsController } from '../../features/settings/controller/ReadingSettingsController';
 import { controllers } from '../../services/controllers';
 import { Database } from '../../services/database/Database';
 import { Outbox } from '../../services/database/Outbox';
 import type { KeepsakeStore } from '../../services/keepsakes';
 import type { ReceiptStore } from '../../services/receipts';
+import {
+  installedScheme,
+  lineSpacingFactor,
+  readerFontScale,
+  ReadingSettingsStore,
+} from '../../services/readingSettings';
 import { ToastLayer } from '../../utility/Toasts';
 import { AppColors } from '../AppColors';
 import { firstFrameCommitted, firstPaint } from '../firstPaint';
@@ -20,6 +27,7 @@ import { installFocusRing } from '../focusRing';
 import { followReducedMotion } from '../reducedMotion';
 import { useFontScale } from '../fontScale';
 import { linking, RootStackParamList, screenTitle } from '../navigation';
+import { useController } from '../useController';
 import { initialSafeAreaMetrics } from '../safeAreaMetrics';
 import { columnWidth, createScale, ScaleContext } from '../scale';
 import { handOverStartupPopState, watchStartupPopState } from '../startupPopState';
@@ -34,6 +42,7 @@ import {
   MasalaDetailScreen,
   preloadScreens,
   ReceiptsScreen,
+  ReadingSettingsScreen,
   ReportKorunScreen,
   TarovaScreen,
 } from './screens';
@@ -80,22 +89,26 @@ export function Tarova({
   outbox,
   receipts,
   keepsakes,
+  readingSettings,
 }: {
   database: Database;
   outbox?: Outbox;
   receipts?: ReceiptStore;
   keepsakes?: KeepsakeStore;
+  readingSettings?: ReadingSettingsStore;
 }) {
+  // Once, before the home screen is first built.
+  useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts, keepsakes, readingSettings));
+  const { settings } = useController(ReadingSettingsController);
   const windowSize = useWindowDimensions();
   const width = inColumn ? columnWidth(windowSize.width) : windowSize.width;
   const { height } = windowSize;
-  const fontScale = useFontScale();
+  // The reader's text size, on top of the system's own.
+  const fontScale = readerFontScale(useFontScale(), settings.textSize);
   const scale = useMemo(() => createScale(width, height, fontScale), [width, height, fontScale]);
-  const themes = useMemo(() => new Themes(scale), [scale]);
-  // The light theme is installed whatever the device's mode.
-  const theme = themes.lightTheme;
-  // Once, before the home screen is first built.
-  useState(() => StateHolderBinder.dependencies(controllers, database, outbox, receipts, keepsakes));
+  const lineSpacing = lineSpacingFactor(settings.lineSpacing);
+  const themes = useMemo(() => new Themes(scale, lineSpacing), [scale, lineSpacing]);
+  const theme = themes.forScheme(installedScheme(settings.scheme, useColorScheme()));
   useState(installFocusRing);
   useState(followReducedMotion);
   // Known before the first render, so the screens are built in the frame's own render.
@@ -132,6 +145,7 @@ export function Tarova({
                   <Stack.Screen name="TarovaScreen" component={TarovaScreen} />
                   <Stack.Screen name="ReceiptsScreen" component={ReceiptsScreen} />
                   <Stack.Screen name="BookmarksScreen" component={BookmarksScreen} />
+                  <Stack.Screen name="ReadingSettingsScreen" component={ReadingSettingsScreen} />
                   <Stack.Screen name="NotFoundScreen" component={NotFoundScreen} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -16,4 +16,6 @@ export const screenModules: typeof webScreenModules = {
   TarovaScreen: async () => require('../../features/tarova/TarovaScreen').TarovaScreen as ComponentType<any>,
   ReceiptsScreen: async () => require('../../features/donation/ReceiptsScreen').ReceiptsScreen as ComponentType<any>,
   BookmarksScreen: async () => require('../../features/home/BookmarksScreen').BookmarksScreen as ComponentType<any>,
+  ReadingSettingsScreen: async () =>
+    require('../../features/settings/ReadingSettingsScreen').ReadingSettingsScreen as ComponentType<any>,
 };

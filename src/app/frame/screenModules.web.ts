@@ -11,7 +11,8 @@ export const screenModules: Record<
   | 'BkashCheckoutScreen'
   | 'TarovaScreen'
   | 'ReceiptsScreen'
-  | 'BookmarksScreen',
+  | 'BookmarksScreen'
+  | 'ReadingSettingsScreen',
   Load
 > = {
   AllMasalaScreen: () => import('../../features/home/AllMasalaScreen').then((m) => m.AllMasalaScreen),
@@ -22,4 +23,6 @@ export const screenModules: Record<
   TarovaScreen: () => import('../../features/tarova/TarovaScreen').then((m) => m.TarovaScreen),
   ReceiptsScreen: () => import('../../features/donation/ReceiptsScreen').then((m) => m.ReceiptsScreen),
   BookmarksScreen: () => import('../../features/home/BookmarksScreen').then((m) => m.BookmarksScreen),
+  ReadingSettingsScreen: () =>
+    import('../../features/settings/ReadingSettingsScreen').then((m) => m.ReadingSettingsScreen),
 };

@@ -43,6 +43,7 @@ const screens = {
   TarovaScreen: lazyScreen(screenModules.TarovaScreen),
   ReceiptsScreen: lazyScreen(screenModules.ReceiptsScreen),
   BookmarksScreen: lazyScreen(screenModules.BookmarksScreen),
+  ReadingSettingsScreen: lazyScreen(screenModules.ReadingSettingsScreen),
 };
 
 export const AllMasalaScreen = screens.AllMasalaScreen.Component;
@@ -53,6 +54,7 @@ export const BkashCheckoutScreen = screens.BkashCheckoutScreen.Component;
 export const TarovaScreen = screens.TarovaScreen.Component;
 export const ReceiptsScreen = screens.ReceiptsScreen.Component;
 export const BookmarksScreen = screens.BookmarksScreen.Component;
+export const ReadingSettingsScreen = screens.ReadingSettingsScreen.Component;
 
 /**
  * Loads every screen (with the faces and icon fonts it draws with), then the

@@ -1,7 +1,7 @@
 import React, { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
+import { AppColors, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -72,14 +72,14 @@ const contactRows: ContactRow[] = [
 export function AllJogajogWidget() {
   const theme = useAppTheme();
   const { h } = useScale();
-  const background = theme.dark ? AppColors.appBarDarkColor : MaterialColors.white;
+  const background = theme.roles.surface;
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
       <View style={{ height: h(16) }} />
       <Text
         variant="titleMedium"
         size={typeSize.headline}
-        color={SemanticColors.heading}
+        color={theme.roles.heading}
         heading={2}
         style={styles.heading}
       >

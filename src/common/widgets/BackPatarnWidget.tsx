@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../app/useAppTheme';
 import { BackdropImage, resolveBackdropImage } from './backdropImage';
 import { DecorativeImage } from './DecorativeImage';
 
@@ -14,6 +15,7 @@ interface BackPatarnWidgetProps {
  * the picture stays put while the content moves over it.
  */
 export function BackPatarnWidget({ image, children }: BackPatarnWidgetProps) {
+  const veil = useAppTheme().roles.backdropVeil;
   return (
     <View style={styles.box}>
       <DecorativeImage
@@ -22,6 +24,8 @@ export function BackPatarnWidget({ image, children }: BackPatarnWidgetProps) {
         contentFit="fill"
         style={StyleSheet.absoluteFill}
       />
+      {/* sepia and night quieten the pattern so it does not glare around the cards */}
+      {veil && <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />}
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../app/useAppTheme';
 import { BackdropImage, resolveBackdropImage } from './backdropImage';
 import { DecorativeImage } from './DecorativeImage';
 
@@ -11,6 +12,7 @@ interface BackgroundWidgetProps {
 
 /** Fills its space with a picture scaled to cover (proportions kept, edges cropped), content centred over it. */
 export function BackgroundWidget({ image, children }: BackgroundWidgetProps) {
+  const dim = useAppTheme().roles.pictureDim;
   return (
     <View style={styles.box}>
       <DecorativeImage
@@ -20,6 +22,8 @@ export function BackgroundWidget({ image, children }: BackgroundWidgetProps) {
         contentPosition="center"
         style={StyleSheet.absoluteFill}
       />
+      {/* at night the bright picture is dimmed, so it does not glare around the cards */}
+      {dim && <View style={[StyleSheet.absoluteFill, { backgroundColor: dim }]} />}
       {children}
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
+import { useAppTheme } from '../../app/useAppTheme';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { Text, TextRef } from './Text';
@@ -9,6 +10,7 @@ import { Text, TextRef } from './Text';
 /** A plain message in place of a screen's content, with the way back home. The message takes focus. */
 export function NotFoundWidget({ message, onHome }: { message: string; onHome: () => void }) {
   const heading = useScreenFocus<TextRef>();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.box}>
       <Text
@@ -16,7 +18,7 @@ export function NotFoundWidget({ message, onHome }: { message: string; onHome: (
         face="reading"
         weight={700}
         size={typeSize.title}
-        color={MaterialColors.black}
+        color={roles.backdropText}
         heading={1}
         style={styles.message}
       >

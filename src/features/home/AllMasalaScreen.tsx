@@ -14,7 +14,7 @@ import React, {
 import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
+import { MaterialColors, SemanticColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
@@ -174,14 +174,14 @@ export function AllMasalaScreen() {
           headingRef={heading}
         />
         {offline && (
-          <Text face="reading" size={13} color={MaterialColors.black} style={styles.offlineLine}>
+          <Text face="reading" size={13} color={theme.roles.text} style={styles.offlineLine}>
             {OFFLINE_LINE}
           </Text>
         )}
         {textsWaiting && <LoadingIndicator style={styles.progress} />}
       </>
     ),
-    [title, image, count, inTexts, styles, heading, offline, textsWaiting],
+    [title, image, count, inTexts, styles, heading, offline, textsWaiting, theme],
   );
 
   const emptyList = useMemo(
@@ -189,15 +189,15 @@ export function AllMasalaScreen() {
       loading ? (
         <LoadingIndicator style={styles.progress} />
       ) : nothingSaved ? (
-        <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+        <Text face="reading" weight={500} size={typeSize.body} color={theme.roles.heading} style={styles.noMatch}>
           {NO_CONNECTION_LINE}
         </Text>
       ) : foldedQuery !== '' && !textsWaiting ? (
-        <Text face="reading" weight={500} size={typeSize.body} color={MaterialColors.green900} style={styles.noMatch}>
+        <Text face="reading" weight={500} size={typeSize.body} color={theme.roles.heading} style={styles.noMatch}>
           {NO_MATCH_LINE}
         </Text>
       ) : null,
-    [loading, nothingSaved, foldedQuery, textsWaiting, styles],
+    [loading, nothingSaved, foldedQuery, textsWaiting, styles, theme],
   );
 
   return (
@@ -378,12 +378,13 @@ interface CardTitleProps {
 
 const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
   const query = useContext(QueryContext);
+  const { roles } = useAppTheme();
   return (
     <RowText
       face="reading"
       weight={700}
       size={CARD_TITLE_SIZE}
-      color={SemanticColors.cardTitle}
+      color={roles.cardTitle}
       style={alone ? styles.cardTitleAlone : styles.cardTitle}
     >
       {highlightedRuns(highlightFolded(title, foldedTitle, query), styles.match, CARD_TITLE_SIZE, 700)}
@@ -411,6 +412,7 @@ const MasalaCard = memo(function MasalaCard({
   styles,
   onOpen,
 }: MasalaCardProps) {
+  const { roles } = useAppTheme();
   const number = convertToBengaliNumerals(String(index + 1));
   const excerpt = foldedText ? excerptAround(record.description, foldedText, textQuery) : null;
   const title = (alone: boolean) => (
@@ -426,13 +428,7 @@ const MasalaCard = memo(function MasalaCard({
       {excerpt ? (
         <RowBox style={styles.cardBody}>
           {title(false)}
-          <RowText
-            face="reading"
-            size={EXCERPT_SIZE}
-            color={SemanticColors.cardTitle}
-            style={styles.excerpt}
-            numberOfLines={1}
-          >
+          <RowText face="reading" size={EXCERPT_SIZE} color={roles.cardTitle} style={styles.excerpt} numberOfLines={1}>
             {highlightedRuns(excerpt, styles.match, EXCERPT_SIZE)}
           </RowText>
         </RowBox>
@@ -536,7 +532,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     offlineLine: {
       textAlign: 'center',
       paddingVertical: 4,
-      backgroundColor: MaterialColors.grey200,
+      backgroundColor: theme.roles.listCard,
     },
     noMatch: {
       textAlign: 'center',
@@ -550,7 +546,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
       borderRadius: 8,
-      backgroundColor: theme.dark ? AppColors.appBarDarkColor : MaterialColors.grey200,
+      backgroundColor: theme.roles.listCard,
     },
     badge: {
       minWidth: BADGE_MIN_WIDTH,
@@ -564,7 +560,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     cardBody: { flex: 1 },
     cardTitle: { lineHeight: lineOf(CARD_TITLE_SIZE) },
     cardTitleAlone: { flex: 1, minWidth: 0, lineHeight: lineOf(CARD_TITLE_SIZE) },
-    match: { color: SemanticColors.searchMatch },
+    match: { color: theme.roles.searchMatch },
     excerpt: { marginTop: EXCERPT_GAP, lineHeight: lineOf(EXCERPT_SIZE) },
   });
 }

@@ -35,6 +35,7 @@ const screens = {
   TarovaScreen: OpenedScreen,
   MasalaDetailScreen: OpenedScreen,
   BookmarksScreen: OpenedScreen,
+  ReadingSettingsScreen: OpenedScreen,
 };
 
 function App({ width = 360 }: { width?: number }) {
@@ -127,7 +128,8 @@ describe('HomeScreen', () => {
   it.each([
     ['ডোনেশন', 'opened DonationScreen null'],
     ['তারোভা', 'opened TarovaScreen null'],
-  ])('the %s tile opens its screen', async (label, shown) => {
+    ['পড়ার সেটিংস', 'opened ReadingSettingsScreen null'],
+  ])('the %s button opens its screen', async (label, shown) => {
     registerStore(new MemoryDatabase());
     renderApp();
     fireEvent.press(screen.getByLabelText(label));

@@ -14,6 +14,7 @@ import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
 import { Text } from '../../common/widgets/Text';
 import { CalendarController } from './controller/CalendarController';
 import { KeepsakeLinks } from './KeepsakeLinks';
@@ -40,13 +41,13 @@ interface Tile {
 /** The first screen: today's dates in three calendars and the four section tiles. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  const theme = useAppTheme();
-  // Light icons over the night sky at the top of the picture; dark over the other screens' light bars.
+  const { roles, dark } = useAppTheme();
+  // Light icons over the night sky at the top of the picture; over the other screens' bars, dark on light ones.
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('light');
-      return () => setStatusBarStyle('dark');
-    }, []),
+      return () => setStatusBarStyle(dark ? 'light' : 'dark');
+    }, [dark]),
   );
   // No heading here: focus only comes back to the tile that opened a screen.
   useScreenFocus();
@@ -84,20 +85,14 @@ export function HomeScreen() {
       </Text>
       {/* Scrolls once large text or a low window leaves the tiles below its edge. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.column}>
-        <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <Text
-            face="reading"
-            weight={700}
-            size={typeSize.headline}
-            color={MaterialColors.green900}
-            style={styles.centred}
-          >
+        <View style={[styles.card, { backgroundColor: roles.surface }]}>
+          <Text face="reading" weight={700} size={typeSize.headline} color={roles.heading} style={styles.centred}>
             {`${dates.gregorianDate} খ্রিস্টাব্দ`}
           </Text>
-          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={roles.mutedText} style={styles.centred}>
             {dates.hijriDate}
           </Text>
-          <Text face="reading" weight={500} size={typeSize.subtitle} color={blackAt(0.87)} style={styles.centred}>
+          <Text face="reading" weight={500} size={typeSize.subtitle} color={roles.mutedText} style={styles.centred}>
             {`${dates.banglaDate} বঙ্গাব্দ, ${dates.weekday}`}
           </Text>
         </View>
@@ -111,6 +106,11 @@ export function HomeScreen() {
           ))}
         </View>
         <KeepsakeLinks />
+        {/* under the tiles: the sections come first, to the eye and to the keyboard */}
+        <ReadingSettingsButton
+          onPress={() => openScreen(navigation, 'ReadingSettingsScreen')}
+          style={styles.settings}
+        />
       </ScrollView>
     </BackgroundWidget>
   );
@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
   // no layer of its own in the browser (react-native-web gives a scroller one): the corners antialias as before
   scroller: { flex: 1, alignSelf: 'stretch', ...(Platform.OS === 'web' && ({ transform: 'none' } as ViewStyle)) },
   column: { flexGrow: 1, alignItems: 'center', paddingTop: TOP_BAND, paddingBottom: SIDE_MARGIN },
+  settings: { marginTop: GRID_TOP_GAP / 2 },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,

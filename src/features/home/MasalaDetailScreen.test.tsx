@@ -39,6 +39,7 @@ it('shows the heading card, the title, the whole text and the three actions', as
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'পড়ার সেটিংস',
     'কপি করুন',
     'শেয়ার করুন',
     'রিপোর্ট করুন',

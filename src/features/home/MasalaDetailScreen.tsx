@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
@@ -14,6 +13,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { ReadingText } from '../../common/widgets/ReadingText';
+import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
@@ -71,8 +71,9 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
       >
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <ReadingSettingsButton onPress={() => openScreen(navigation, 'ReadingSettingsScreen')} style={styles.tool} />
           <View style={styles.headerCard}>
-            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
+            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={theme.roles.text} heading={1}>
               বিস্তারিত জানুন
             </Text>
           </View>
@@ -83,7 +84,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
               face="reading"
               weight={700}
               size={typeSize.title}
-              color={MaterialColors.black}
+              color={theme.roles.text}
               heading={2}
               selectable
             >
@@ -94,7 +95,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
             <ReadingText
               face="reading"
               size={typeSize.body}
-              color={MaterialColors.black}
+              color={theme.roles.text}
               style={styles.description}
               selectable
               paragraphs
@@ -128,16 +129,17 @@ function createStyles(theme: AppTheme, scale: Scale) {
       overflow: 'hidden',
     },
     headerCard: {
-      backgroundColor: MaterialColors.white,
+      backgroundColor: theme.roles.surface,
       borderRadius: radius.md,
       paddingHorizontal: spacing.lg,
       paddingVertical: 6,
     },
+    tool: { alignSelf: 'flex-end' },
     block: { margin: spacing.sm, gap: spacing.xs },
-    card: { backgroundColor: MaterialColors.white, padding: spacing.md },
+    card: { backgroundColor: theme.roles.surface, padding: spacing.md },
     firstCard: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
     laterCard: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-    description: { lineHeight: 26 },
+    description: { lineHeight: 26 * theme.lineSpacing },
     // The gap, taken again off each side, leaves the evenly spread captions where they are while
     // they fit; large text wraps each caption under its button, never closer to the next than the gap,
     // and moves the actions that no longer fit beside the others onto a row below.

@@ -3,6 +3,7 @@ import { GestureResponderEvent, StyleSheet, TouchableOpacity, View } from 'react
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { typeSize } from '../../app/tokens';
+import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { Text } from '../../common/widgets/Text';
@@ -17,6 +18,7 @@ interface ShareCardProps {
 
 /** A round action button with its caption under it; only the button reacts. */
 export function ShareCard({ onTap, label, icon }: ShareCardProps) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.shareCard}>
       <TouchableOpacity style={styles.button} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
@@ -29,7 +31,7 @@ export function ShareCard({ onTap, label, icon }: ShareCardProps) {
         face="reading"
         weight={700}
         size={typeSize.caption}
-        color={MaterialColors.black}
+        color={roles.text}
         style={styles.label}
         {...hiddenFromAccessibility}
       >

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
+import { AppColors, MaterialColors } from '../../app/AppColors';
 import { RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
@@ -131,12 +131,12 @@ function createStyles(theme: AppTheme, scale: Scale) {
       borderRadius: theme.input.borderRadius,
       borderWidth: theme.input.borderWidth,
       borderColor: theme.input.borderColor,
-      backgroundColor: MaterialColors.white,
+      backgroundColor: theme.roles.surface,
     },
     fieldFocused: { borderWidth: theme.input.focusedBorderWidth, borderColor: theme.input.focusedBorderColor },
     label: {
       ...theme.input.labelStyle,
-      color: SemanticColors.secondaryText,
+      color: theme.roles.backdropSecondaryText,
       fontSize: typeSize.label,
       marginBottom: spacing.xs,
       marginHorizontal: theme.input.paddingHorizontal,
@@ -144,7 +144,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
     counter: {
       ...theme.input.labelStyle,
       // the theme's label grey is too light on the patterned backdrop
-      color: SemanticColors.secondaryText,
+      color: theme.roles.backdropSecondaryText,
       fontSize: typeSize.caption,
       marginTop: spacing.xs,
       marginHorizontal: theme.input.paddingHorizontal,

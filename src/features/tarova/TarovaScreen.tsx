@@ -52,12 +52,13 @@ function SectionCards({
   description: string;
   centredTitle?: boolean;
 }) {
+  const { roles } = useAppTheme();
   return (
     <CardPairWidget
       title={title}
       description={description}
       padding={16}
-      titleColor={MaterialColors.green900}
+      titleColor={roles.heading}
       centredTitle={centredTitle}
       centredShortText
       titleIsHeader

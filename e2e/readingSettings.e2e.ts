@@ -1,0 +1,294 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { waitUntil } from '../src/testing/waitUntil';
+import { appBaseUrl } from './support/address';
+import { axeViolations } from './support/axe';
+import { AppSession, openApp } from './support/browser';
+import { reseed } from './support/database';
+import { describeWithDatabase } from './support/env';
+import { textsOutsideTheirBoxes } from './support/largeText';
+import { worstContrastBehind } from './support/pixelContrast';
+import { RULING_CARDS, THIRD_RULING } from './support/sampleContent';
+import { shownText } from './support/shown';
+
+const SETTINGS = 'পড়ার সেটিংস';
+const FIELD_NAME = 'রিপোর্টের লেখা';
+
+interface TextLook {
+  fontSize: string;
+  lineHeight: string;
+  color: string;
+  cardBackground: string;
+}
+
+/** The ruling's text as the browser draws it, and the card behind it. */
+function lookOf(text: Locator): Promise<TextLook> {
+  return text.evaluate((element) => {
+    const own = getComputedStyle(element);
+    return {
+      fontSize: own.fontSize,
+      lineHeight: own.lineHeight,
+      color: own.color,
+      cardBackground: getComputedStyle(element.parentElement!).backgroundColor,
+    };
+  });
+}
+
+async function waitForLook(text: Locator, expected: TextLook): Promise<void> {
+  await waitUntil(`the ruling's text drawn as ${JSON.stringify(expected)}`, async () => {
+    const look = await lookOf(text);
+    return JSON.stringify(look) === JSON.stringify(expected);
+  });
+}
+
+const rulingTextIn = (page: Page) => page.getByText(THIRD_RULING.description, { exact: true });
+
+function choice(page: Page, group: string, label: string): Locator {
+  return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: label, exact: true });
+}
+
+// Written out: 16 px on 26 px lines, black on white, as the ruling has always been drawn.
+const TODAY: TextLook = {
+  fontSize: '16px',
+  lineHeight: '26px',
+  color: 'rgb(0, 0, 0)',
+  cardBackground: 'rgb(255, 255, 255)',
+};
+// The largest step (1.75 ×) in the night scheme: light grey text on the dark card.
+const LARGEST_AT_NIGHT: TextLook = {
+  fontSize: '28px',
+  lineHeight: '45.5px',
+  color: 'rgb(228, 230, 235)',
+  cardBackground: 'rgb(36, 37, 38)',
+};
+
+describeWithDatabase('reading settings', () => {
+  let app: AppSession;
+  let rulingText: Locator;
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp();
+    rulingText = rulingTextIn(app.page);
+  });
+
+  afterAll(() => app?.close());
+
+  it('shows a ruling as it always was to a reader who changed nothing', async () => {
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await app.page.getByRole('button', { name: RULING_CARDS[2], exact: true }).click();
+    await rulingText.waitFor();
+    expect(await lookOf(rulingText)).toEqual(TODAY);
+    await app.page.goBack();
+    await app.page.goBack();
+  });
+
+  it('opens from the home screen, and a size picked there is marked as chosen', async () => {
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await app.page.getByRole('heading', { name: SETTINGS, level: 1 }).waitFor();
+    expect(await choice(app.page, 'লেখার আকার', 'স্বাভাবিক').getAttribute('aria-checked')).toBe('true');
+
+    await choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়').click();
+
+    await waitUntil('the largest size marked', async () => {
+      return (await choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়').getAttribute('aria-checked')) === 'true';
+    });
+    expect(await choice(app.page, 'লেখার আকার', 'স্বাভাবিক').getAttribute('aria-checked')).toBe('false');
+    await app.page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).waitFor();
+  });
+
+  it('opens from a ruling, and night turns the ruling’s card dark with its text larger', async () => {
+    await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).click();
+    await app.page.getByRole('button', { name: RULING_CARDS[2], exact: true }).click();
+    await rulingText.waitFor();
+    await waitForLook(rulingText, { ...TODAY, fontSize: '28px', lineHeight: '45.5px' });
+
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await choice(app.page, 'রং', 'রাত').click();
+    await waitUntil('night marked', async () => {
+      return (await choice(app.page, 'রং', 'রাত').getAttribute('aria-checked')) === 'true';
+    });
+    await app.page.goBack();
+
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('keeps both after a reload', async () => {
+    await app.page.reload();
+    await rulingText.waitFor();
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('follows the device’s colours when asked to, as they change', async () => {
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    await choice(app.page, 'রং', 'ডিভাইসের মতো').click();
+    await app.page.goBack();
+    await waitForLook(rulingText, { ...LARGEST_AT_NIGHT, color: TODAY.color, cardBackground: TODAY.cardBackground });
+
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+
+    await waitForLook(rulingText, LARGEST_AT_NIGHT);
+  });
+
+  it('is worked by keyboard as a radio group: one Tab stop, arrows pick and move, round the ends', async () => {
+    await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    const largest = choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়');
+    const smaller = choice(app.page, 'লেখার আকার', 'ছোট');
+    expect(await largest.getAttribute('tabindex')).toBe('0');
+    expect(await smaller.getAttribute('tabindex')).toBe('-1');
+
+    await largest.focus();
+    await app.page.keyboard.press('ArrowDown');
+
+    await waitUntil('the smallest size picked', async () => (await smaller.getAttribute('aria-checked')) === 'true');
+    expect(await smaller.evaluate((element) => element === document.activeElement)).toBe(true);
+    await app.page.keyboard.press('ArrowUp');
+    await waitUntil('the largest picked again', async () => (await largest.getAttribute('aria-checked')) === 'true');
+    expect(await largest.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describeWithDatabase.each([
+  ['sepia', { textSize: 'normal', scheme: 'sepia', lineSpacing: 'normal' }],
+  ['night', { textSize: 'normal', scheme: 'night', lineSpacing: 'normal' }],
+])('the %s scheme', (_scheme, stored) => {
+  let app: AppSession;
+  const page = () => app.page;
+  const button = (name: string) => page().getByRole('button', { name, exact: true });
+  const heading = (name: string) => page().getByRole('heading', { name, exact: true });
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp({
+      // as a reader who picked it on an earlier visit
+      prepare: async (context) => {
+        await context.addInitScript(
+          (saved) => localStorage.setItem('tarova.readingSettings', saved),
+          JSON.stringify(stored),
+        );
+      },
+    });
+    await button('মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each([
+    ['the home screen', async () => undefined],
+    [
+      'the reading settings',
+      async () =>
+        button(SETTINGS)
+          .click()
+          .then(() => heading(SETTINGS).waitFor()),
+    ],
+    [
+      'the rulings list',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).waitFor()),
+    ],
+    [
+      'a ruling',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).click()),
+    ],
+    [
+      'the about screen',
+      async () =>
+        button('তারোভা')
+          .click()
+          .then(() => heading('যোগাযোগ').waitFor()),
+    ],
+    [
+      'the donation screen',
+      async () =>
+        button('ডোনেশন')
+          .click()
+          .then(() => heading('ডোনেশন').waitFor()),
+    ],
+  ])('%s passes the WCAG AA checks, contrast included', async (_where, open) => {
+    await page().goto(appBaseUrl());
+    await button('মাসআলা').waitFor();
+    await open();
+    await page().waitForTimeout(500);
+    expect(await axeViolations(page())).toEqual([]);
+  });
+
+  it('sets the texts that lie on the patterned backdrop at 4.5:1 on every pixel behind them', async () => {
+    await page().goto(`${appBaseUrl()}/masala`);
+    await button(RULING_CARDS[2]).click();
+    await rulingTextIn(page()).waitFor();
+    await button('রিপোর্ট করুন').click();
+    const counter = shownText(page(), '০/৫০০০');
+    await counter.waitFor();
+    expect(await worstContrastBehind(page(), counter)).toBeGreaterThanOrEqual(4.5);
+    expect(await worstContrastBehind(page(), shownText(page(), FIELD_NAME))).toBeGreaterThanOrEqual(4.5);
+
+    await page().goto(`${appBaseUrl()}/masala`);
+    await page().getByLabel('মাসআলা খুঁজুন').fill('কোনো মিল নেই এমন লেখা');
+    const noMatch = shownText(page(), 'কোনো ফলাফল পাওয়া যায়নি');
+    await noMatch.waitFor();
+    expect(await worstContrastBehind(page(), noMatch)).toBeGreaterThanOrEqual(4.5);
+
+    await page().goto(`${appBaseUrl()}/no-such-page`);
+    const notFound = shownText(page(), 'খুঁজে পাওয়া যায়নি');
+    await notFound.waitFor();
+    expect(await worstContrastBehind(page(), notFound)).toBeGreaterThanOrEqual(4.5);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+describeWithDatabase('the largest text size with the widest lines', () => {
+  let app: AppSession;
+  const page = () => app.page;
+  const button = (name: string) => page().getByRole('button', { name, exact: true });
+
+  beforeAll(async () => {
+    await reseed();
+    app = await openApp({
+      prepare: async (context) => {
+        await context.addInitScript(
+          (saved) => localStorage.setItem('tarova.readingSettings', saved),
+          JSON.stringify({ textSize: 'largest', scheme: 'light', lineSpacing: 'widest' }),
+        );
+      },
+    });
+    await button('মাসআলা').waitFor();
+  });
+
+  afterAll(() => app?.close());
+
+  it.each([
+    ['the home screen', async () => undefined],
+    ['the reading settings', async () => button(SETTINGS).click()],
+    [
+      'the rulings list',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).waitFor()),
+    ],
+    [
+      'a ruling',
+      async () =>
+        button('মাসআলা')
+          .click()
+          .then(() => button(RULING_CARDS[2]).click()),
+    ],
+    ['the about screen', async () => button('তারোভা').click()],
+  ])('leaves no text sticking out of its box on %s', async (_where, open) => {
+    await page().goto(appBaseUrl());
+    await button('মাসআলা').waitFor();
+    await open();
+    await page().waitForTimeout(500);
+    expect(await textsOutsideTheirBoxes(page())).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
