@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 
 import { renderScreens } from '../testing/renderScreen';
 import { openScreen, useAppNavigation } from './navigation';
@@ -46,8 +46,9 @@ const tagOf = (node: { props?: { children?: unknown } } | null) => TAGS[String(n
 
 it('gives TalkBack’s focus to the heading of a screen opened on top, once it has slid in', () => {
   const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
-  const reactNative: { findNodeHandle: typeof findNodeHandle } = jest.requireActual('react-native');
-  jest.spyOn(reactNative, 'findNodeHandle', 'get').mockReturnValue(tagOf as unknown as typeof findNodeHandle);
+  // React Native hands out findNodeHandle through a getter.
+  const reactNative: { findNodeHandle: unknown } = jest.requireActual('react-native');
+  jest.spyOn(reactNative, 'findNodeHandle', 'get').mockReturnValue(tagOf);
   renderScreens({ HomeScreen: Home, TarovaScreen: About });
   act(() => jest.runOnlyPendingTimers());
   expect(focused).not.toHaveBeenCalled();
