@@ -6,7 +6,7 @@ import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
-import { useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
+import { useSaidAgainWhenShown } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
@@ -18,7 +18,8 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
-import { Text, TextRef } from '../../common/widgets/Text';
+import { Heading } from '../../common/widgets/Heading';
+import { Text } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { config } from '../../services/config';
 import { logLine } from '../../services/log';
@@ -104,7 +105,6 @@ export function DonationScreen() {
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   const { items: causes } = useOpenedController(DonationCausesController);
-  const heading = useScreenFocus<TextRef>();
   useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
@@ -150,17 +150,16 @@ export function DonationScreen() {
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text
-            ref={heading}
+          <Heading
+            level={1}
             face="display"
             weight={700}
             size={typeSize.banner}
             color={AppColors.appDeepGreen}
-            heading={1}
             style={styles.heading}
           >
             {HEADING}
-          </Text>
+          </Heading>
         </View>
 
         <View style={styles.causes}>
