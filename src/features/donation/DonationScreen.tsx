@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
@@ -14,7 +13,7 @@ import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { AmountProblem, readAmount } from '../../common/paymentContract';
 import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets/accessibility';
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
@@ -103,7 +102,6 @@ export function DonationScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { h } = useScale();
-  const insets = useSafeAreaInsets();
   const { items: causes } = useOpenedController(DonationCausesController);
   useScreenTitle(HEADING);
   const payments = useController(Payments);
@@ -146,8 +144,8 @@ export function DonationScreen() {
   };
 
   return (
-    <BackPatarnWidget image="backPatarn">
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
+    <Screen backdrop="backPatarn">
+      <ScreenScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
           <Heading
@@ -239,8 +237,8 @@ export function DonationScreen() {
             {RECEIPTS}
           </Text>
         </Pressable>
-      </ScrollView>
-    </BackPatarnWidget>
+      </ScreenScrollView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,6 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
@@ -12,6 +11,7 @@ import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
@@ -41,7 +41,6 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
-  const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(title);
@@ -56,8 +55,8 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const report = () => openScreen(navigation, 'ReportKorunScreen', { collection, id });
 
   return (
-    <BackPatarnWidget image="backPatarn">
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
+    <Screen backdrop="backPatarn">
+      <ScreenScrollView bottomGap={16}>
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.headerCard}>
@@ -89,8 +88,8 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
             <ShareCard onTap={report} label="রিপোর্ট করুন" icon="report" />
           </View>
         </View>
-      </ScrollView>
-    </BackPatarnWidget>
+      </ScreenScrollView>
+    </Screen>
   );
 }
 
