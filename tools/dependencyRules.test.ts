@@ -24,8 +24,10 @@ async function brokenRules(files: Record<string, string>): Promise<string[]> {
     writeFileSync(written[i], own(code));
   });
   try {
-    // The tree as `npm run lint` cruises it; a broken rule exits with an error and still reports.
-    const { stdout } = await run(npm, ['run', '--silent', 'lint:layers', '--', '--output-type', 'json'], {
+    // The tree as `npm run lint` cruises it, less the probes tools/layering.test.ts may have placed
+    // at the same moment; a broken rule exits with an error and still reports.
+    const args = ['run', '--silent', 'lint:layers', '--', '--output-type', 'json', '--exclude', 'LayeringProbe'];
+    const { stdout } = await run(npm, args, {
       cwd: ROOT,
       maxBuffer: 64 * 1024 * 1024,
     }).catch((error: { stdout?: string }) => ({ stdout: error.stdout ?? '' }));
