@@ -24,7 +24,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // Android is the product: Platform.OS is 'android' and `.android.tsx` twins resolve.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [

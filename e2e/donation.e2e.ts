@@ -107,10 +107,9 @@ describeWithDatabase('donation through the bKash sandbox', () => {
 
   it('pays 100 through the checkout page: the dialog, and one record with 100.0 stored as a double', async () => {
     await startPayment('100');
-    // The moment of the tap is taken; from here the clock runs (animations need it), so the
-    // approval comes later than the moment the record must carry.
-    await app.context.clock.setSystemTime(NOW);
-    await page().waitForTimeout(1500);
+    // The moment of the tap is taken; from here the clock runs (animations need it), set later
+    // so that the approval comes after the moment the record must carry.
+    await app.context.clock.setSystemTime(new Date(NOW.getTime() + 1500));
     await checkoutFrame().getByRole('button', { name: 'Pay', exact: true }).click();
 
     await page().getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();

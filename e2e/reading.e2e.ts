@@ -28,6 +28,46 @@ function renderedCards(page: Page): Promise<string[]> {
   );
 }
 
+/** The list's scroll position, in the scroller that holds the cards. */
+function listScrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let element = document.querySelector('[role="button"][aria-label]')?.parentElement ?? null;
+    while (element && element.scrollHeight <= element.clientHeight) element = element.parentElement;
+    return element?.scrollTop ?? 0;
+  });
+}
+
+/**
+ * Waits until the list has moved from `before` (or can move no further) and
+ * its rows are drawn down to the bottom of the view, or to the list's end.
+ */
+async function waitForRowsAfterScroll(page: Page, before: number): Promise<void> {
+  await page.waitForFunction(
+    (from) => {
+      const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter((element) =>
+        /^[০-৯]+ /.test(element.getAttribute('aria-label') ?? ''),
+      );
+      if (cards.length === 0) return false;
+      let scroller = cards[0].parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (!scroller) return false;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (scroller.scrollTop === from && !atEnd) return false;
+      // Each card sits in a row placed at its own offset in a body as tall as every row.
+      const rows = cards.map((card) => {
+        let row: Element = card;
+        while (row.parentElement && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+        return row;
+      });
+      const body = rows[0].parentElement!.getBoundingClientRect();
+      const drawnTo = Math.max(...rows.map((row) => row.getBoundingClientRect().bottom));
+      return drawnTo >= Math.min(scroller.getBoundingClientRect().bottom, body.bottom) - 0.5;
+    },
+    before,
+    { polling: 'raf' },
+  );
+}
+
 /** Every card of the list, scrolling down through it (only the cards near the view are rendered). */
 async function allCards(page: Page): Promise<string[]> {
   const seen: string[] = [];
@@ -37,8 +77,9 @@ async function allCards(page: Page): Promise<string[]> {
   while (unchanged < 5) {
     const before = seen.length;
     remember(await renderedCards(page));
+    const scrolledFrom = await listScrollTop(page);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await waitForRowsAfterScroll(page, scrolledFrom);
     remember(await renderedCards(page));
     unchanged = seen.length === before ? unchanged + 1 : 0;
   }
@@ -58,9 +99,8 @@ describeWithDatabase('reading rulings', () => {
     await reseed();
     app = await openApp();
     await app.page.getByRole('button', { name: 'মাসআলা', exact: true }).waitFor();
-    // The tile hands over the count held when it is tapped: let the start-up count land first.
+    // The start-up reads are in first; the list then counts its own collection as it opens.
     await waitUntil('the start-up reads to reach the emulator', () => app.databaseReplies.includes(200));
-    await app.page.waitForTimeout(1000);
   });
 
   afterAll(() => app?.close());

@@ -254,6 +254,24 @@ describe('the web export cuts its entry script into parts compiled side by side'
     expect(await scripts()).toEqual(THREE_NAMES.flatMap((name) => [name, `${name}.map`]).sort());
   });
 
+  it('never cuts inside a module that runs over many lines, even where the size says to', async () => {
+    // The long module holds the first third's end: a cut by size alone would fall between its lines.
+    const long = `__d(function(){return [\n${'"sample line",\n'.repeat(6)}]},1,[]);`;
+    const modules = [MODULES[0], long, ...MODULES.slice(2)];
+    output = await exportOf({ 'main-0a1b.js': `${modules.join('\n')}\n${START}\n` });
+
+    await splitEntryScript(output, 3);
+
+    const parts = [
+      `${modules[0]}\n${long}\n`,
+      `${modules[2]}\n${modules[3]}\n`,
+      `${modules[4]}\n${modules[5]}\n${START}\n`,
+    ];
+    const names = [partName(parts[0], 1), partName(parts[1], 2), partName(parts[2])];
+    expect(await scripts()).toEqual([...names].sort());
+    expect(await Promise.all(names.map(read))).toEqual(parts);
+  });
+
   it('cuts once when run again, and each part is then marked once', async () => {
     output = await exportOf({ 'main-0a1b.js': `${MODULES.join('\n')}\n${START}\n` });
 

@@ -8,6 +8,7 @@ import { RawSourceMap, SourceMapConsumer, SourceMapGenerator } from 'source-map-
 
 import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
+import { precompress } from './precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -234,11 +235,12 @@ async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
   await writeFile(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
 
-/** What the web export gets after Expo has made it. */
+/** What the web export gets after Expo has made it; compressed copies last, of the files as served. */
 export async function prepareWebExport(output: string): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);
+  await precompress(output);
 }
 
 // `npm run export:web`: finishes the export just made in dist/.

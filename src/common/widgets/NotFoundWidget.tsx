@@ -3,27 +3,25 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { useAppTheme } from '../../app/useAppTheme';
-import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
-import { Text, TextRef } from './Text';
+import { Heading } from './Heading';
+import { Text } from './Text';
 
 /** A plain message in place of a screen's content, with the way back home. The message takes focus. */
 export function NotFoundWidget({ message, onHome }: { message: string; onHome: () => void }) {
-  const heading = useScreenFocus<TextRef>();
   const { roles } = useAppTheme();
   return (
     <View style={styles.box}>
-      <Text
-        ref={heading}
+      <Heading
+        level={1}
         face="reading"
         weight={700}
         size={typeSize.title}
         color={roles.backdropText}
-        heading={1}
         style={styles.message}
       >
         {message}
-      </Text>
+      </Heading>
       <TouchableOpacity
         style={styles.button}
         onPress={onHome}

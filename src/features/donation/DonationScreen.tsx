@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
-import { rememberOpener, useSaidAgainWhenShown, useScreenFocus } from '../../app/screenFocus';
+import { rememberOpener, useSaidAgainWhenShown } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController, useOpenedController } from '../../app/useController';
@@ -14,11 +13,12 @@ import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { AmountProblem, readAmount } from '../../common/paymentContract';
 import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets/accessibility';
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
-import { Text, TextRef } from '../../common/widgets/Text';
+import { Heading } from '../../common/widgets/Heading';
+import { Text } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { config } from '../../services/config';
 import { logLine } from '../../services/log';
@@ -102,9 +102,7 @@ export function DonationScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { h } = useScale();
-  const insets = useSafeAreaInsets();
   const { items: causes } = useOpenedController(DonationCausesController);
-  const heading = useScreenFocus<TextRef>();
   useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
@@ -146,21 +144,20 @@ export function DonationScreen() {
   };
 
   return (
-    <BackPatarnWidget image="backPatarn">
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
+    <Screen backdrop="backPatarn">
+      <ScreenScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
-          <Text
-            ref={heading}
+          <Heading
+            level={1}
             face="display"
             weight={700}
             size={typeSize.banner}
             color={AppColors.appDeepGreen}
-            heading={1}
             style={styles.heading}
           >
             {HEADING}
-          </Text>
+          </Heading>
         </View>
 
         <View style={styles.causes}>
@@ -243,8 +240,8 @@ export function DonationScreen() {
             {RECEIPTS}
           </Text>
         </Pressable>
-      </ScrollView>
-    </BackPatarnWidget>
+      </ScreenScrollView>
+    </Screen>
   );
 }
 

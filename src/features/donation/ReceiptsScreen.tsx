@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { useAppNavigation, useScreenTitle } from '../../app/navigation';
@@ -9,7 +8,7 @@ import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useOpenedController } from '../../app/useController';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen } from '../../common/widgets/Screen';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { ReceiptLines } from '../../common/widgets/ReceiptLines';
 import { Text, TextRef } from '../../common/widgets/Text';
@@ -51,30 +50,31 @@ function Receipts({ receipts, unreadable }: { receipts: readonly Receipt[] | nul
 export function ReceiptsScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const book = useOpenedController(ReceiptBook);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(TITLE);
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: theme.appBar.background }]}>
-        <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
-        <Text ref={heading} style={[theme.appBar.titleStyle, styles.title]} heading={1}>
-          {TITLE}
-        </Text>
-      </View>
-      <BackPatarnWidget image="backPatarn">
-        <ScrollView contentContainerStyle={styles.content}>
-          <Receipts receipts={book.receipts} unreadable={book.unreadable} />
-        </ScrollView>
-      </BackPatarnWidget>
-    </View>
+    <Screen
+      backdrop="backPatarn"
+      topColor={theme.appBar.background}
+      top={
+        <View style={styles.appBar}>
+          <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
+          <Text ref={heading} style={[theme.appBar.titleStyle, styles.title]} heading={1}>
+            {TITLE}
+          </Text>
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Receipts receipts={book.receipts} unreadable={book.unreadable} />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1 },
   content: { padding: 10, gap: 8 },

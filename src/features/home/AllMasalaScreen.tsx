@@ -12,7 +12,6 @@ import React, {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors, SemanticColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
@@ -26,7 +25,7 @@ import { useController } from '../../app/useController';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { groupByScript } from '../../common/arabicScript';
@@ -84,7 +83,6 @@ export function AllMasalaScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
-  const insets = useSafeAreaInsets();
   const [searchController, setSearchController] = useState('');
   const [inTexts, setInTexts] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -201,24 +199,21 @@ export function AllMasalaScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.statusBar, { height: insets.top }]} />
-      <BackPatarnWidget image="backPatarn">
-        <QueryContext.Provider value={query}>
-          <WindowedList
-            data={shownIndexes}
-            rowHeight={cardStep}
-            keyOf={String}
-            renderRow={buildCard}
-            header={header}
-            headerHeight={scale.h(HEADER_HEIGHT)}
-            onRowsWidth={setRowsWidth}
-            empty={emptyList}
-            keyboardShouldPersistTaps="handled"
-          />
-        </QueryContext.Provider>
-      </BackPatarnWidget>
-    </View>
+    <Screen backdrop="backPatarn" topColor={theme.appBar.background}>
+      <QueryContext.Provider value={query}>
+        <WindowedList
+          data={shownIndexes}
+          rowHeight={cardStep}
+          keyOf={String}
+          renderRow={buildCard}
+          header={header}
+          headerHeight={scale.h(HEADER_HEIGHT)}
+          onRowsWidth={setRowsWidth}
+          empty={emptyList}
+          keyboardShouldPersistTaps="handled"
+        />
+      </QueryContext.Provider>
+    </Screen>
   );
 }
 
@@ -486,8 +481,6 @@ const SEARCH_INPUT_PADDING = 8;
 
 function createStyles(theme: AppTheme, scale: Scale) {
   return StyleSheet.create({
-    screen: { flex: 1 },
-    statusBar: { backgroundColor: theme.appBar.background },
     header: {
       width: '100%',
       // grows with the reader's font size rather than clipping the title or the search box

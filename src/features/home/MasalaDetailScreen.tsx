@@ -1,7 +1,6 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
@@ -11,6 +10,7 @@ import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { ReadingText } from '../../common/widgets/ReadingText';
 import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
@@ -44,7 +44,6 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
-  const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(title);
@@ -63,12 +62,8 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
   };
 
   return (
-    <BackPatarnWidget image="backPatarn">
-      <ScrollView
-        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
-        testID="reading-scroller"
-        {...readingPlace}
-      >
+    <Screen backdrop="backPatarn">
+      <ScreenScrollView bottomGap={16} testID="reading-scroller" {...readingPlace}>
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <ReadingSettingsButton onPress={() => openScreen(navigation, 'ReadingSettingsScreen')} style={styles.tool} />
@@ -110,8 +105,8 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
             <ShareCard onTap={report} label="রিপোর্ট করুন" icon="report" />
           </View>
         </View>
-      </ScrollView>
-    </BackPatarnWidget>
+      </ScreenScrollView>
+    </Screen>
   );
 }
 

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../testing/renderScreen';
 import { BkashCheckoutScreen } from './BkashCheckoutScreen';
 import { checkouts } from './checkout';
 import { checkoutAddresses as addresses } from '../../testing/checkout.fixture';
+import { settledNow } from '../../testing/settledNow';
 
 // The web view stands in as a plain view whose props the test drives, the way
 // the native view would call them.
@@ -52,7 +53,7 @@ it.each([
 ])('refuses %s and closes with %s, clearing the page’s storage', async (url, expected) => {
   const { outcome, navigation, web } = open();
   expect(web().onShouldStartLoadWithRequest({ url })).toBe(false);
-  await expect(outcome).resolves.toBe(expected);
+  expect(await settledNow(outcome)).toBe(expected);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(mockWebView.clearCache).toHaveBeenCalledWith(true);
   expect(mockWebView.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('localStorage.clear()'));
@@ -70,20 +71,20 @@ it('lets bKash’s own pages load and refuses everything else without closing', 
 it('closes as failed on a load error', async () => {
   const { outcome, web } = open();
   web().onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
-  await expect(outcome).resolves.toBe('failed');
+  expect(await settledNow(outcome)).toBe('failed');
 });
 
 it('closes as cancelled on the back arrow', async () => {
   const { outcome, navigation } = open();
   fireEvent.press(screen.getByLabelText('ফিরে যান'));
-  await expect(outcome).resolves.toBe('cancelled');
+  expect(await settledNow(outcome)).toBe('cancelled');
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
 it('is cancelled when removed without an outcome', async () => {
   const { outcome, view } = open();
   view.unmount();
-  await expect(outcome).resolves.toBe('cancelled');
+  expect(await settledNow(outcome)).toBe('cancelled');
 });
 
 it('takes the system Back as a step back in the page, never as closing', async () => {

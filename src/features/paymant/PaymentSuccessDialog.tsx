@@ -8,6 +8,7 @@ import { useReducedMotion } from '../../app/reducedMotion';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { ReceiptLines } from '../../common/widgets/ReceiptLines';
+import { Heading } from '../../common/widgets/Heading';
 import { Text } from '../../common/widgets/Text';
 import { copyText } from '../../services/clipboard';
 import type { Receipt } from '../../services/receipts';
@@ -55,16 +56,16 @@ export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSucce
         {/* the app's column, wherever the window puts it: the dialog is centred in it */}
         <View style={[styles.column, { width }]} pointerEvents="box-none">
           <View testID="payment-dialog" style={styles.dialog} accessibilityViewIsModal>
-            <Text
+            <Heading
+              level={2}
               face="interface"
               weight={700}
               size={typeSize.dialogHeading}
               color={AppColors.flcColorRed}
-              heading={2}
               style={styles.centred}
             >
               {HEADING}
-            </Text>
+            </Heading>
             <Text
               nativeID={MESSAGE_ID}
               face="interface"

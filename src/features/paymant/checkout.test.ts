@@ -1,5 +1,6 @@
 import { CheckoutRegistry, decideNavigation } from './checkout';
 import { checkoutAddresses as addresses } from '../../testing/checkout.fixture';
+import { settledNow } from '../../testing/settledNow';
 
 describe('decideNavigation', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('CheckoutRegistry', () => {
     registry.finish(checkoutId, 'success');
     registry.finish(checkoutId, 'cancelled');
 
-    await expect(outcome).resolves.toBe('success');
+    expect(await settledNow(outcome)).toBe('success');
     expect(registry.addresses(checkoutId)).toBeUndefined();
   });
 

@@ -1,7 +1,6 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
 import { RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
@@ -13,7 +12,7 @@ import { useAppTheme } from '../../app/useAppTheme';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets/accessibility';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
+import { Screen } from '../../common/widgets/Screen';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
 import { controllers } from '../../services/controllers';
@@ -37,7 +36,6 @@ export function ReportKorunScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const scale = useScale();
-  const insets = useSafeAreaInsets();
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   // Not bound: the controller never announces; the field and the form follow their own values.
   const [controller] = useState(() => controllers.find(ReportKoronController));
@@ -60,58 +58,61 @@ export function ReportKorunScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
-        <Text ref={heading} style={styles.appBarTitle} heading={1}>
-          {TITLE}
-        </Text>
-      </View>
-      <BackPatarnWidget image="backPatarn">
-        {lookup?.kind !== 'found' ? (
-          <RecordLookupState lookup={lookup} />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {/* the field's name, shown above it as well as read out */}
-            <Text style={styles.label} {...hiddenFromAccessibility}>
-              {FIELD_LABEL}
+    <Screen
+      backdrop="backPatarn"
+      topColor={theme.appBar.background}
+      top={
+        <View style={styles.appBar}>
+          <BackArrowButton color={theme.appBar.iconColor} onPress={() => navigation.goBack()} />
+          <Text ref={heading} style={styles.appBarTitle} heading={1}>
+            {TITLE}
+          </Text>
+        </View>
+      }
+    >
+      {lookup?.kind !== 'found' ? (
+        <RecordLookupState lookup={lookup} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* the field's name, shown above it as well as read out */}
+          <Text style={styles.label} {...hiddenFromAccessibility}>
+            {FIELD_LABEL}
+          </Text>
+          <TextInput
+            value={text}
+            onChangeText={reportController.setText}
+            multiline
+            numberOfLines={FIELD_LINES}
+            scrollEnabled
+            textAlignVertical="top"
+            maxLength={REPORT_MAX_LENGTH}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            accessibilityLabel={FIELD_LABEL}
+            {...invalidFieldProps(ERROR_ID, errorMessage)}
+            variant="titleMedium"
+            style={[styles.field, focused && styles.fieldFocused]}
+          />
+          <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
+          {errorMessage !== null && (
+            <Text nativeID={ERROR_ID} style={styles.error}>
+              {errorMessage}
             </Text>
-            <TextInput
-              value={text}
-              onChangeText={reportController.setText}
-              multiline
-              numberOfLines={FIELD_LINES}
-              scrollEnabled
-              textAlignVertical="top"
-              maxLength={REPORT_MAX_LENGTH}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              accessibilityLabel={FIELD_LABEL}
-              {...invalidFieldProps(ERROR_ID, errorMessage)}
-              variant="titleMedium"
-              style={[styles.field, focused && styles.fieldFocused]}
-            />
-            <Text style={styles.counter}>{convertToBengaliNumerals(`${text.length}/${REPORT_MAX_LENGTH}`)}</Text>
-            {errorMessage !== null && (
-              <Text nativeID={ERROR_ID} style={styles.error}>
-                {errorMessage}
-              </Text>
-            )}
-            <View style={styles.gap} />
-            <TouchableOpacity
-              style={styles.submit}
-              onPress={() => controller.addToFirebase(lookup.record.title, notices)}
-              accessibilityRole="button"
-              accessibilityLabel="সাবমিট"
-            >
-              <Text variant="titleLarge" color={MaterialColors.white}>
-                সাবমিট
-              </Text>
-            </TouchableOpacity>
-          </ScrollView>
-        )}
-      </BackPatarnWidget>
-    </View>
+          )}
+          <View style={styles.gap} />
+          <TouchableOpacity
+            style={styles.submit}
+            onPress={() => controller.addToFirebase(lookup.record.title, notices)}
+            accessibilityRole="button"
+            accessibilityLabel="সাবমিট"
+          >
+            <Text variant="titleLarge" color={MaterialColors.white}>
+              সাবমিট
+            </Text>
+          </TouchableOpacity>
+        </ScrollView>
+      )}
+    </Screen>
   );
 }
 
@@ -120,7 +121,6 @@ function createStyles(theme: AppTheme, scale: Scale) {
   // fifteen lines at the reader's font size
   const lineHeight = (fieldText.lineHeight ?? (fieldText.fontSize ?? 16) * 1.3) * scale.fontScale;
   return StyleSheet.create({
-    screen: { flex: 1 },
     appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: theme.appBar.background },
     appBarTitle: { ...theme.appBar.titleStyle, flex: 1 },
     content: { padding: spacing.sm },
