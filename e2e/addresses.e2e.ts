@@ -17,7 +17,8 @@ describeWithDatabase('addresses', () => {
     const ruling = rulings[4];
     app = await openApp({ path: `/masala/${ruling.id}` });
     await app.page.getByText(ruling.data.description, { exact: true }).waitFor();
-    await app.page.getByText(ruling.data.title, { exact: true }).waitFor();
+    // by its role: the home screen under it already offers the same title as the place last read
+    await app.page.getByRole('heading', { name: ruling.data.title, exact: true }).waitFor();
     expect(new URL(app.page.url()).pathname).toBe(`/masala/${ruling.id}`);
     expect(app.consoleErrors).toEqual([]);
   });
