@@ -7,15 +7,26 @@ import { hiddenFromAccessibility } from './accessibility';
 
 const SIZE = 48;
 
-/** An app bar's back arrow: one named button, its glyph hidden from screen readers. */
-export function BackArrowButton({ color, onPress }: { color: string; onPress: () => void }) {
+/**
+ * An app bar's back arrow: one named button, its glyph hidden from screen
+ * readers. `backdrop` fills its circle where it sits on a picture.
+ */
+export function BackArrowButton({
+  color,
+  backdrop,
+  onPress,
+}: {
+  color: string;
+  backdrop?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="ফিরে যান"
       android_ripple={{ color: blackAt(0.2), borderless: true }}
-      style={styles.button}
+      style={[styles.button, backdrop !== undefined && { backgroundColor: backdrop }]}
     >
       <View {...hiddenFromAccessibility}>
         <MaterialIcons name="arrow-back" size={24} color={color} />

@@ -16,6 +16,7 @@ import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
@@ -150,6 +151,7 @@ export function DonationScreen() {
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top }]}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <ScreenBackControl />
           <Text
             ref={heading}
             face="display"

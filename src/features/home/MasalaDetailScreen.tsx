@@ -13,6 +13,7 @@ import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
@@ -31,6 +32,7 @@ export function MasalaDetailScreen() {
   if (lookup?.kind === 'found' && collection) return <MasalaDetail collection={collection} record={lookup.record} />;
   return (
     <BackPatarnWidget image="backPatarn">
+      <ScreenBackControl />
       <RecordLookupState lookup={lookup} />
     </BackPatarnWidget>
   );
@@ -60,6 +62,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}>
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <ScreenBackControl />
           <View style={styles.headerCard}>
             <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={MaterialColors.black} heading={1}>
               বিস্তারিত জানুন

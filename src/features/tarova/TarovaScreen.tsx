@@ -14,6 +14,7 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
@@ -32,6 +33,7 @@ function Banner() {
   return (
     <View style={{ height }}>
       <DecorativeImage source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <ScreenBackControl />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
         <Text ref={heading} variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
