@@ -8,6 +8,7 @@ import { RawSourceMap, SourceMapConsumer, SourceMapGenerator } from 'source-map-
 
 import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -239,6 +240,8 @@ export async function prepareWebExport(output: string): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);
+  // Last: it lists the export's files as they are served.
+  await writeServiceWorker(output);
 }
 
 // `npm run export:web`: finishes the export just made in dist/.

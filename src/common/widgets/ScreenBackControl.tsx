@@ -11,9 +11,12 @@ import { BackArrowButton } from './BackArrowButton';
  * has nothing to go back to but home. A phone has its system Back.
  */
 export function ScreenBackControl() {
+  return Platform.OS === 'web' ? <WebBackControl /> : null;
+}
+
+function WebBackControl() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
-  if (Platform.OS !== 'web') return null;
   return (
     <View style={styles.corner}>
       <BackArrowButton

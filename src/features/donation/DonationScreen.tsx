@@ -18,6 +18,7 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { OfflineNotice } from '../../common/widgets/OfflineNotice';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
@@ -39,6 +40,7 @@ const PRESSED_OPACITY = 0.5;
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
 const RECEIPTS = 'আমার রসিদ';
+const CAUSES_NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে ডোনেশনের খাতগুলো দেখা যাবে';
 const AMOUNT_ERROR_ID = 'donation-amount-error';
 
 const ENDED: Record<PaymentEnd, string> = {
@@ -104,7 +106,8 @@ export function DonationScreen() {
   const theme = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
-  const { items: causes } = useOpenedController(DonationCausesController);
+  const causesController = useOpenedController(DonationCausesController);
+  const causes = causesController.items;
   const heading = useScreenFocus<TextRef>();
   useScreenTitle(HEADING);
   const payments = useController(Payments);
@@ -168,6 +171,8 @@ export function DonationScreen() {
         <View style={styles.causes}>
           {causes === null ? (
             <LoadingIndicator color={AppColors.appDeepGreen} style={styles.progress} />
+          ) : causesController.notYetLoaded ? (
+            <OfflineNotice text={CAUSES_NOT_LOADED} />
           ) : (
             causes.map((cause) => <CauseBlock key={cause.id} cause={cause} />)
           )}

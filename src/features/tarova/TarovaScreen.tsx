@@ -14,6 +14,7 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { OfflineNotice } from '../../common/widgets/OfflineNotice';
 import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
@@ -67,9 +68,18 @@ function SectionCards({
   );
 }
 
-function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
+const SECTIONS_NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে পরিচিতির অংশগুলো দেখা যাবে';
+
+function Sections({ sections, notYetLoaded }: { sections: readonly TarovaSection[] | null; notYetLoaded: boolean }) {
   if (sections === null) {
     return <LoadingIndicator />;
+  }
+  if (notYetLoaded) {
+    return (
+      <View style={styles.section}>
+        <OfflineNotice text={SECTIONS_NOT_LOADED} />
+      </View>
+    );
   }
   // A plain map: the page scrolls as one, the list never on its own.
   return sections.map((section) => (
@@ -82,7 +92,7 @@ function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
   useScreenTitle('পরিচিতি');
-  const { items: sections } = useOpenedController(TarovaSectionsController);
+  const sectionsController = useOpenedController(TarovaSectionsController);
   return (
     <View style={styles.screen}>
       <ZeroHeightBar />
@@ -90,7 +100,7 @@ export function TarovaScreen() {
         <ScrollView>
           <Banner />
           <View style={styles.column}>
-            <Sections sections={sections} />
+            <Sections sections={sectionsController.items} notYetLoaded={sectionsController.notYetLoaded} />
             <View style={styles.address}>
               <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
             </View>
