@@ -6,6 +6,9 @@ import { blackAt } from '../../app/AppColors';
 import { hiddenFromAccessibility } from './accessibility';
 
 const SIZE = 48;
+const MARGIN = 4;
+/** The width the arrow takes, its margins included. */
+export const BACK_ARROW_WIDTH = SIZE + 2 * MARGIN;
 
 /**
  * An app bar's back arrow: one named button, its glyph hidden from screen
@@ -39,7 +42,7 @@ const styles = StyleSheet.create({
   button: {
     width: SIZE,
     height: SIZE,
-    margin: 4,
+    margin: MARGIN,
     borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',

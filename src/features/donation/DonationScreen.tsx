@@ -16,6 +16,7 @@ import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { BACK_ARROW_WIDTH } from '../../common/widgets/BackArrowButton';
 import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { OfflineNotice } from '../../common/widgets/OfflineNotice';
@@ -254,11 +255,12 @@ export function DonationScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
+  // clear of the back control in the corner, and still centred
   heading: {
     position: 'absolute',
     top: spacing.md,
-    left: 0,
-    right: 0,
+    left: BACK_ARROW_WIDTH,
+    right: BACK_ARROW_WIDTH,
     textAlign: 'center',
   },
   causes: { padding: 10 },
