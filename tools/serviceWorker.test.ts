@@ -46,7 +46,8 @@ describe('writeServiceWorker', () => {
     expect(worker).toContain(`url:"assets/assets/fonts/HindSiliguri_400Regular.${HASH}.woff2",revision:null`);
     expect(worker).not.toContain('.map"');
     expect(worker).not.toContain('bkash-callback');
-    // Takes over at once, for every open page, and falls back to the precached page.
+    // Takes over at once, for every open page; a page load without the network gets the precached page.
+    expect(worker).not.toMatch(/cacheName:"/);
     expect(worker).toContain('self.skipWaiting()');
     expect(worker).toContain('self.clients.claim()');
     expect(worker).toContain('fallbackURL:"/index.html"');

@@ -30,11 +30,12 @@ export function isAppPageLoad({ request, sameOrigin }: Pick<RouteMatchCallbackOp
 
 /**
  * Writes `sw.js` into the web export in `output`: it precaches the export's
- * files and answers a page load from the network first, from the copy kept
- * for its address, or else from the precached page, so every address of the
- * app opens offline. A new deployment's worker takes over at once
- * (skipWaiting, clientsClaim) and drops the old precache: the page is network
- * first, so the next load is already the new build.
+ * files and answers a page load from the network, or, without one, with the
+ * precached page, so every address of the app opens offline. No page is kept
+ * per address: an older build's page would name scripts the precache no
+ * longer holds. A new deployment's worker takes over
+ * at once (skipWaiting, clientsClaim) and drops the old precache; the page
+ * comes from the network, so the next load is already the new build.
  */
 export async function writeServiceWorker(output: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
@@ -54,11 +55,8 @@ export async function writeServiceWorker(output: string): Promise<{ count: numbe
     runtimeCaching: [
       {
         urlPattern: isAppPageLoad,
-        handler: 'NetworkFirst',
+        handler: 'NetworkOnly',
         options: {
-          cacheName: 'tarova-pages',
-          networkTimeoutSeconds: 4,
-          expiration: { maxEntries: 50 },
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },
