@@ -31,7 +31,7 @@ export default async function globalSetup(): Promise<void> {
     // The payment services fixed the app's port: the relay serves only that origin.
     const server = await serveStatic(outputDir, Number(services.settings.APP_WEB_PORT ?? 0));
     process.stdout.write(`e2e: app on ${server.url}\n`);
-    Object.assign(process.env, services.settings, { E2E_BASE_URL: server.url });
+    Object.assign(process.env, services.settings, { E2E_BASE_URL: server.url, E2E_EXPORT_DIR: outputDir });
     const run: E2ERun = {
       stop: async () => {
         await server.close();

@@ -13,6 +13,7 @@ import { createDatabase } from './services/database/createDatabase';
 import { deviceKeepsakeStore } from './services/keepsakeStore';
 import { deviceReadingSettingsStore } from './services/readingSettingsStore';
 import { deviceReceiptStore } from './services/receiptStore';
+import { registerServiceWorker } from './services/serviceWorker';
 
 // The home screen's faces are usually there within a frame or two (the web
 // page fetches them beside the scripts): no indicator flashes up for that.
@@ -57,5 +58,8 @@ function Main() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+// The worker fetches every file of the app: after the first screen, not beside it.
+void firstPaint.then(registerServiceWorker);
 
 registerRootComponent(Main);

@@ -9,6 +9,7 @@ import { RawSourceMap, SourceMapConsumer, SourceMapGenerator } from 'source-map-
 import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
 import { precompress } from './precompress';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -240,6 +241,8 @@ export async function prepareWebExport(output: string): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);
+  // It lists the export's files as they are served; the compressed copies beside them are the server's.
+  await writeServiceWorker(output);
   await precompress(output);
 }
 

@@ -4,6 +4,7 @@ import {
   NavigationContext,
   NavigationProp,
   ParamListBase,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
@@ -42,6 +43,12 @@ export function openScreen<R extends RouteName>(
   const current = state?.routes[state.index]?.name;
   if (current === route) return;
   navigation.navigate(route as string, params[0] as object | undefined);
+}
+
+/** Back to the screen below; home where nothing is below (a screen opened straight from its address). */
+export function goBackOrHome(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('HomeScreen'));
 }
 
 /** Navigation for the screens of this app. */

@@ -9,6 +9,8 @@ import { Database, StoredDocument, Unsubscribe } from './database/Database';
  */
 export abstract class LiveCollectionController<T> extends Controller {
   items: readonly T[] | null = null;
+  /** The items are what the device holds: the database has not answered (offline, or out of reach). */
+  fromDevice = false;
 
   private unsubscribe: Unsubscribe | null = null;
   private openScreens = 0;
@@ -32,9 +34,9 @@ export abstract class LiveCollectionController<T> extends Controller {
     if (this.openScreens === 1) {
       this.unsubscribe = this.database.followCollection(
         this.collection,
-        (documents) => this.show(this.itemsOf(documents)),
+        (documents, fromDevice) => this.show(this.itemsOf(documents), fromDevice),
         (error) => {
-          this.show(null);
+          this.show(null, false);
           this.onFailure(error);
         },
       );
@@ -55,12 +57,19 @@ export abstract class LiveCollectionController<T> extends Controller {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.items = null;
+    this.fromDevice = false;
     this.reset();
     this.update();
   }
 
-  private show(items: T[] | null): void {
+  /** Nothing to show, and the database has not answered: the items have never reached this device. */
+  get notYetLoaded(): boolean {
+    return this.fromDevice && this.items?.length === 0;
+  }
+
+  private show(items: T[] | null, fromDevice: boolean): void {
     this.items = items;
+    this.fromDevice = fromDevice;
     this.update();
   }
 }

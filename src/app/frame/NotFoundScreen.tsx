@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { NotFoundWidget } from '../../common/widgets/NotFoundWidget';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { useAppNavigation, useScreenTitle } from '../navigation';
 
 const MESSAGE = 'খুঁজে পাওয়া যায়নি';
@@ -13,6 +14,7 @@ export function NotFoundScreen() {
   useScreenTitle(MESSAGE);
   return (
     <BackPatarnWidget image="backPatarn">
+      <ScreenBackControl />
       <NotFoundWidget message={MESSAGE} onHome={() => navigation.dispatch(StackActions.popToTop())} />
     </BackPatarnWidget>
   );

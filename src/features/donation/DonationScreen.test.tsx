@@ -101,6 +101,29 @@ beforeEach(() => {
 afterEach(() => controllers.clear());
 
 describe('causes', () => {
+  const NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে ডোনেশনের খাতগুলো দেখা যাবে';
+
+  it('offline, never received, says so in one line; once the database is back, the causes take its place', async () => {
+    const database = new MemoryDatabase({ donation: [{ id: 'a', data: cause('প্রথম') }] });
+    database.setReachable(false);
+    renderScreen(database);
+    await settle();
+    expect(screen.getByText(NOT_LOADED)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+
+    act(() => database.setReachable(true));
+    await settle();
+    expect(screen.getByText('প্রথম')).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
+  it('an empty collection from the database is no causes and no offline line', async () => {
+    renderScreen(new MemoryDatabase());
+    await settle();
+    expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
   it('shows a progress indicator, then every cause in id order, leaving out a malformed one', async () => {
     const database = new MemoryDatabase({
       donation: [

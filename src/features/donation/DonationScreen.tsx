@@ -15,7 +15,10 @@ import { hiddenFromAccessibility, invalidFieldProps } from '../../common/widgets
 import { FontAwesome6Solid } from '../../common/widgets/AppIcons';
 import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
+import { BACK_ARROW_WIDTH } from '../../common/widgets/BackArrowButton';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { OfflineNotice } from '../../common/widgets/OfflineNotice';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { Heading } from '../../common/widgets/Heading';
 import { Text } from '../../common/widgets/Text';
@@ -38,6 +41,7 @@ const PRESSED_OPACITY = 0.5;
 const CHECKING = 'আপনার পেমেন্টটি যাচাই করা হচ্ছে, একটু অপেক্ষা করুন';
 const STILL_CHECKING = 'আপনার পেমেন্টটি এখনো যাচাই করা হচ্ছে। সম্পন্ন হলে তা রেকর্ড করা হবে।';
 const RECEIPTS = 'আমার রসিদ';
+const CAUSES_NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে ডোনেশনের খাতগুলো দেখা যাবে';
 const AMOUNT_ERROR_ID = 'donation-amount-error';
 
 const ENDED: Record<PaymentEnd, string> = {
@@ -102,7 +106,8 @@ export function DonationScreen() {
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const { h } = useScale();
-  const { items: causes } = useOpenedController(DonationCausesController);
+  const causesController = useOpenedController(DonationCausesController);
+  const causes = causesController.items;
   useScreenTitle(HEADING);
   const payments = useController(Payments);
   const [amountText, setAmountText] = useState('');
@@ -148,6 +153,7 @@ export function DonationScreen() {
       <ScreenScrollView contentContainerStyle={styles.column}>
         <View style={{ height: h(140) }}>
           <DecorativeImage source={images.donationImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <ScreenBackControl />
           <Heading
             level={1}
             face="display"
@@ -163,6 +169,8 @@ export function DonationScreen() {
         <View style={styles.causes}>
           {causes === null ? (
             <LoadingIndicator color={AppColors.appDeepGreen} style={styles.progress} />
+          ) : causesController.notYetLoaded ? (
+            <OfflineNotice text={CAUSES_NOT_LOADED} />
           ) : (
             causes.map((cause) => <CauseBlock key={cause.id} cause={cause} />)
           )}
@@ -247,11 +255,12 @@ export function DonationScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
+  // clear of the back control in the corner, and still centred
   heading: {
     position: 'absolute',
     top: spacing.md,
-    left: 0,
-    right: 0,
+    left: BACK_ARROW_WIDTH,
+    right: BACK_ARROW_WIDTH,
     textAlign: 'center',
   },
   causes: { padding: 10 },

@@ -26,6 +26,7 @@ import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
 import { hiddenFromAccessibility, spacePresses } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { Screen } from '../../common/widgets/Screen';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { groupByScript } from '../../common/arabicScript';
@@ -246,6 +247,7 @@ const MasalaHeader = memo(function MasalaHeader({
   return (
     <View style={styles.header}>
       <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScreenBackControl />
       <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
         {title}
       </Text>

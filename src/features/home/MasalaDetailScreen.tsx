@@ -14,6 +14,7 @@ import { Screen, ScreenScrollView } from '../../common/widgets/Screen';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { ReadingText } from '../../common/widgets/ReadingText';
 import { ReadingSettingsButton } from '../../common/widgets/ReadingSettingsButton';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import type { MasalaCollection } from '../../services/contentCollections';
 import { masalaSharing } from '../../services/masalaSharing';
@@ -34,6 +35,7 @@ export function MasalaDetailScreen() {
   if (lookup?.kind === 'found' && collection) return <MasalaDetail collection={collection} record={lookup.record} />;
   return (
     <BackPatarnWidget image="backPatarn">
+      <ScreenBackControl />
       <RecordLookupState lookup={lookup} />
     </BackPatarnWidget>
   );
@@ -66,6 +68,7 @@ function MasalaDetail({ collection, record }: { collection: MasalaCollection; re
       <ScreenScrollView bottomGap={16} testID="reading-scroller" {...readingPlace}>
         <View style={styles.header}>
           <DecorativeImage source={images.masalaimage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <ScreenBackControl />
           <ReadingSettingsButton onPress={() => openScreen(navigation, 'ReadingSettingsScreen')} style={styles.tool} />
           <View style={styles.headerCard}>
             <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={theme.roles.text} heading={1}>

@@ -29,3 +29,8 @@ export function useMasalaRecord(collection: MasalaCollection | undefined, id: st
 
   return lookup;
 }
+
+/** The record's number as its list shows it; null while that list is not at hand. */
+export function listNumberOf(collection: MasalaCollection, id: string): number | null {
+  return controllers.find(AllMasalaController).listNumber(collection, id);
+}

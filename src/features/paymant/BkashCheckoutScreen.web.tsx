@@ -1,5 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory } from '../../app/frameHistory';
@@ -30,6 +31,11 @@ export function BkashCheckoutScreen({ route, navigation }: Props) {
   const [history] = useState(() => new FrameHistory());
   const [leaving] = useState(() => ({ goBack: () => history.leave(() => navigation.goBack()) }));
   const { addresses, close } = useCheckoutPage(checkoutId, leaving);
+
+  // A finished checkout's entry, come to again with the browser's Forward, has no page left to show.
+  useEffect(() => {
+    if (!addresses) navigation.dispatch(StackActions.popToTop());
+  }, [addresses, navigation]);
 
   const onLoad = () => {
     const address = sameOriginAddress(frame.current);

@@ -118,3 +118,32 @@ it('stops the field at the 5,000 letters the database accepts and counts the let
   fireEvent.changeText(field(), 'বানান ভুল');
   expect(screen.getByText('৯/৫০০০')).toBeOnTheScreen();
 });
+
+describe('names the item it reports on', () => {
+  const rulings = [item('m1', 'নমুনা মাসআলা ১'), item('m5', 'নমুনা মাসআলা ৫'), item('m7', masalaTitle)];
+
+  it('with its number in the list when the list is at hand', async () => {
+    const { masala } = registerControllers(new MemoryDatabase({ masala: rulings, probondo: [] }));
+    await masala.getDataFromFirebase('masala');
+    await openReport();
+    expect(screen.getByText('যে মাসআলার বিষয়ে রিপোর্ট করছেন')).toBeOnTheScreen();
+    expect(screen.getByText(`৩. ${masalaTitle}`)).toBeOnTheScreen();
+  });
+
+  it('by its title alone when opened straight from its address, before any list', async () => {
+    registerControllers(new MemoryDatabase({ masala: rulings, probondo: [] }));
+    await openReport();
+    expect(screen.getByText('যে মাসআলার বিষয়ে রিপোর্ট করছেন')).toBeOnTheScreen();
+    expect(screen.getByText(masalaTitle)).toBeOnTheScreen();
+    expect(screen.queryByText(`৩. ${masalaTitle}`)).toBeNull();
+  });
+
+  it('as an article for an article', async () => {
+    const { masala } = registerControllers(new MemoryDatabase(content()));
+    await masala.getDataFromFirebase('probondo');
+    renderInStack('ReportKorunScreen', { collection: 'probondo', id: 'p2' });
+    await settle();
+    expect(screen.getByText('যে প্রবন্ধের বিষয়ে রিপোর্ট করছেন')).toBeOnTheScreen();
+    expect(screen.getByText('১. নমুনা প্রবন্ধ ২')).toBeOnTheScreen();
+  });
+});

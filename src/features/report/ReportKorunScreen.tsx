@@ -15,10 +15,11 @@ import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { Screen } from '../../common/widgets/Screen';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { TextInput } from '../../common/widgets/TextInput';
+import type { MasalaCollection } from '../../services/contentCollections';
 import { controllers } from '../../services/controllers';
 import { HelperFunction } from '../../utility/HelperFunction';
 import { RecordLookupState } from '../home/RecordLookupState';
-import { useMasalaRecord } from '../home/useMasalaRecord';
+import { listNumberOf, useMasalaRecord } from '../home/useMasalaRecord';
 import { REPORT_MAX_LENGTH, ReportKoronController, ReportNotices } from './controller/ReportKoronController';
 
 type ReportRoute = RouteProp<RootStackParamList, 'ReportKorunScreen'>;
@@ -28,6 +29,26 @@ const FIELD_PADDING = 12;
 const TITLE = 'রিপোর্ট করুন';
 const ERROR_ID = 'report-field-error';
 const FIELD_LABEL = 'রিপোর্টের লেখা';
+const REPORTED_ITEM: Record<MasalaCollection, string> = {
+  masala: 'যে মাসআলার বিষয়ে রিপোর্ট করছেন',
+  probondo: 'যে প্রবন্ধের বিষয়ে রিপোর্ট করছেন',
+};
+
+/** The reported item as its list shows it: its number there, when known, before its title. */
+function ReportedItem({ collection, id, title }: { collection: MasalaCollection; id: string; title: string }) {
+  const number = listNumberOf(collection, id);
+  const { roles } = useAppTheme();
+  return (
+    <View style={[itemStyles.card, { backgroundColor: roles.surface }]}>
+      <Text face="reading" size={typeSize.caption} color={roles.mutedText}>
+        {REPORTED_ITEM[collection]}
+      </Text>
+      <Text face="reading" weight={700} size={typeSize.body} color={roles.text}>
+        {number === null ? title : `${convertToBengaliNumerals(String(number))}. ${title}`}
+      </Text>
+    </View>
+  );
+}
 
 /** The report form for one ruling or article, named by its address; the text lives in the controller. */
 export function ReportKorunScreen() {
@@ -74,6 +95,7 @@ export function ReportKorunScreen() {
         <RecordLookupState lookup={lookup} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {collection && id && <ReportedItem collection={collection} id={id} title={lookup.record.title} />}
           {/* the field's name, shown above it as well as read out */}
           <Text style={styles.label} {...hiddenFromAccessibility}>
             {FIELD_LABEL}
@@ -115,6 +137,15 @@ export function ReportKorunScreen() {
     </Screen>
   );
 }
+
+const itemStyles = StyleSheet.create({
+  card: {
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    gap: spacing.xs,
+  },
+});
 
 function createStyles(theme: AppTheme, scale: Scale) {
   const fieldText = theme.textTheme.titleMedium;

@@ -81,6 +81,7 @@ it('shows an empty collection as no sections, the address right under the banner
   await settle();
   expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
   expect(shownHeadings()).toEqual([]);
+  expect(screen.queryByText(/ইন্টারনেট সংযোগ নেই/)).toBeNull();
   expectAddressAndContacts();
 });
 
@@ -106,4 +107,19 @@ it('ends the live query when the screen closes', async () => {
   expect(follow).toHaveBeenCalledWith('tarova', expect.any(Function), expect.any(Function));
   screen.unmount();
   expect(stopped).toHaveBeenCalledTimes(1);
+});
+
+it('offline, sections never received say so in one line, which goes once they come', async () => {
+  const NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে পরিচিতির অংশগুলো দেখা যাবে';
+  const database = new MemoryDatabase({ tarova: [{ id: 'a', data: section('অংশ এক') }] });
+  database.setReachable(false);
+  renderScreen(database);
+  await settle();
+  expect(screen.getByText(NOT_LOADED)).toBeOnTheScreen();
+  expectAddressAndContacts();
+
+  act(() => database.setReachable(true));
+  await settle();
+  expect(shownHeadings()).toEqual(['অংশ এক']);
+  expect(screen.queryByText(NOT_LOADED)).toBeNull();
 });

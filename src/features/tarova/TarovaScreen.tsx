@@ -14,6 +14,8 @@ import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
+import { OfflineNotice } from '../../common/widgets/OfflineNotice';
+import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
@@ -32,6 +34,7 @@ function Banner() {
   return (
     <View style={{ height }}>
       <DecorativeImage source={images.tarovaImage} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <ScreenBackControl />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
         <Text ref={heading} variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
@@ -66,9 +69,18 @@ function SectionCards({
   );
 }
 
-function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
+const SECTIONS_NOT_LOADED = 'ইন্টারনেট সংযোগ নেই, সংযোগ ফিরলে পরিচিতির অংশগুলো দেখা যাবে';
+
+function Sections({ sections, notYetLoaded }: { sections: readonly TarovaSection[] | null; notYetLoaded: boolean }) {
   if (sections === null) {
     return <LoadingIndicator />;
+  }
+  if (notYetLoaded) {
+    return (
+      <View style={styles.section}>
+        <OfflineNotice text={SECTIONS_NOT_LOADED} />
+      </View>
+    );
   }
   // A plain map: the page scrolls as one, the list never on its own.
   return sections.map((section) => (
@@ -81,7 +93,7 @@ function Sections({ sections }: { sections: readonly TarovaSection[] | null }) {
 /** About the organisation: its sections, its address and the ways to reach it. */
 export function TarovaScreen() {
   useScreenTitle('পরিচিতি');
-  const { items: sections } = useOpenedController(TarovaSectionsController);
+  const sectionsController = useOpenedController(TarovaSectionsController);
   return (
     <View style={styles.screen}>
       <ZeroHeightBar />
@@ -89,7 +101,7 @@ export function TarovaScreen() {
         <ScrollView>
           <Banner />
           <View style={styles.column}>
-            <Sections sections={sections} />
+            <Sections sections={sectionsController.items} notYetLoaded={sectionsController.notYetLoaded} />
             <View style={styles.address}>
               <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
             </View>

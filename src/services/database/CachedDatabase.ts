@@ -104,19 +104,28 @@ export class CachedDatabase implements Database {
 
   followCollection(
     collection: string,
-    onNext: (documents: StoredDocument[]) => void,
+    onNext: (documents: StoredDocument[], fromDevice: boolean) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
     let following = true;
     let answered = false;
-    void this.readSavedCollection(collection).then((saved) => {
-      if (following && !answered && saved) onNext(saved);
+    const saved = this.readSavedCollection(collection);
+    void saved.then((copy) => {
+      if (following && !answered && copy) onNext(copy, true);
     });
     const unsubscribe = this.inner.followCollection(
       collection,
-      (documents) => {
+      (documents, fromDevice) => {
+        // Offline the database hands back what it holds itself, often nothing:
+        // never in place of the saved copy, and never saved over it.
+        if (fromDevice) {
+          void saved.then((copy) => {
+            if (following && !answered && !copy) onNext(documents, true);
+          });
+          return;
+        }
         answered = true;
-        onNext(documents);
+        onNext(documents, false);
         void this.save(collection, documents);
       },
       onError,

@@ -133,9 +133,14 @@ export interface Database {
   countCollection(collection: string): Promise<number>;
   /** One document as the database holds it now; null when there is none under that id. */
   readDocument(collection: string, id: string): Promise<StoredDocument | null>;
+  /**
+   * Every result of the collection as it changes. `fromDevice` says the
+   * documents are what this device holds, not (yet) what the database said:
+   * offline, a collection it never received comes as none from the device.
+   */
   followCollection(
     collection: string,
-    onNext: (documents: StoredDocument[]) => void,
+    onNext: (documents: StoredDocument[], fromDevice: boolean) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
   /** Resolves with the generated id once the database has confirmed the write. */

@@ -167,10 +167,14 @@ export class FirestoreDatabase implements Database {
 
   followCollection(
     collection: string,
-    onNext: (documents: StoredDocument[]) => void,
+    onNext: (documents: StoredDocument[], fromDevice: boolean) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    return onSnapshot(collectionRef(this.firestore, collection), (snapshot) => onNext(toDocuments(snapshot)), onError);
+    return onSnapshot(
+      collectionRef(this.firestore, collection),
+      (snapshot) => onNext(toDocuments(snapshot), snapshot.metadata.fromCache),
+      onError,
+    );
   }
 
   async addDocument(collection: string, data: DocumentData): Promise<string> {

@@ -62,25 +62,28 @@ describe('MemoryDatabase', () => {
 });
 
 describe('MemoryDatabase while unreachable', () => {
-  it('holds a live query and an added document until it is reachable again, then delivers both', async () => {
+  it('answers a live query with none from the device and holds an added document, then delivers both once reachable', async () => {
     const database = new MemoryDatabase({ donation: [{ id: 'a', data: { title: 'A' } }] });
     database.setReachable(false);
-    const results: string[][] = [];
+    const results: [string[], boolean][] = [];
     database.followCollection(
       'donation',
-      (documents) => results.push(documents.map((d) => d.id)),
+      (documents, fromDevice) => results.push([documents.map((d) => d.id), fromDevice]),
       () => {},
     );
     const added = database.addDocument('report', { title: 'x' });
     await Promise.resolve();
     await Promise.resolve();
-    expect(results).toEqual([]);
+    expect(results).toEqual([[[], true]]);
     expect(database.documents('report')).toEqual([]);
 
     database.setReachable(true);
 
     await expect(added).resolves.toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(results).toContainEqual(['a']);
+    expect(results).toEqual([
+      [[], true],
+      [['a'], false],
+    ]);
     expect(database.documents('report')).toHaveLength(1);
   });
 });

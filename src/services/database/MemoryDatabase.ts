@@ -17,7 +17,7 @@ import { titleIndexOfParts } from './titles';
 type Operation = 'read' | 'follow' | 'add';
 
 interface Follower {
-  onNext: (documents: StoredDocument[]) => void;
+  onNext: (documents: StoredDocument[], fromDevice: boolean) => void;
   onError: (error: Error) => void;
 }
 
@@ -26,7 +26,9 @@ interface Follower {
  * the double for controllers and screens in tests. Results are delivered
  * asynchronously, as a real database would. While unreachable it behaves as
  * the Firebase SDK does offline: reads from the database and creations under
- * an id fail at once, live queries wait, and added documents wait to be sent.
+ * an id fail at once, a live query comes as none from the device (it holds
+ * nothing of its own) until the database is back, and added documents wait
+ * to be sent.
  */
 export class MemoryDatabase implements Database {
   private collections = new Map<string, Map<string, DocumentData>>();
@@ -103,7 +105,7 @@ export class MemoryDatabase implements Database {
 
   followCollection(
     collection: string,
-    onNext: (documents: StoredDocument[]) => void,
+    onNext: (documents: StoredDocument[], fromDevice: boolean) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
     const follower: Follower = { onNext, onError };
@@ -111,10 +113,14 @@ export class MemoryDatabase implements Database {
     set.add(follower);
     this.followers.set(collection, set);
     queueMicrotask(() => {
-      if (!set.has(follower) || !this.reachable) return;
+      if (!set.has(follower)) return;
+      if (!this.reachable) {
+        onNext([], true);
+        return;
+      }
       const failure = this.failures.get(this.failureKey('follow', collection));
       if (failure) onError(failure);
-      else onNext(this.snapshot(collection));
+      else onNext(this.snapshot(collection), false);
     });
     return () => {
       set.delete(follower);
@@ -204,7 +210,7 @@ export class MemoryDatabase implements Database {
     this.waitingForNetwork.splice(0).forEach((resume) => resume());
     this.followers.forEach((set, collection) => {
       const documents = this.snapshot(collection);
-      set.forEach((follower) => follower.onNext(documents));
+      set.forEach((follower) => follower.onNext(documents, false));
     });
   }
 
@@ -230,7 +236,7 @@ export class MemoryDatabase implements Database {
     const set = this.followers.get(collection);
     if (!set || set.size === 0 || !this.reachable) return;
     const documents = this.snapshot(collection);
-    set.forEach((follower) => follower.onNext(documents));
+    set.forEach((follower) => follower.onNext(documents, false));
   }
 
   private throwIfUnreachable(): void {

@@ -230,4 +230,45 @@ export function describeSavedCopyContract(subject: () => Promise<SavedCopySubjec
     });
     expect(saved).toEqual(documents('x'));
   });
+  it('in a later run without the service, follows a saved collection as its copy alone, and one never saved as none', async () => {
+    await s.setDocument('donation', 'x', { title: 'tx' });
+    await new Promise<void>((resolve, reject) => {
+      const unsubscribe = s.database.followCollection(
+        'donation',
+        (result, fromDevice) => {
+          if (fromDevice || result.length === 0) return;
+          unsubscribe();
+          resolve();
+        },
+        reject,
+      );
+    });
+
+    const later = await s.nextRunOffline();
+    const savedResults: [StoredDocument[], boolean][] = [];
+    const errors: Error[] = [];
+    const stopSaved = later.followCollection(
+      'donation',
+      (...result) => savedResults.push(result),
+      (error) => errors.push(error),
+    );
+    // The database's own answer for a collection it never sent comes once it knows it is offline;
+    // by then it has given its answer for the saved one too.
+    const neverSaved = await new Promise<[StoredDocument[], boolean]>((resolve, reject) => {
+      const unsubscribe = later.followCollection(
+        'tarova',
+        (...result) => {
+          unsubscribe();
+          resolve(result);
+        },
+        reject,
+      );
+    });
+    stopSaved();
+
+    expect(neverSaved).toEqual([[], true]);
+    expect(savedResults).toEqual([[documents('x'), true]]);
+    expect(errors).toEqual([]);
+    await expect(later.readSavedCollection('donation')).resolves.toEqual(documents('x'));
+  });
 }

@@ -123,6 +123,12 @@ export class AllMasalaController extends Controller {
     return this.known.get(collection)?.find((candidate) => candidate.id === id) ?? null;
   }
 
+  /** The record's number as its list shows it (its place in the list, from 1); null while that list is not at hand. */
+  listNumber(collection: MasalaCollection, id: string): number | null {
+    const index = this.known.get(collection)?.findIndex((candidate) => candidate.id === id) ?? -1;
+    return index < 0 ? null : index + 1;
+  }
+
   /** The record that an address names: from what is loaded or saved, otherwise from the database. */
   async findRecord(collection: MasalaCollection, id: string): Promise<RecordLookup> {
     const known = this.known.get(collection) ?? (await this.restoreSavedCopy(collection));
