@@ -71,7 +71,11 @@ function importBoundaries() {
     message: 'What every screen shares knows no screen: only the frame (src/app/frame) composes the features.',
   };
   // The report screen is opened by a ruling's address and looks the ruling up as the detail screen does.
-  const sharedLookups = { report: ['./home/useMasalaRecord.ts', './home/RecordLookupState.tsx'] };
+  // The staff page previews a ruling exactly as the detail screen draws it.
+  const sharedLookups = {
+    report: ['./home/useMasalaRecord.ts', './home/RecordLookupState.tsx'],
+    staff: ['./home/MasalaDetailScreen.tsx'],
+  };
   const otherFeatures = (feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',

@@ -8,6 +8,7 @@ import { firstScreenFonts } from './app/fonts';
 import { firstScreenFacesInPage } from './app/pageFaces';
 import { Tarova } from './app/frame/Tarova';
 import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndicator';
+import { staffPageForAddress } from './features/staff/staffEntry';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 import { deviceReceiptStore } from './services/receiptStore';
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-registerRootComponent(Main);
+registerRootComponent(staffPageForAddress() ?? Main);

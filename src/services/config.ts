@@ -24,6 +24,8 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   /** host:port of a local Firestore emulator; empty for the real service */
   firestoreEmulatorHost: string;
+  /** host:port of a local Authentication emulator, for the staff page; empty for the real service */
+  authEmulatorHost: string;
   shareWebsiteUrl: string;
   websiteUrl: string;
   contactPhoneNumber: string;
@@ -84,6 +86,7 @@ export const config: AppConfig = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-tarova.example.org'),
   },
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+  authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, ''),
   shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),
   contactPhoneNumber: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE_NUMBER, '+8801000000000'),

@@ -303,7 +303,20 @@ const cases: Case[] = [
   ['report: a reader changes one', 'reader', update('report/r1', { title: 'x' }), 'deny'],
   ['report: a reader deletes one', 'reader', remove('report/r1'), 'deny'],
   ['report: an administrator lists them', 'admin', list('report'), 'allow'],
-  ['report: an administrator sets its status', 'admin', update('report/r1', { status: 'সংশোধিত' }), 'allow'],
+  ...(['new', 'seen', 'fixed'] as const).map(
+    (status) =>
+      [`report: an administrator marks it ${status}`, 'admin', update('report/r1', { status }), 'allow'] as const,
+  ),
+  ['report: an administrator sets another status', 'admin', update('report/r1', { status: 'সংশোধিত' }), 'deny'],
+  ['report: an administrator sets a status in capitals', 'admin', update('report/r1', { status: 'Fixed' }), 'deny'],
+  ['report: an administrator sets a number as status', 'admin', update('report/r1', { status: 1 }), 'deny'],
+  [
+    'report: an administrator sets its status and its text',
+    'admin',
+    update('report/r1', { status: 'fixed', title: 'x' }),
+    'deny',
+  ],
+  ['report: an administrator sets its status to nothing', 'admin', update('report/r1', { status: null }), 'deny'],
   ['report: an administrator changes its text', 'admin', update('report/r1', { title: 'x' }), 'deny'],
   ['report: an administrator sets an empty status', 'admin', update('report/r1', { status: '' }), 'deny'],
   ['report: a signed-in user sets its status', 'user', update('report/r1', { status: 'seen' }), 'deny'],
