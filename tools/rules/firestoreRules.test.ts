@@ -303,10 +303,12 @@ const cases: Case[] = [
   ['report: a reader changes one', 'reader', update('report/r1', { title: 'x' }), 'deny'],
   ['report: a reader deletes one', 'reader', remove('report/r1'), 'deny'],
   ['report: an administrator lists them', 'admin', list('report'), 'allow'],
-  ...(['new', 'seen', 'fixed'] as const).map(
-    (status) =>
-      [`report: an administrator marks it ${status}`, 'admin', update('report/r1', { status }), 'allow'] as const,
-  ),
+  ...(['new', 'seen', 'fixed'] as const).map((status): Case => [
+    `report: an administrator marks it ${status}`,
+    'admin',
+    update('report/r1', { status }),
+    'allow',
+  ]),
   ['report: an administrator sets another status', 'admin', update('report/r1', { status: 'সংশোধিত' }), 'deny'],
   ['report: an administrator sets a status in capitals', 'admin', update('report/r1', { status: 'Fixed' }), 'deny'],
   ['report: an administrator sets a number as status', 'admin', update('report/r1', { status: 1 }), 'deny'],

@@ -14,10 +14,16 @@ import { spacing, typeSize } from '../../app/tokens';
 import { Text } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { firebaseStaffDesk, StaffDesk } from '../../services/staff/staffDesk';
+import { CalendarSection } from './CalendarSection';
 import { ContentSection } from './ContentSection';
+import { CalendarDeskController } from './controller/CalendarDeskController';
 import { ContentDeskController } from './controller/ContentDeskController';
+import { DonationsDeskController } from './controller/DonationsDeskController';
+import { ReportsDeskController } from './controller/ReportsDeskController';
 import { StaffSessionController } from './controller/StaffSessionController';
 import { DeskButton, DeskHeading, DeskLoading } from './deskWidgets';
+import { DonationsSection } from './DonationsSection';
+import { ReportsSection } from './ReportsSection';
 import { StaffSignIn } from './StaffSignIn';
 import { staffTexts } from './staffTexts';
 import { useDeskController } from './useDeskController';
@@ -32,12 +38,18 @@ const SECTIONS: Section[] = ['content', 'reports', 'donations', 'calendar'];
 interface DeskControllers {
   session: StaffSessionController;
   content: ContentDeskController;
+  reports: ReportsDeskController;
+  donations: DonationsDeskController;
+  calendar: CalendarDeskController;
 }
 
 function deskControllers(desk: StaffDesk): DeskControllers {
   return {
     session: new StaffSessionController(desk),
     content: new ContentDeskController(desk),
+    reports: new ReportsDeskController(desk),
+    donations: new DonationsDeskController(desk),
+    calendar: new CalendarDeskController(desk),
   };
 }
 
@@ -108,8 +120,12 @@ function SectionBody({ section, controllers }: { section: Section; controllers: 
   switch (section) {
     case 'content':
       return <ContentSection controller={controllers.content} />;
-    default:
-      return null;
+    case 'reports':
+      return <ReportsSection controller={controllers.reports} />;
+    case 'donations':
+      return <DonationsSection controller={controllers.donations} />;
+    case 'calendar':
+      return <CalendarSection controller={controllers.calendar} />;
   }
 }
 

@@ -1,5 +1,6 @@
 // Every text of the staff page, in one place.
 import type { ContentCollection } from '../../common/contentShapes';
+import type { Attention } from './donationLedger';
 import type { ReportStatus } from '../../services/staff/deskWrites';
 import type { FailureKind } from '../../services/staff/staffDesk';
 import type { SignInNotice } from './controller/StaffSessionController';
@@ -56,7 +57,48 @@ export const staffTexts = {
   calendarNote: 'চাঁদ দেখার সাথে মেলাতে হিজরি তারিখ −২ থেকে +২ দিন সরানো যায়। পাঠকের হোম স্ক্রিনে আজ যা দেখাবে:',
   offsetNow: (days: string) => `এখন পাঠকেরা পাচ্ছেন: ${days} দিন`,
   offsetSaved: 'হিজরি সমন্বয় সংরক্ষিত হয়েছে।',
+  paidHeading: 'এসেছে এমন দান',
+  noPayments: 'এখনো কোনো দান আসেনি।',
+  dayTotals: 'দিনের মোট',
+  monthTotals: 'মাসের মোট',
+  attentionHeading: 'যেসব পেমেন্ট দেখা দরকার',
+  noAttention: 'দেখার মতো কোনো পেমেন্ট নেই: সবগুলো নিষ্পন্ন।',
+  timesNote: 'সব সময় বাংলাদেশ সময়ে।',
+  amount: 'পরিমাণ',
+  bkashAmount: 'বিকাশ যা নিয়েছে',
+  trxID: 'trxID',
+  paymentID: 'paymentID',
+  invoice: 'ইনভয়েস',
+  donationCount: (count: string) => `${count}টি দান`,
 } as const;
+
+export const attentionTexts: Record<Attention, { name: string; advice: string }> = {
+  mismatch: {
+    name: 'পরিমাণ মেলেনি',
+    advice:
+      'দাতা যা দিতে চেয়েছিলেন বিকাশ তার চেয়ে ভিন্ন পরিমাণ নিয়েছে; রেকর্ড লেখা হয়নি। মার্চেন্ট পোর্টালে trxID দিয়ে খুঁজে দেখুন, তারপর ফেরত দিন বা হাতে রেকর্ড যোগ করুন।',
+  },
+  stale: {
+    name: 'এক দিনের বেশি পুরোনো',
+    advice: 'বিকাশ এখন আর এর উত্তর দেয় না। মার্চেন্ট পোর্টালে trxID বা ইনভয়েস দিয়ে খুঁজুন; টাকা এসে থাকলে হাতে রেকর্ড যোগ করুন।',
+  },
+  pending: {
+    name: 'বিকাশের চূড়ান্ত উত্তরের অপেক্ষায়',
+    advice: 'মিলিয়ে দেখার কাজ (reconcile) এটি নিষ্পন্ন করবে। অনেকক্ষণ থেকে গেলে মার্চেন্ট পোর্টালে খুঁজে দেখুন।',
+  },
+  open: {
+    name: 'চলমান',
+    advice: 'দাতা হয়তো এখনো পেমেন্ট করছেন। বিকাশ শেষ না করলে মিলিয়ে দেখার কাজ এটি মেয়াদোত্তীর্ণ হিসেবে বন্ধ করবে।',
+  },
+  unrecorded: {
+    name: 'সম্পন্ন, রেকর্ড বাকি',
+    advice: 'মিলিয়ে দেখার কাজ রেকর্ডটি লিখবে। থেকে গেলে রিলে সার্ভারের ডেটাবেস অনুমতি দেখুন।',
+  },
+  expired: {
+    name: 'মেয়াদোত্তীর্ণ',
+    advice: 'বিকাশ সময়মতো শেষ করেনি, কোনো টাকা যায়নি। কিছু করার নেই।',
+  },
+};
 
 export const collectionNames: Record<ContentCollection, string> = {
   masala: 'মাসআলা',
