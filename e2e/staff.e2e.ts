@@ -1,4 +1,5 @@
 import sampleRulings from '../src/services/database/sample-content/masala.json';
+import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
 import { emulatorDocuments, reseed } from './support/database';
 import { describeWithDatabase } from './support/env';
@@ -10,6 +11,16 @@ const rulings = sampleRulings as Sample;
 const SIGNED_IN_AS = 'সাইন ইন করেছেন:';
 const NOT_STAFF = 'এই অ্যাকাউন্টের কর্মীদের পাতায় ঢোকার অনুমতি নেই। সাইন আউট করা হয়েছে।';
 const SAVED = 'সংরক্ষিত হয়েছে। পাঠকেরা এখন নতুনটি দেখবেন।';
+// Monday 14 April 2025 in Dhaka: 16 Shawwal 1446 by Umm al-Qura.
+const NEW_YEAR_MORNING = new Date('2025-04-14T09:00:00+06:00');
+
+async function openSignedIn(path = '/staff', now?: Date): Promise<AppSession> {
+  const { email, password } = staffAccount();
+  const session = await openApp({ path, viewport: DESKTOP, now });
+  await signIn(session.page, email, password);
+  await session.page.getByText(`${SIGNED_IN_AS} ${email}`, { exact: true }).waitFor();
+  return session;
+}
 
 describeWithDatabase('the staff page', () => {
   let app: AppSession;
@@ -25,12 +36,9 @@ describeWithDatabase('the staff page', () => {
   });
 
   it('a staff member signs in, edits a ruling with its preview, and a reader then sees the edit', async () => {
-    const { email, password } = staffAccount();
     const ruling = rulings[1];
     const newTitle = 'নমুনা মাসআলা: কর্মীর সম্পাদিত শিরোনাম';
-    app = await openApp({ path: '/staff', viewport: DESKTOP });
-    await signIn(app.page, email, password);
-    await app.page.getByText(`${SIGNED_IN_AS} ${email}`, { exact: true }).waitFor();
+    app = await openSignedIn();
 
     // The list is in the readers' order: the second ruling is number ২.
     await app.page.getByText(`২. ${ruling.data.title}`, { exact: true }).waitFor();
@@ -95,5 +103,82 @@ describeWithDatabase('the staff page', () => {
       ['masala', 'contentVersion', 'report'].map((name) => emulatorDocuments().list(name)),
     );
     expect(after).toEqual(before);
+  });
+
+  it('a reader’s report appears with its ruling linked, and is marked fixed', async () => {
+    const ruling = rulings[1];
+    const report = { title: 'নমুনা রিপোর্ট: দ্বিতীয় লাইনে বানান ভুল', masala: ruling.data.title };
+    await emulatorDocuments().set('report', [{ id: 'r-e2e', data: report }]);
+    app = await openSignedIn();
+    await app.page.getByRole('button', { name: 'রিপোর্ট', exact: true }).click();
+
+    const card = app.page.getByRole('listitem').filter({ hasText: report.title });
+    await card.getByText(report.title, { exact: true }).waitFor();
+    await expect(card.getByRole('link', { name: ruling.data.title, exact: true }).getAttribute('href')).resolves.toBe(
+      `/masala/${ruling.id}`,
+    );
+    await card.getByText(/^পাওয়া গেছে: .+, [০-৯]{2}:[০-৯]{2}$/).waitFor();
+    await expect(
+      card.getByRole('button', { name: `নতুন: ${report.title}`, exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+
+    const fixed = card.getByRole('button', { name: `ঠিক করা হয়েছে: ${report.title}`, exact: true });
+    await fixed.click();
+    await waitUntil('the report shown as fixed', async () => (await fixed.getAttribute('aria-pressed')) === 'true');
+    const [stored] = await emulatorDocuments().list('report');
+    expect(stored).toEqual({ id: 'r-e2e', data: { ...report, status: 'fixed' } });
+  });
+
+  it('a donation through the bKash sandbox appears with its amount, trxID and paymentID, and in the day’s total', async () => {
+    await fetch(`${process.env.BKASH_SANDBOX_URL}/sandbox/reset`, { method: 'POST' });
+    const donor = await openApp();
+    try {
+      await donor.page.getByRole('button', { name: 'ডোনেশন', exact: true }).click();
+      await donor.page.getByRole('button', { name: '100', exact: true }).click();
+      await donor.page.getByRole('button', { name: 'bKash দিয়ে পেমেন্ট করুন', exact: true }).click();
+      const checkout = donor.page.frameLocator('iframe[title="bKash Checkout"]');
+      await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+      await donor.page.getByText('পেমেন্ট সাকসেস', { exact: true }).waitFor();
+    } finally {
+      await donor.close();
+    }
+    const [{ paymentID, trxID }] = (await (
+      await fetch(`${process.env.BKASH_SANDBOX_URL}/sandbox/completed`)
+    ).json()) as { paymentID: string; trxID: string }[];
+
+    app = await openSignedIn();
+    await app.page.getByRole('button', { name: 'দান', exact: true }).click();
+    const paid = app.page.getByRole('listitem').filter({ hasText: `trxID: ${trxID}` });
+    await paid.getByText(/পরিমাণ: ১০০\.০০ টাকা/).waitFor();
+    await expect(paid.textContent()).resolves.toContain(`paymentID: ${paymentID}`);
+    await app.page
+      .getByText(/^.+ [০-৯]{4}: ১০০\.০০ টাকা \(১টি দান\)$/)
+      .first()
+      .waitFor();
+    await app.page.getByText('দেখার মতো কোনো পেমেন্ট নেই: সবগুলো নিষ্পন্ন।', { exact: true }).waitFor();
+  });
+
+  it('the Hijri offset, shown with today’s dates as readers see them, moves the home screen’s Hijri date', async () => {
+    await emulatorDocuments().delete('settings', 'calendar');
+    app = await openSignedIn('/staff', NEW_YEAR_MORNING);
+    await app.page.getByRole('button', { name: 'ক্যালেন্ডার', exact: true }).click();
+    const home = app.page.getByRole('region', { name: 'ক্যালেন্ডার' });
+    await home.getByText('১৬ শাওয়াল ১৪৪৬ হিজরি', { exact: true }).waitFor();
+    await home.getByText('১৪ এপ্রিল ২০২৫ খ্রিস্টাব্দ', { exact: true }).waitFor();
+    await home.getByText('১ বৈশাখ ১৪৩২ বঙ্গাব্দ, সোমবার', { exact: true }).waitFor();
+
+    await app.page.getByRole('button', { name: '+১ দিন', exact: true }).click();
+    await home.getByText('১৭ শাওয়াল ১৪৪৬ হিজরি', { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'সংরক্ষণ করুন', exact: true }).click();
+    await app.page.getByText('হিজরি সমন্বয় সংরক্ষিত হয়েছে।', { exact: true }).waitFor();
+    expect(await emulatorDocuments().list('settings')).toEqual([{ id: 'calendar', data: { hijriOffsetDays: 1 } }]);
+
+    const reader = await openApp({ now: NEW_YEAR_MORNING });
+    try {
+      await reader.page.getByText('১৭ শাওয়াল ১৪৪৬ হিজরি', { exact: true }).waitFor();
+    } finally {
+      await reader.close();
+      await emulatorDocuments().delete('settings', 'calendar');
+    }
   });
 });

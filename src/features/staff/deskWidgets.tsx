@@ -1,7 +1,6 @@
 // The staff page's small pieces, drawn with the app's tokens and text components.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -20,24 +19,36 @@ export function DeskButton({
 }: {
   label: string;
   onPress: () => void;
-  kind?: 'contained' | 'outlined' | 'text';
+  kind?: 'contained' | 'outlined';
   disabled?: boolean;
-  /** Shown as the chosen one of a row of choices. */
+  /** Shown as the chosen one of a row of choices: filled, bold and announced as pressed. */
   chosen?: boolean;
   accessibilityLabel?: string;
 }) {
+  const filled = chosen || kind === 'contained';
   return (
-    <Button
-      mode={chosen ? 'contained' : kind}
+    <Pressable
       onPress={onPress}
       disabled={disabled}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      buttonColor={chosen || kind === 'contained' ? AppColors.appDeepGreen : undefined}
-      textColor={chosen || kind === 'contained' ? MaterialColors.white : AppColors.appDeepGreen}
+      accessibilityState={{ disabled: !!disabled }}
       {...(chosen === undefined ? null : chosenProps(chosen))}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        (pressed || disabled) && styles.dimmed,
+      ]}
     >
-      {label}
-    </Button>
+      <Text
+        face="interface"
+        weight={filled ? 700 : 600}
+        size={typeSize.label}
+        color={filled ? MaterialColors.white : AppColors.appDeepGreen}
+      >
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -145,6 +156,18 @@ export const deskStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: AppColors.appDeepGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: AppColors.appDeepGreen },
+  outlined: { backgroundColor: MaterialColors.white },
+  dimmed: { opacity: 0.6 },
   field: { gap: spacing.xs },
   input: {
     borderWidth: 1,
