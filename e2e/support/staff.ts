@@ -8,7 +8,8 @@ export const DESKTOP = { width: 1280, height: 900 };
 
 /** The staff account (with the admin claim) that the local services made for this run. */
 export function staffAccount(): { email: string; password: string } {
-  const { STAFF_EMAIL: email, STAFF_PASSWORD: password } = process.env;
+  const email = process.env.STAFF_EMAIL;
+  const password = process.env.STAFF_PASSWORD;
   if (!email || !password) throw new Error('no staff account in this run (the Authentication emulator did not start)');
   return { email, password };
 }
