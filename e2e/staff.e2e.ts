@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import sampleRulings from '../src/services/database/sample-content/masala.json';
 import { waitUntil } from '../src/testing/waitUntil';
 import { AppSession, openApp } from './support/browser';
@@ -180,5 +182,25 @@ describeWithDatabase('the staff page', () => {
       await reader.close();
       await emulatorDocuments().delete('settings', 'calendar');
     }
+  });
+
+  it('a reader’s page fetches nothing of the staff page, which comes in files of its own at /staff', async () => {
+    const fetched: string[] = [];
+    const watch = async (context: BrowserContext) => {
+      context.on('request', (request) => {
+        if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+      });
+    };
+    app = await openApp({ prepare: watch });
+    await app.page.getByRole('button', { name: 'ডোনেশন', exact: true }).waitFor();
+    // Then every later screen of the reader's app, as it preloads them after the first paint (the receipts last).
+    await waitUntil('the reader’s screens preloaded', () => fetched.some((script) => /\/ReceiptsScreen-/.test(script)));
+    expect(fetched.filter((script) => /StaffPage/.test(script))).toEqual([]);
+    await app.close();
+
+    fetched.length = 0;
+    app = await openApp({ path: '/staff', viewport: DESKTOP, prepare: watch });
+    await app.page.getByRole('button', { name: 'সাইন ইন করুন', exact: true }).waitFor();
+    expect(fetched.filter((script) => /\/StaffPage-[0-9a-f]+\.js$/.test(script))).toHaveLength(1);
   });
 });

@@ -11,5 +11,7 @@ export function problemText(problem: Problem): string {
   if (tooLong) return `${field}: বেশি লম্বা; সর্বোচ্চ ${convertToBengaliNumerals(tooLong[1])} অক্ষর।`;
   if (message.includes('may hold only')) return `${field}: শুধু ইংরেজি অক্ষর, অঙ্ক, - ও _ দিয়ে, সর্বোচ্চ ১০০টি।`;
   if (message.includes('is already the id')) return `${field}: এই আইডি আগে থেকেই আছে; অন্য একটি দিন।`;
+  const serialOf = /is already the serial of (.+)$/.exec(message);
+  if (serialOf) return `${field}: এই নম্বর আগে থেকেই ${serialOf[1]} লেখার; অন্য একটি দিন।`;
   return `${field}: ${message}`;
 }

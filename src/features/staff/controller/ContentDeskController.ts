@@ -136,13 +136,7 @@ export class ContentDeskController extends Controller {
     const draft = this.draft;
     if (!draft || this.busy) return false;
     const checked = documentFromRow(this.collection, FORM, draft.fields);
-    const taken =
-      draft.editing === null && checked.document
-        ? duplicates('id', [
-            ...(this.documents ?? []).map((document) => ({ where: 'list', value: document.id })),
-            { where: FORM, value: checked.document.id },
-          ])
-        : [];
+    const taken = checked.document ? this.alreadyTaken(checked.document.id, checked.document.data.serial) : [];
     this.problems = checked.document ? taken : checked.problems;
     this.writeFailure = null;
     if (!checked.document || taken.length > 0) {
@@ -178,6 +172,25 @@ export class ContentDeskController extends Controller {
     if (this.draft?.editing === id) this.draft = null;
     this.notice = 'deleted';
     await this.load();
+  }
+
+  /** A new document's id held by another, and (as the import checks) a serial another document holds. */
+  private alreadyTaken(id: string, serial: string | undefined): Problem[] {
+    const others = (this.documents ?? []).filter((document) => document.id !== this.draft?.editing);
+    const problems =
+      this.draft?.editing === null
+        ? duplicates('id', [
+            ...others.map((document) => ({ where: 'list', value: document.id })),
+            { where: FORM, value: id },
+          ])
+        : [];
+    if (serial === undefined) return problems;
+    return problems.concat(
+      duplicates('serial', [
+        ...others.map((document) => ({ where: document.id, value: document.data.serial })),
+        { where: FORM, value: serial },
+      ]),
+    );
   }
 
   private openDraft(draft: Draft): void {
