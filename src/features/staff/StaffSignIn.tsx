@@ -29,6 +29,7 @@ export function StaffSignIn({ controller }: { controller: StaffSessionController
         onChange={setPassword}
         secure
         autoComplete="current-password"
+        onSubmit={submit}
       />
       {session.notice && <DeskNotice tone="error" text={signInNotices[session.notice]} />}
       <DeskButton

@@ -62,10 +62,13 @@ export function DeskField({
   placeholder,
   nativeID,
   autoComplete,
+  onSubmit,
 }: {
   label: string;
   value: string;
   onChange: (value: string) => void;
+  /** Enter in a one-line field. */
+  onSubmit?: () => void;
   multiline?: boolean;
   secure?: boolean;
   editable?: boolean;
@@ -89,6 +92,7 @@ export function DeskField({
         size={typeSize.body}
         value={value}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
         multiline={multiline}
         secureTextEntry={secure}
         editable={editable}
