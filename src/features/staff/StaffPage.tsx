@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  account: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  account: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, alignItems: 'center', gap: spacing.sm },
   signOut: { backgroundColor: MaterialColors.white, borderRadius: 20 },
   tabs: {
     flexDirection: 'row',
