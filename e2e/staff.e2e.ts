@@ -203,4 +203,31 @@ describeWithDatabase('the staff page', () => {
     await app.page.getByRole('button', { name: 'সাইন ইন করুন', exact: true }).waitFor();
     expect(fetched.filter((script) => /\/StaffPage-[0-9a-f]+\.js$/.test(script))).toHaveLength(1);
   });
+
+  it('asks before dropping unsaved changes, and deletes a ruling only once confirmed, recording the deletion', async () => {
+    const [first, second, third] = rulings;
+    app = await openSignedIn();
+    const page = app.page;
+    await page.getByRole('button', { name: `সম্পাদনা: ${first.data.title}`, exact: true }).click();
+    await page.getByLabel('শিরোনাম', { exact: true }).fill('নমুনা: অসংরক্ষিত বদল');
+    await page.getByRole('button', { name: `সম্পাদনা: ${second.data.title}`, exact: true }).click();
+    await page.getByText('সংরক্ষণ না করা পরিবর্তন আছে। ফেলে দিয়ে এগোবেন?', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'সম্পাদনায় থাকুন', exact: true }).click();
+    await expect(page.getByLabel('শিরোনাম', { exact: true }).inputValue()).resolves.toBe('নমুনা: অসংরক্ষিত বদল');
+
+    await page.getByRole('button', { name: `মুছুন: ${third.data.title}`, exact: true }).click();
+    await page.getByText(`"${third.data.title}" মুছে ফেলবেন? এটি ফেরানো যাবে না।`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'বাতিল', exact: true }).click();
+    expect((await emulatorDocuments().list('masala')).some((document) => document.id === third.id)).toBe(true);
+
+    await page.getByRole('button', { name: `মুছুন: ${third.data.title}`, exact: true }).click();
+    await page.getByRole('button', { name: 'হ্যাঁ, মুছে ফেলুন', exact: true }).click();
+    await page.getByText('মুছে ফেলা হয়েছে।', { exact: true }).waitFor();
+    await page.getByText(`৩. ${rulings[3].data.title}`, { exact: true }).waitFor();
+    expect((await emulatorDocuments().list('masala')).some((document) => document.id === third.id)).toBe(false);
+    const [record] = (await emulatorDocuments().list('masalaDeleted')).filter((document) => document.id === third.id);
+    expect(record?.data.deletedAt).toBeInstanceOf(Date);
+    // The form with its unsaved change is still there.
+    await expect(page.getByLabel('শিরোনাম', { exact: true }).inputValue()).resolves.toBe('নমুনা: অসংরক্ষিত বদল');
+  });
 });
