@@ -230,4 +230,16 @@ describeWithDatabase('the staff page', () => {
     // The form with its unsaved change is still there.
     await expect(page.getByLabel('শিরোনাম', { exact: true }).inputValue()).resolves.toBe('নমুনা: অসংরক্ষিত বদল');
   });
+
+  it('stays signed in across a reload, and signing out ends it on this browser', async () => {
+    const { email } = staffAccount();
+    app = await openSignedIn();
+    await app.page.reload();
+    await app.page.getByText(`${SIGNED_IN_AS} ${email}`, { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'সাইন আউট', exact: true }).click();
+    await app.page.getByRole('button', { name: 'সাইন ইন করুন', exact: true }).waitFor();
+    await app.page.reload();
+    await app.page.getByRole('button', { name: 'সাইন ইন করুন', exact: true }).waitFor();
+    expect(await app.page.getByText(SIGNED_IN_AS).count()).toBe(0);
+  });
 });

@@ -53,8 +53,8 @@ function deskControllers(desk: StaffDesk): DeskControllers {
   };
 }
 
-export function StaffPage({ desk }: { desk?: StaffDesk }) {
-  const [controllers] = useState(() => deskControllers(desk ?? firebaseStaffDesk(config)));
+export function StaffPage() {
+  const [controllers] = useState(() => deskControllers(firebaseStaffDesk(config)));
   useState(installFocusRing);
   useEffect(() => {
     document.title = staffTexts.pageTitle;

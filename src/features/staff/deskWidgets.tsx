@@ -111,7 +111,7 @@ export function DeskField({
 /** A line that says what happened: read out when it appears. */
 export function DeskNotice({ text, tone = 'info' }: { text: string; tone?: 'info' | 'error' }) {
   return (
-    <View role={tone === 'error' ? 'alert' : 'status'} style={[styles.notice, tone === 'error' && styles.error]}>
+    <View role={tone === 'error' ? 'alert' : 'status'} style={styles.notice}>
       <Text
         face="interface"
         weight={500}
@@ -185,6 +185,5 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 160, textAlignVertical: 'top' },
   locked: { backgroundColor: MaterialColors.grey200 },
   notice: { paddingVertical: spacing.xs },
-  error: {},
   loading: { alignItems: 'center', gap: spacing.sm, padding: spacing.lg },
 });
