@@ -117,13 +117,29 @@ module.exports = {
       severity: 'error',
       comment:
         'No feature reaches another. The one exception: the report screen looks its ruling up as the detail screen does.',
-      from: { path: '^src/features/([^/]+)/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: '^src/features/staff/' },
       to: {
         path: '^src/features/',
         pathNot: [
           '^src/features/$1/',
           '^src/features/home/useMasalaRecord[.]ts$',
           '^src/features/home/RecordLookupState[.]tsx$',
+        ],
+      },
+    },
+    {
+      name: 'staff-apart',
+      severity: 'error',
+      comment:
+        'The staff page reaches no other feature, but for drawing a ruling and the dates exactly as the reader sees them.',
+      from: { path: '^src/features/staff/' },
+      to: {
+        path: '^src/features/',
+        pathNot: [
+          '^src/features/staff/',
+          '^src/features/home/MasalaDetailScreen[.]tsx$',
+          '^src/features/home/dates[.]ts$',
+          '^src/features/home/controller/KeepsakeController[.]ts$',
         ],
       },
     },

@@ -71,7 +71,11 @@ function importBoundaries() {
     message: 'What every screen shares knows no screen: only the frame (src/app/frame) composes the features.',
   };
   // The report screen is opened by a ruling's address and looks the ruling up as the detail screen does.
-  const sharedLookups = { report: ['./home/useMasalaRecord.ts', './home/RecordLookupState.tsx'] };
+  // The staff page previews a ruling and today's dates exactly as the reader's screens draw them.
+  const sharedLookups = {
+    report: ['./home/useMasalaRecord.ts', './home/RecordLookupState.tsx'],
+    staff: ['./home/MasalaDetailScreen.tsx', './home/dates.ts', './home/controller/KeepsakeController.ts'],
+  };
   const otherFeatures = (feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',

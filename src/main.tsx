@@ -8,6 +8,7 @@ import { firstScreenFonts } from './app/fonts';
 import { firstScreenFacesInPage } from './app/pageFaces';
 import { Tarova } from './app/frame/Tarova';
 import { DeferredLoadingIndicator } from './common/widgets/DeferredLoadingIndicator';
+import { staffPageForAddress } from './features/staff/staffEntry';
 import { config } from './services/config';
 import { createDatabase } from './services/database/createDatabase';
 import { deviceKeepsakeStore } from './services/keepsakeStore';
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
 // The worker fetches every file of the app: after the first screen, not beside it.
 void firstPaint.then(registerServiceWorker);
 
-registerRootComponent(Main);
+registerRootComponent(staffPageForAddress() ?? Main);

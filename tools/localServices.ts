@@ -5,9 +5,11 @@
 //
 // Adding a service: write a `LocalService` (tools/localService.ts) and put it
 // in `localServices`.
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { bkashSandboxAndRelay } from './bkash-sandbox/paymentServices';
+import { startAuthEmulator } from './emulator/authEmulator';
 import { EMULATOR_PROJECT_ID, findEmulator, RunningEmulator, seedSampleContent, startEmulator } from './emulator';
 import type { LocalService, Settings, StartedService } from './localService';
 
@@ -45,7 +47,41 @@ const firestoreEmulator: LocalService = {
   },
 };
 
-export const localServices: LocalService[] = [firestoreEmulator, bkashSandboxAndRelay];
+export const STAFF_EMAIL = 'staff@tarova.example.org';
+
+/**
+ * The Authentication emulator for the staff page, with one staff account
+ * (the admin claim) whose password is made anew every run: a local account
+ * only, printed so that a newcomer can sign in at once.
+ */
+const authEmulator: LocalService = {
+  name: 'Authentication emulator',
+  async start(settings): Promise<StartedService> {
+    const projectId = settings.EXPO_PUBLIC_FIREBASE_PROJECT_ID || EMULATOR_PROJECT_ID;
+    const emulator = await startAuthEmulator(projectId);
+    const password = randomBytes(9).toString('base64url');
+    try {
+      await emulator.createAccount(STAFF_EMAIL, password, { admin: true });
+    } catch (error) {
+      await emulator.stop();
+      throw error;
+    }
+    return {
+      settings: {
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.hostAndPort,
+        FIREBASE_AUTH_EMULATOR_HOST: emulator.hostAndPort,
+        STAFF_EMAIL,
+        STAFF_PASSWORD: password,
+      },
+      summary:
+        `Sign-in: Authentication emulator on http://${emulator.hostAndPort}; ` +
+        `staff page /staff, e-mail ${STAFF_EMAIL}, password ${password} (a local account of this run)`,
+      stop: () => emulator.stop(),
+    };
+  },
+};
+
+export const localServices: LocalService[] = [firestoreEmulator, authEmulator, bkashSandboxAndRelay];
 
 export interface StartedServices {
   settings: Settings;

@@ -29,6 +29,7 @@ describe('writeServiceWorker', () => {
       [`_expo/static/js/web/main-${HASH}.js.map`]: '{}',
       [`assets/assets/fonts/HindSiliguri_400Regular.${HASH}.woff2`]: 'face',
       'bkash-callback/index.html': '<html></html>',
+      [`_expo/static/js/web/StaffPage-${HASH}.js`]: 'staff();',
     };
     for (const [name, content] of Object.entries(files)) {
       await mkdir(path.dirname(path.join(output, name)), { recursive: true });
@@ -38,7 +39,7 @@ describe('writeServiceWorker', () => {
 
   afterAll(() => rm(output, { recursive: true, force: true }));
 
-  it('precaches the page, the scripts and the faces, hashed files without a revision, and no source map or callback page', async () => {
+  it('precaches the page, the scripts and the faces, hashed files without a revision, and no source map, callback page or staff page', async () => {
     await expect(writeServiceWorker(output)).resolves.toEqual({ count: 3, size: 13 + 7 + 4 });
     const worker = await readFile(path.join(output, 'sw.js'), 'utf8');
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]{32}"/);
@@ -46,6 +47,7 @@ describe('writeServiceWorker', () => {
     expect(worker).toContain(`url:"assets/assets/fonts/HindSiliguri_400Regular.${HASH}.woff2",revision:null`);
     expect(worker).not.toContain('.map"');
     expect(worker).not.toContain('bkash-callback');
+    expect(worker).not.toContain('StaffPage');
     // Takes over at once, for every open page; a page load without the network gets the precached page.
     expect(worker).not.toMatch(/cacheName:"/);
     expect(worker).toContain('self.skipWaiting()');

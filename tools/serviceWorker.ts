@@ -41,8 +41,9 @@ export async function writeServiceWorker(output: string): Promise<{ count: numbe
   const { count, size, warnings } = await generateSW({
     globDirectory: output,
     globPatterns: PRECACHED_FILES,
-    // The checkout's callback page is only ever loaded in the checkout's frame, online.
-    globIgnores: [SERVICE_WORKER_FILE, '**/*.map', 'bkash-callback/**'],
+    // The checkout's callback page is only ever loaded in the checkout's frame, online;
+    // the staff page is for the staff, online, and no reader's browser should fetch it.
+    globIgnores: [SERVICE_WORKER_FILE, '**/*.map', 'bkash-callback/**', '**/StaffPage-*.js'],
     swDest: path.join(output, SERVICE_WORKER_FILE),
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: LARGEST_FILE_BYTES,

@@ -99,6 +99,11 @@ async function main() {
     stdio: 'inherit',
   });
   say(`Web: ${url} (the QR code below opens the app in Expo Go on a phone)`);
+  if (services.settings.STAFF_EMAIL) {
+    say(
+      `Staff page: ${url}/staff (e-mail ${services.settings.STAFF_EMAIL}, password ${services.settings.STAFF_PASSWORD})`,
+    );
+  }
   let window = null;
   if (browser) {
     void whenServing(url).then((serving) => {

@@ -26,6 +26,8 @@ export interface AppConfig {
   firestoreEmulatorHost: string;
   /** Where the web build's copy of the content is (a hashed file of the build); empty when it carries none. */
   releaseContentUrl: string;
+  /** host:port of a local Authentication emulator, for the staff page; empty for the real service */
+  authEmulatorHost: string;
   shareWebsiteUrl: string;
   /** Where the organisation serves the web app, without a trailing slash; empty when it serves none. */
   webAppUrl: string;
@@ -96,6 +98,7 @@ export const config: AppConfig = {
   },
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
   releaseContentUrl: setting(process.env.EXPO_PUBLIC_RELEASE_CONTENT_URL, ''),
+  authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, ''),
   shareWebsiteUrl: setting(process.env.EXPO_PUBLIC_SHARE_WEBSITE_URL, 'http://tarova.example.org'),
   webAppUrl: webAppUrlSetting(process.env.EXPO_PUBLIC_WEB_APP_URL),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://tarova.example.org/'),

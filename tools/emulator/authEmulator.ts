@@ -58,7 +58,8 @@ async function call(url: string, init: RequestInit): Promise<Record<string, unkn
   return body;
 }
 
-function accounts(hostAndPort: string, projectId: string) {
+/** The account calls of an emulator already running on `hostAndPort`. */
+export function accounts(hostAndPort: string, projectId: string) {
   const base = `http://${hostAndPort}`;
   const admin = `${base}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
   return {

@@ -41,7 +41,8 @@ export function MasalaDetailScreen() {
   );
 }
 
-function MasalaDetail({ collection, record }: { collection: MasalaCollection; record: MasalaModel }) {
+/** The ruling or article as the reader sees it; the staff page's preview draws this too. */
+export function MasalaDetail({ collection, record }: { collection: MasalaCollection; record: MasalaModel }) {
   const { id, title, description } = record;
   const navigation = useAppNavigation();
   const theme = useAppTheme();
