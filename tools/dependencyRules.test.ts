@@ -114,6 +114,14 @@ it.each<[string, Record<string, string>, string]>([
     'features-apart: src/features/donation/Probe.ts → src/features/home/HomeScreen.tsx',
   ],
   [
+    "the staff page importing a reader's screen other than the ruling it previews",
+    {
+      'src/features/staff/Probe.ts':
+        "import { HomeScreen } from '../home/HomeScreen';\nexport const probe = HomeScreen;\n",
+    },
+    'staff-apart: src/features/staff/Probe.ts → src/features/home/HomeScreen.tsx',
+  ],
+  [
     'two modules importing each other',
     {
       'src/common/Probe.ts': "import { b } from './ProbeOther';\nexport const a = () => b;\n",
