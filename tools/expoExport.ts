@@ -8,6 +8,7 @@ import { RawSourceMap, SourceMapConsumer, SourceMapGenerator } from 'source-map-
 
 import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
+import { prerenderHome } from './prerender/prerenderHome';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -24,7 +25,7 @@ export async function buildExport(platform: ExportPlatform, outputDir: string, s
   const cacheDir = await mkdtemp(path.join(tmpdir(), 'tarova-export-'));
   try {
     const output = await runExport(platform, path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
-    if (platform === 'web') await prepareWebExport(output);
+    if (platform === 'web') await prepareWebExport(output, settings);
     return output;
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
@@ -235,10 +236,11 @@ async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
 }
 
 /** What the web export gets after Expo has made it. */
-export async function prepareWebExport(output: string): Promise<void> {
+export async function prepareWebExport(output: string, settings: Settings = {}): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);
+  await prerenderHome(output, settings);
 }
 
 // `npm run export:web`: finishes the export just made in dist/.
