@@ -236,7 +236,7 @@ async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
 }
 
 /** What the web export gets after Expo has made it. */
-export async function prepareWebExport(output: string, settings: Settings = {}): Promise<void> {
+export async function prepareWebExport(output: string, settings?: Settings): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);

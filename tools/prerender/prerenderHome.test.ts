@@ -30,7 +30,7 @@ afterAll(() => Promise.all(outputs.map((output) => rm(output, { recursive: true,
 async function prerendered(leftOut: string[] = []): Promise<string> {
   const output = await exportWithPictures(leftOut);
   outputs.push(output);
-  await prerenderHome(output);
+  await prerenderHome(output, {});
   return output;
 }
 
@@ -86,7 +86,7 @@ describe('prerenderHome on an export it has already drawn into', () => {
   it('leaves the page as it was', async () => {
     const output = await prerendered();
     const first = await readFile(path.join(output, 'index.html'), 'utf8');
-    await prerenderHome(output);
+    await prerenderHome(output, {});
     await expect(readFile(path.join(output, 'index.html'), 'utf8')).resolves.toBe(first);
   }, 60_000);
 });

@@ -1,8 +1,9 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { parseProjectEnv } from '@expo/env';
 import * as esbuild from 'esbuild';
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { MAX_COLUMN_WIDTH } from '../../src/app/scale';
 import type { HomeDates } from '../../src/features/home/dates';
@@ -28,9 +29,15 @@ async function exportedAssets(output: string): Promise<Map<string, string>> {
   return urls;
 }
 
-/** The build's own settings, as Metro inlines them into the app. */
-function publicSettings(settings: Record<string, string>): Record<string, string> {
-  const all: Record<string, string | undefined> = { ...process.env, ...settings };
+/**
+ * The build's own settings, as Metro inlines them into the app: those given
+ * (with the environment, .env files left out, as `buildExport` builds), or
+ * else the environment `expo export` read, .env files included.
+ */
+function publicSettings(settings: Record<string, string> | undefined): Record<string, string> {
+  const all: Record<string, string | undefined> = settings
+    ? { ...process.env, ...settings }
+    : { ...parseProjectEnv(ROOT, { mode: 'production', silent: true }).env, ...process.env };
   return Object.fromEntries(
     Object.entries(all).flatMap(([name, value]) =>
       name.startsWith('EXPO_PUBLIC_') && value !== undefined ? [[`process.env.${name}`, JSON.stringify(value)]] : [],
@@ -87,7 +94,11 @@ interface DrawnHome {
 
 /** Runs the frame's bundle in a DOM of the phone's size and takes what its first render drew. */
 async function drawHome(frameCode: string): Promise<DrawnHome> {
+  // The app's own log lines (the database is empty here) are not the export's: only errors are passed on.
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('error', (...messages: unknown[]) => console.error(...messages));
   const dom = new JSDOM('<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>', {
+    virtualConsole,
     runScripts: 'outside-only',
     pretendToBeVisual: true,
     url: 'http://localhost/',
@@ -163,7 +174,7 @@ function markDrawnParts(root: HTMLElement, dates: HomeDates): void {
  * head (the app takes it over as its own), so the page is painted before its
  * scripts have run.
  */
-export async function prerenderHome(output: string, settings: Record<string, string> = {}): Promise<void> {
+export async function prerenderHome(output: string, settings?: Record<string, string>): Promise<void> {
   const indexFile = path.join(output, 'index.html');
   const html = await readFile(indexFile, 'utf8');
   if (html.includes(`id="${TEMPLATE_ID}"`)) return;
