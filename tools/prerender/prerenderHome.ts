@@ -121,14 +121,15 @@ async function drawHome(frameCode: string): Promise<DrawnHome> {
     const root = window.document.getElementById('root')!;
     const started = Date.now();
     // expo-image puts its picture in after its first render.
+    const { renderedDates } = window as unknown as { renderedDates: HomeDates };
     const drawn = () =>
-      !!root.textContent?.includes('খ্রিস্টাব্দ') &&
+      !!root.textContent?.includes(renderedDates.gregorianDate) &&
       [...root.querySelectorAll('[data-expoimage]')].every((picture) => picture.querySelector('img'));
     while (!drawn()) {
       if (Date.now() - started > RENDER_TIMEOUT_MS) throw new Error('the home screen did not render for the prerender');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    markDrawnParts(root, (window as unknown as { renderedDates: HomeDates }).renderedDates);
+    markDrawnParts(root, renderedDates);
     const sheet = (window.document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet;
     if (!sheet) throw new Error('react-native-web wrote no style sheet for the prerender');
     const lost = new RegExp(`${NOT_EXPORTED}([^"')]+)`).exec(root.innerHTML);
