@@ -10,6 +10,7 @@ import { firstScreenFaces } from '../src/app/fontFaces';
 import type { Settings } from './localService';
 import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { prerenderHome } from './prerender/prerenderHome';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -26,7 +27,7 @@ export async function buildExport(platform: ExportPlatform, outputDir: string, s
   const cacheDir = await mkdtemp(path.join(tmpdir(), 'tarova-export-'));
   try {
     const output = await runExport(platform, path.resolve(ROOT, outputDir), { ...settings, TMPDIR: cacheDir });
-    if (platform === 'web') await prepareWebExport(output);
+    if (platform === 'web') await prepareWebExport(output, settings);
     return output;
   } finally {
     await rm(cacheDir, { recursive: true, force: true });
@@ -237,10 +238,11 @@ async function shiftSourceMapOneLine(mapFile: string): Promise<void> {
 }
 
 /** What the web export gets after Expo has made it; compressed copies last, of the files as served. */
-export async function prepareWebExport(output: string): Promise<void> {
+export async function prepareWebExport(output: string, settings?: Settings): Promise<void> {
   await preloadFirstScreenFonts(output);
   await splitEntryScript(output);
   await hintEntryScriptCompile(output);
+  await prerenderHome(output, settings);
   // It lists the export's files as they are served; the compressed copies beside them are the server's.
   await writeServiceWorker(output);
   await precompress(output);

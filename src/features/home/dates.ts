@@ -115,3 +115,20 @@ function officialDate(date: Date): string {
 export function formatBanglaDate(date: Date, reckoning: BanglaReckoning = 'official'): string {
   return reckoning === 'fifteenth' ? fifteenthDate(date) : officialDate(date);
 }
+
+/** The home screen's three lines and the weekday, all from one moment. */
+export interface HomeDates {
+  gregorianDate: string;
+  hijriDate: string;
+  banglaDate: string;
+  weekday: string;
+}
+
+export function homeDatesOf(today: Date, hijriOffsetDays: number, banglaCalendar: BanglaReckoning): HomeDates {
+  return {
+    gregorianDate: formatGregorianDate(today),
+    hijriDate: formatHijriDate(today, hijriOffsetDays),
+    banglaDate: formatBanglaDate(today, banglaCalendar),
+    weekday: weekdayNames[isoWeekday(today)],
+  };
+}

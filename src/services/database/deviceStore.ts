@@ -5,6 +5,7 @@ import type { MasalaCollection } from '../contentCollections';
 import { Bookmark, isBookmark, isReadingPlace, KeepsakeStore, ReadingPlace, sameItem } from '../keepsakes';
 import { isReceipt, Receipt, ReceiptStore } from '../receipts';
 import { Changes, DocumentData, StoredDocument } from './Database';
+import { BOOKMARKS_KEY, READING_PLACE_KEY } from './webStorageKeys';
 
 /** The last complete read of each collection, and the version of the collection it is in step with. */
 export interface SavedCopies {
@@ -337,9 +338,6 @@ export class SqliteKeepsakeStore implements KeepsakeStore {
     return this.ready;
   }
 }
-
-const BOOKMARKS_KEY = 'tarova.bookmarks';
-const READING_PLACE_KEY = 'tarova.readingPlace';
 
 /** The bookmarks (newest first) and the reading place in the browser's localStorage: they survive a reload. */
 export class LocalStorageKeepsakeStore implements KeepsakeStore {

@@ -1,5 +1,6 @@
 import type { ReadingSettings, ReadingSettingsStore } from '../readingSettings';
 import type { KeyValueStorage, SqlConnection } from './deviceStore';
+import { READING_SETTINGS_KEY } from './webStorageKeys';
 
 const SCHEMA = 'CREATE TABLE IF NOT EXISTS reader_setting (name TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);';
 const READING = 'reading';
@@ -42,17 +43,15 @@ export class SqliteReadingSettingsStore implements ReadingSettingsStore {
   }
 }
 
-const READING_KEY = 'tarova.readingSettings';
-
 /** The reader's settings in the browser's localStorage: they survive a reload. */
 export class LocalStorageReadingSettingsStore implements ReadingSettingsStore {
   constructor(private readonly storage: KeyValueStorage) {}
 
   async load(): Promise<unknown> {
-    return parsed(this.storage.getItem(READING_KEY));
+    return parsed(this.storage.getItem(READING_SETTINGS_KEY));
   }
 
   async save(settings: ReadingSettings): Promise<void> {
-    this.storage.setItem(READING_KEY, JSON.stringify(settings));
+    this.storage.setItem(READING_SETTINGS_KEY, JSON.stringify(settings));
   }
 }

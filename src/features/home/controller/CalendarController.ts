@@ -3,18 +3,12 @@ import { Controller } from '../../../services/controllers';
 import { Database, StoredDocument, Unsubscribe } from '../../../services/database/Database';
 import { DeviceClock, deviceClock } from '../../../services/deviceClock';
 import { logLine } from '../../../services/log';
-import { formatBanglaDate, formatGregorianDate, formatHijriDate, isoWeekday, weekdayNames } from '../dates';
+import { HomeDates, homeDatesOf } from '../dates';
+
+export type { HomeDates } from '../dates';
 
 const SETTINGS_COLLECTION = 'settings';
 const CALENDAR_DOCUMENT = 'calendar';
-
-/** The home screen's three lines and the weekday, all from one moment. */
-export interface HomeDates {
-  gregorianDate: string;
-  hijriDate: string;
-  banglaDate: string;
-  weekday: string;
-}
 
 export interface CalendarSettings {
   banglaCalendar: BanglaCalendarSetting;
@@ -90,12 +84,7 @@ export class CalendarController extends Controller {
   }
 
   private datesOf(today: Date): HomeDates {
-    return {
-      gregorianDate: formatGregorianDate(today),
-      hijriDate: formatHijriDate(today, this.hijriOffsetDays),
-      banglaDate: formatBanglaDate(today, this.settings.banglaCalendar),
-      weekday: weekdayNames[isoWeekday(today)],
-    };
+    return homeDatesOf(today, this.hijriOffsetDays, this.settings.banglaCalendar);
   }
 
   private applySettings(documents: StoredDocument[]): void {
