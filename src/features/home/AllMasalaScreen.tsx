@@ -1,11 +1,9 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, {
-  createContext,
   memo,
   RefObject,
   startTransition,
   useCallback,
-  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -57,7 +55,6 @@ type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 const NO_CONNECTION_LINE = 'ইন্টারনেট সংযোগ নেই';
 const NO_RECORDS: readonly MasalaModel[] = [];
-const NO_QUERY: SearchQuery = searchQueryOf('');
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -118,8 +115,6 @@ export function AllMasalaScreen() {
   const foldedTexts = listInTexts ? search.texts() : null;
   // A whole-text search before the texts are in cannot find them yet: it says it is still loading.
   const textsWaiting = own && inTexts && controller.textsPending;
-  // Only a card with a line of text changes with the query; a title-only card keeps its props.
-  const textQuery = listInTexts ? query : NO_QUERY;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const [rowsWidth, setRowsWidth] = useState(scale.width);
   const { fontScale } = scale;
@@ -148,13 +143,13 @@ export function AllMasalaScreen() {
         record={masalaList[index]}
         foldedTitle={search.titles[index]}
         foldedText={foldedTexts?.[index] ?? null}
-        textQuery={textQuery}
+        query={query}
         height={cardHeightOf(index)}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, search, foldedTexts, textQuery, cardHeightOf, styles, openDetail],
+    [masalaList, search, foldedTexts, query, cardHeightOf, styles, openDetail],
   );
 
   // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
@@ -200,19 +195,17 @@ export function AllMasalaScreen() {
 
   return (
     <Screen backdrop="backPatarn" topColor={theme.appBar.background}>
-      <QueryContext.Provider value={query}>
-        <WindowedList
-          data={shownIndexes}
-          rowHeight={cardStep}
-          keyOf={String}
-          renderRow={buildCard}
-          header={header}
-          headerHeight={scale.h(HEADER_HEIGHT)}
-          onRowsWidth={setRowsWidth}
-          empty={emptyList}
-          keyboardShouldPersistTaps="handled"
-        />
-      </QueryContext.Provider>
+      <WindowedList
+        data={shownIndexes}
+        rowHeight={cardStep}
+        keyOf={String}
+        renderRow={buildCard}
+        header={header}
+        headerHeight={scale.h(HEADER_HEIGHT)}
+        onRowsWidth={setRowsWidth}
+        empty={emptyList}
+        keyboardShouldPersistTaps="handled"
+      />
     </Screen>
   );
 }
@@ -320,16 +313,13 @@ interface MasalaCardProps {
   foldedTitle: FoldedText;
   /** Set while the texts are searched too. */
   foldedText: FoldedText | null;
-  /** The query its line of text is cut around, while the texts are searched; the title reads it itself. */
-  textQuery: SearchQuery;
+  /** What its title's matches and its line of text follow. */
+  query: SearchQuery;
   /** Room for every line of its title. */
   height: number;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
-
-// The folded query reaches the card titles directly, so a keystroke redraws the titles and not the cards around them.
-const QueryContext = createContext(NO_QUERY);
 
 /** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
 function markedRuns(runs: TitleRun[], matchStyle: TextStyle) {
@@ -367,12 +357,12 @@ function joined(runs: TitleRun[]): string {
 interface CardTitleProps {
   title: string;
   foldedTitle: FoldedText;
+  query: SearchQuery;
   styles: Styles;
   alone: boolean;
 }
 
-const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
-  const query = useContext(QueryContext);
+const CardTitle = memo(function CardTitle({ title, foldedTitle, query, styles, alone }: CardTitleProps) {
   const { roles } = useAppTheme();
   return (
     <RowText
@@ -402,16 +392,16 @@ const MasalaCard = memo(function MasalaCard({
   record,
   foldedTitle,
   foldedText,
-  textQuery,
+  query,
   height,
   styles,
   onOpen,
 }: MasalaCardProps) {
   const { roles } = useAppTheme();
   const number = convertToBengaliNumerals(String(index + 1));
-  const excerpt = foldedText ? excerptAround(record.description, foldedText, textQuery) : null;
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, query) : null;
   const title = (alone: boolean) => (
-    <CardTitle title={record.title} foldedTitle={foldedTitle} styles={styles} alone={alone} />
+    <CardTitle title={record.title} foldedTitle={foldedTitle} query={query} styles={styles} alone={alone} />
   );
   return (
     <RowButton
