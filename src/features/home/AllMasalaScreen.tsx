@@ -11,12 +11,12 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
 
-import { MaterialColors, SemanticColors } from '../../app/AppColors';
+import { MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
-import { spacing, typeSize } from '../../app/tokens';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
@@ -236,6 +236,7 @@ const MasalaHeader = memo(function MasalaHeader({
   headingRef,
 }: MasalaHeaderProps) {
   const { sp } = useScale();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.header}>
       <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
@@ -247,7 +248,7 @@ const MasalaHeader = memo(function MasalaHeader({
       </Text>
       <View style={styles.searchBox}>
         <View {...hiddenFromAccessibility}>
-          <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
+          <MaterialIcons name="search" size={24} color={roles.fieldHint} />
         </View>
         <SearchField title={title} onSearchChange={onSearchChange} styles={styles} />
         <Pressable
@@ -259,9 +260,9 @@ const MasalaHeader = memo(function MasalaHeader({
           style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
         >
           <View {...hiddenFromAccessibility}>
-            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : SemanticColors.hint} />
+            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : roles.fieldHint} />
           </View>
-          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : SemanticColors.hint}>
+          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : roles.fieldHint}>
             লেখাসহ
           </Text>
         </Pressable>
@@ -282,6 +283,7 @@ interface SearchFieldProps {
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
   const { fontScale } = useScale();
+  const { roles } = useAppTheme();
   const hint = title + ' খুঁজুন';
   // Never narrower than its hint, its only visible label: under large text the switch goes to the next line instead.
   const hintWidth = useMemo(
@@ -296,7 +298,7 @@ const SearchField = memo(function SearchField({ title, onSearchChange, styles }:
     <TextInput
       onChangeText={changeSearch}
       placeholder={hint}
-      placeholderTextColor={SemanticColors.hint}
+      placeholderTextColor={roles.fieldHint}
       accessibilityLabel={hint}
       variant="titleMedium"
       placeholderFace={empty ? 'reading' : undefined}
@@ -488,9 +490,9 @@ function createStyles(theme: AppTheme, scale: Scale) {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      backgroundColor: MaterialColors.white,
-      borderRadius: 4,
-      paddingHorizontal: 8,
+      backgroundColor: theme.roles.field,
+      borderRadius: radius.sm,
+      paddingHorizontal: spacing.sm,
     },
     searchInput: {
       flex: 1,
@@ -508,7 +510,7 @@ function createStyles(theme: AppTheme, scale: Scale) {
       paddingVertical: 2,
       borderRadius: 50,
       borderWidth: 1,
-      borderColor: SemanticColors.hint,
+      borderColor: theme.roles.fieldHint,
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
     progress: { marginTop: 24 },
