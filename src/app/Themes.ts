@@ -56,6 +56,8 @@ export interface ColourRoles {
   fieldError: string;
   /** behind a search or amount field */
   field: string;
+  /** what is typed in a field */
+  fieldText: string;
   /** a field's hint and glyph */
   fieldHint: string;
   /** a receipt line's label on the surface */
@@ -175,6 +177,7 @@ const lightRoles: ColourRoles = {
   backdropSecondaryText: SemanticColors.secondaryText,
   fieldError: SemanticColors.fieldError,
   field: MaterialColors.white,
+  fieldText: MaterialColors.black,
   fieldHint: SemanticColors.hint,
   secondaryText: SemanticColors.secondaryText,
   valueText: AppColors.appBarDarkColor,
@@ -232,6 +235,7 @@ const sepiaLook: ThemeLook = {
     backdropSecondaryText: SepiaColors.mutedText,
     fieldError: SemanticColors.fieldError,
     field: SepiaColors.paper,
+    fieldText: SepiaColors.text,
     fieldHint: SepiaColors.hint,
     secondaryText: SepiaColors.mutedText,
     valueText: SepiaColors.text,
@@ -274,6 +278,7 @@ const darkLook: ThemeLook = {
     backdropSecondaryText: NightColors.mutedText,
     fieldError: NightColors.fieldError,
     field: AppColors.appBarDarkColor,
+    fieldText: NightColors.text,
     fieldHint: NightColors.mutedText,
     secondaryText: NightColors.mutedText,
     valueText: NightColors.text,
