@@ -200,6 +200,23 @@ describeWithDatabase.each([
           .then(() => button(RULING_CARDS[2]).click()),
     ],
     [
+      'the rulings list with a search typed',
+      async () => {
+        await button('মাসআলা').click();
+        await page().getByLabel('মাসআলা খুঁজুন').fill('নামাজ');
+        await page().getByLabel('লেখাসহ খুঁজুন').waitFor();
+      },
+    ],
+    [
+      'a ruling with its copy toast',
+      async () => {
+        await button('মাসআলা').click();
+        await button(RULING_CARDS[2]).click();
+        await button('কপি করুন').click();
+        await shownText(page(), 'কপি হয়েছে').waitFor();
+      },
+    ],
+    [
       'the about screen',
       async () =>
         button('তারোভা')
@@ -212,6 +229,14 @@ describeWithDatabase.each([
         button('ডোনেশন')
           .click()
           .then(() => heading('ডোনেশন').waitFor()),
+    ],
+    [
+      'the receipts screen',
+      async () =>
+        button('ডোনেশন')
+          .click()
+          .then(() => button('আমার রসিদ').click())
+          .then(() => shownText(page(), 'এখনো কোনো রসিদ নেই').waitFor()),
     ],
   ])('%s passes the WCAG AA checks, contrast included', async (_where, open) => {
     await page().goto(appBaseUrl());
