@@ -240,7 +240,13 @@ const MasalaHeader = memo(function MasalaHeader({
   return (
     <View style={styles.header}>
       <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+      <Text
+        ref={headingRef}
+        variant="titleLarge"
+        size={sp(typeSize.listHeading)}
+        color={MaterialColors.white}
+        heading={1}
+      >
         {title}
       </Text>
       <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>
@@ -481,11 +487,11 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.lg,
     },
     centred: { textAlign: 'center' },
     searchBox: {
-      marginTop: 8,
+      marginTop: spacing.sm,
       width: '100%',
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -504,25 +510,25 @@ function createStyles(theme: AppTheme, scale: Scale) {
     textsSwitch: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 2,
-      marginVertical: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
-      borderRadius: 50,
+      gap: spacing.xxs,
+      marginVertical: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      borderRadius: radius.pill,
       borderWidth: 1,
       borderColor: theme.roles.fieldHint,
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
-    progress: { marginTop: 24 },
+    progress: { marginTop: spacing.xxl },
     offlineLine: {
       textAlign: 'center',
-      paddingVertical: 4,
+      paddingVertical: spacing.xs,
       backgroundColor: theme.roles.listCard,
     },
     noMatch: {
       textAlign: 'center',
-      marginTop: 24,
-      marginHorizontal: 16,
+      marginTop: spacing.xxl,
+      marginHorizontal: spacing.lg,
     },
     card: {
       flexDirection: 'row',
@@ -530,15 +536,15 @@ function createStyles(theme: AppTheme, scale: Scale) {
       marginHorizontal: CARD_MARGIN,
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
-      borderRadius: 8,
+      borderRadius: radius.md,
       backgroundColor: theme.roles.listCard,
     },
     badge: {
       minWidth: BADGE_MIN_WIDTH,
       paddingHorizontal: BADGE_PADDING,
-      paddingVertical: 4,
+      paddingVertical: spacing.xs,
       marginRight: BADGE_GAP,
-      borderRadius: 50,
+      borderRadius: radius.pill,
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },
