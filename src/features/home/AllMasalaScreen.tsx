@@ -1,9 +1,12 @@
 import { RouteProp, useRoute } from '@react-navigation/native';
 import React, {
+  createContext,
   memo,
   RefObject,
   startTransition,
+  use,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -55,6 +58,7 @@ type AllMasalaRoute = RouteProp<RootStackParamList, 'AllMasalaScreen'>;
 const OFFLINE_LINE = 'ইন্টারনেট সংযোগ নেই, সংরক্ষিত কপি দেখানো হচ্ছে';
 const NO_CONNECTION_LINE = 'ইন্টারনেট সংযোগ নেই';
 const NO_RECORDS: readonly MasalaModel[] = [];
+const NO_QUERY: SearchQuery = searchQueryOf('');
 
 /** The heading and header picture of each collection's list. */
 const LIST_HEADINGS: Record<MasalaCollection, { title: string; image: ImageName }> = {
@@ -143,13 +147,12 @@ export function AllMasalaScreen() {
         record={masalaList[index]}
         foldedTitle={search.titles[index]}
         foldedText={foldedTexts?.[index] ?? null}
-        query={query}
         height={cardHeightOf(index)}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, search, foldedTexts, query, cardHeightOf, styles, openDetail],
+    [masalaList, search, foldedTexts, cardHeightOf, styles, openDetail],
   );
 
   // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
@@ -195,17 +198,19 @@ export function AllMasalaScreen() {
 
   return (
     <Screen backdrop="backPatarn" topColor={theme.appBar.background}>
-      <WindowedList
-        data={shownIndexes}
-        rowHeight={cardStep}
-        keyOf={String}
-        renderRow={buildCard}
-        header={header}
-        headerHeight={scale.h(HEADER_HEIGHT)}
-        onRowsWidth={setRowsWidth}
-        empty={emptyList}
-        keyboardShouldPersistTaps="handled"
-      />
+      <QueryContext.Provider value={query}>
+        <WindowedList
+          data={shownIndexes}
+          rowHeight={cardStep}
+          keyOf={String}
+          renderRow={buildCard}
+          header={header}
+          headerHeight={scale.h(HEADER_HEIGHT)}
+          onRowsWidth={setRowsWidth}
+          empty={emptyList}
+          keyboardShouldPersistTaps="handled"
+        />
+      </QueryContext.Provider>
     </Screen>
   );
 }
@@ -321,13 +326,14 @@ interface MasalaCardProps {
   foldedTitle: FoldedText;
   /** Set while the texts are searched too. */
   foldedText: FoldedText | null;
-  /** What its title's matches and its line of text follow. */
-  query: SearchQuery;
   /** Room for every line of its title. */
   height: number;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
+
+// The query reaches the cards by context alone, so a keystroke redraws the titles and not the cards around them.
+const QueryContext = createContext(NO_QUERY);
 
 /** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
 function markedRuns(runs: TitleRun[], matchStyle: TextStyle) {
@@ -365,12 +371,12 @@ function joined(runs: TitleRun[]): string {
 interface CardTitleProps {
   title: string;
   foldedTitle: FoldedText;
-  query: SearchQuery;
   styles: Styles;
   alone: boolean;
 }
 
-const CardTitle = memo(function CardTitle({ title, foldedTitle, query, styles, alone }: CardTitleProps) {
+const CardTitle = memo(function CardTitle({ title, foldedTitle, styles, alone }: CardTitleProps) {
+  const query = useContext(QueryContext);
   const { roles } = useAppTheme();
   return (
     <RowText
@@ -400,16 +406,16 @@ const MasalaCard = memo(function MasalaCard({
   record,
   foldedTitle,
   foldedText,
-  query,
   height,
   styles,
   onOpen,
 }: MasalaCardProps) {
   const { roles } = useAppTheme();
   const number = convertToBengaliNumerals(String(index + 1));
-  const excerpt = foldedText ? excerptAround(record.description, foldedText, query) : null;
+  // Only a card with a line of text follows the query itself; a title-only card is left alone.
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, use(QueryContext)) : null;
   const title = (alone: boolean) => (
-    <CardTitle title={record.title} foldedTitle={foldedTitle} query={query} styles={styles} alone={alone} />
+    <CardTitle title={record.title} foldedTitle={foldedTitle} styles={styles} alone={alone} />
   );
   return (
     <RowButton
