@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeSize } from '../../app/tokens';
+import { spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.appDeepGreen,
   },
-  label: { marginTop: 4, textAlign: 'center' },
+  label: { marginTop: spacing.xs, textAlign: 'center' },
 });
