@@ -200,6 +200,38 @@ describeWithDatabase.each([
           .then(() => button(RULING_CARDS[2]).click()),
     ],
     [
+      'the rulings list with a search typed',
+      async () => {
+        await button('মাসআলা').click();
+        await page().getByLabel('মাসআলা খুঁজুন').fill('নামাজ');
+        await page().getByLabel('লেখাসহ খুঁজুন').waitFor();
+      },
+    ],
+    [
+      'a ruling with its copy toast',
+      async () => {
+        await button('মাসআলা').click();
+        await button(RULING_CARDS[2]).click();
+        await button('কপি করুন').click();
+        await shownText(page(), 'কপি হয়েছে').waitFor();
+      },
+    ],
+    [
+      'the home screen with the place last read',
+      async () => {
+        await button('মাসআলা').click();
+        await button(RULING_CARDS[2]).click();
+        const scroller = page().locator('[data-testid="reading-scroller"]');
+        await scroller.hover();
+        await page().mouse.wheel(0, 200);
+        await page().waitForFunction(() => localStorage.getItem('tarova.readingPlace') !== null);
+        await page().goto(appBaseUrl());
+        await page()
+          .getByRole('button', { name: /^যেখানে ছিলেন/ })
+          .waitFor();
+      },
+    ],
+    [
       'the about screen',
       async () =>
         button('তারোভা')
@@ -212,6 +244,23 @@ describeWithDatabase.each([
         button('ডোনেশন')
           .click()
           .then(() => heading('ডোনেশন').waitFor()),
+    ],
+    [
+      'the receipts screen',
+      async () =>
+        button('ডোনেশন')
+          .click()
+          .then(() => button('আমার রসিদ').click())
+          .then(() => shownText(page(), 'এখনো কোনো রসিদ নেই').waitFor()),
+    ],
+    [
+      'the receipts screen with a receipt',
+      async () => {
+        const receipt = { amount: 100, trxID: 'TRX7PQ2K9', date: '2025-03-07', time: '09:05:03' };
+        await page().evaluate((saved) => localStorage.setItem('tarova.receipts', saved), JSON.stringify([receipt]));
+        await page().goto(`${appBaseUrl()}/donation/receipts`);
+        await shownText(page(), receipt.trxID).waitFor();
+      },
     ],
   ])('%s passes the WCAG AA checks, contrast included', async (_where, open) => {
     await page().goto(appBaseUrl());

@@ -45,16 +45,19 @@ describe('toasts on the web', () => {
   });
 
   it('keeps a toast open while the pointer rests on it, and closes it after the pointer leaves', async () => {
+    // The page's own clock, moved on by hand: the toast's timer fires when the test says.
+    await app.page.clock.install();
     await app.page.getByRole('button', { name: 'কপি করুন', exact: true }).click();
     const toast = shownText(app.page, 'কপি হয়েছে');
     await toast.hover();
 
     // Past the moment it would have closed by itself.
-    await app.page.waitForTimeout(TOAST_MS + 700);
+    await app.page.clock.runFor(TOAST_MS + 700);
     expect(await toast.count()).toBe(1);
 
     await app.page.mouse.move(180, 600);
-    await toast.waitFor({ state: 'detached', timeout: TOAST_MS + 1000 });
+    await app.page.clock.runFor(TOAST_MS + 1000);
+    await toast.waitFor({ state: 'detached', timeout: 1000 });
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -2,7 +2,16 @@ import { TextStyle } from 'react-native';
 import { configureFonts, DefaultTheme as paperLightTheme, MD3Theme } from 'react-native-paper';
 
 import type { ColourScheme } from '../services/readingSettings';
-import { AppColors, blackAt, MaterialColors, NightColors, SemanticColors, SepiaColors, whiteAt } from './AppColors';
+import {
+  AppColors,
+  blackAt,
+  MaterialColors,
+  NightColors,
+  SemanticColors,
+  SepiaColors,
+  ToastColors,
+  whiteAt,
+} from './AppColors';
 import { FontWeight, typeface } from './fonts';
 import { Scale } from './scale';
 import { radius } from './tokens';
@@ -45,6 +54,20 @@ export interface ColourRoles {
   backdropSecondaryText: string;
   /** a field's message, also on the patterned backdrop */
   fieldError: string;
+  /** behind a search or amount field */
+  field: string;
+  /** what is typed in a field */
+  fieldText: string;
+  /** a field's hint and glyph */
+  fieldHint: string;
+  /** a receipt line's label on the surface */
+  secondaryText: string;
+  /** a receipt line's value on the surface */
+  valueText: string;
+  /** a glyph to press on the surface (the receipt's copy mark) */
+  actionGlyph: string;
+  /** a toast's close mark, on the surface */
+  closeMark: string;
   /** a layer over the patterned backdrop; none in the light scheme */
   backdropVeil?: string;
   /** a layer that dims a full-screen picture (the home screen's); night only */
@@ -153,6 +176,13 @@ const lightRoles: ColourRoles = {
   backdropText: MaterialColors.black,
   backdropSecondaryText: SemanticColors.secondaryText,
   fieldError: SemanticColors.fieldError,
+  field: MaterialColors.white,
+  fieldText: MaterialColors.black,
+  fieldHint: SemanticColors.hint,
+  secondaryText: SemanticColors.secondaryText,
+  valueText: AppColors.appBarDarkColor,
+  actionGlyph: AppColors.appDeepGreen,
+  closeMark: ToastColors.closeMark,
 };
 
 const lightLook: ThemeLook = {
@@ -204,6 +234,13 @@ const sepiaLook: ThemeLook = {
     backdropText: SepiaColors.text,
     backdropSecondaryText: SepiaColors.mutedText,
     fieldError: SemanticColors.fieldError,
+    field: SepiaColors.paper,
+    fieldText: SepiaColors.text,
+    fieldHint: SepiaColors.hint,
+    secondaryText: SepiaColors.mutedText,
+    valueText: SepiaColors.text,
+    actionGlyph: AppColors.appDeepGreen,
+    closeMark: SepiaColors.text,
     backdropVeil: SepiaColors.backdropVeil,
   },
 };
@@ -240,6 +277,13 @@ const darkLook: ThemeLook = {
     backdropText: NightColors.text,
     backdropSecondaryText: NightColors.mutedText,
     fieldError: NightColors.fieldError,
+    field: AppColors.appBarDarkColor,
+    fieldText: NightColors.text,
+    fieldHint: NightColors.mutedText,
+    secondaryText: NightColors.mutedText,
+    valueText: NightColors.text,
+    actionGlyph: NightColors.heading,
+    closeMark: NightColors.text,
     backdropVeil: NightColors.backdropVeil,
     pictureDim: NightColors.pictureDim,
   },

@@ -79,6 +79,12 @@ const schemePairs: [string, AppTheme, ThemePair[]][] = [
       ['search match in a list card', (t) => [t.roles.searchMatch, t.roles.listCard], 4.66],
       ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 4.59],
       ['app bar title', (t) => [t.appBar.titleStyle.color as string, t.appBar.background], 12.75],
+      ['search hint on its field', (t) => [t.roles.fieldHint, t.roles.field], 4.61],
+      ['typed amount on its field', (t) => [t.roles.fieldText, t.roles.field], 21],
+      ['my receipts button label', (t) => [t.roles.actionGlyph, t.roles.surface], 12.1],
+      ['typed search text on its field', (t) => [t.textTheme.titleMedium.color as string, t.roles.field], 4.59],
+      ['receipt label on the surface', (t) => [t.roles.secondaryText, t.roles.surface], 8.52],
+      ['receipt value on the surface', (t) => [t.roles.valueText, t.roles.surface], 15.36],
     ],
   ],
   [
@@ -93,6 +99,17 @@ const schemePairs: [string, AppTheme, ThemePair[]][] = [
       ['theme text in a dialog', (t) => [t.dialog.textColor, t.dialog.background], 8.08],
       ['theme text on the screen', (t) => [t.textTheme.titleMedium.color as string, t.screenBackground], 7.57],
       ['app bar title', (t) => [t.appBar.titleStyle.color as string, t.appBar.background], 9.6],
+      ['search hint on its field', (t) => [t.roles.fieldHint, t.roles.field], 6.0],
+      ['typed amount on its field', (t) => [t.roles.fieldText, t.roles.field], 12.17],
+      ['my receipts button label', (t) => [t.roles.actionGlyph, t.roles.surface], 10.97],
+      ['typed search text on its field', (t) => [t.textTheme.titleMedium.color as string, t.roles.field], 8.08],
+      ['receipt label on the paper', (t) => [t.roles.secondaryText, t.roles.surface], 9.88],
+      ['receipt value on the paper', (t) => [t.roles.valueText, t.roles.surface], 12.17],
+      [
+        'text on the payment dialog, as on the surface its receipt lines share',
+        (t) => [t.roles.text, t.dialog.background],
+        12.17,
+      ],
     ],
   ],
   [
@@ -111,6 +128,17 @@ const schemePairs: [string, AppTheme, ThemePair[]][] = [
         (t) => [t.appBar.titleStyle.color as string, t.appBar.background],
         15.36,
       ],
+      ['search hint on its field', (t) => [t.roles.fieldHint, t.roles.field], 7.3],
+      ['typed amount on its field', (t) => [t.roles.fieldText, t.roles.field], 12.3],
+      ['my receipts button label', (t) => [t.roles.actionGlyph, t.roles.surface], 7.63],
+      ['typed search text on its field', (t) => [t.textTheme.titleMedium.color as string, t.roles.field], 8.22],
+      ['receipt label on the dark card', (t) => [t.roles.secondaryText, t.roles.surface], 7.3],
+      ['receipt value on the dark card', (t) => [t.roles.valueText, t.roles.surface], 12.3],
+      [
+        'text on the payment dialog, as on the surface its receipt lines share',
+        (t) => [t.roles.text, t.dialog.background],
+        12.3,
+      ],
     ],
   ],
 ];
@@ -126,6 +154,40 @@ describe.each(schemePairs)('contrast in the %s scheme', (_scheme, theme, pairsOf
   it('draws the choices’ rings and the progress ring where they show at 3:1 at least', () => {
     expect(contrastRatio(theme.roles.heading, theme.roles.surface)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
     expect(contrastRatio(theme.colors.primary, theme.screenBackground)).toBeGreaterThanOrEqual(LARGE_OR_ICON);
+  });
+});
+
+// Glyphs and large headings drawn on the surface in each scheme, at 3:1 at least; worked out by hand.
+type GlyphPair = [string, string, string, string, number];
+const glyphPairs: GlyphPair[] = [
+  ['light', 'receipt copy mark', themes.lightTheme.roles.actionGlyph, themes.lightTheme.roles.surface, 12.1],
+  ['light', 'taka glyph in the amount field', themes.lightTheme.roles.actionGlyph, themes.lightTheme.roles.field, 12.1],
+  ['light', 'toast close mark', themes.lightTheme.roles.closeMark, themes.lightTheme.roles.surface, 11.05],
+  ['light', 'info toast glyph', SemanticColors.infoToastAccent, themes.lightTheme.roles.surface, 3.68],
+  ['light', 'payment dialog heading', AppColors.flcColorRed, themes.lightTheme.dialog.background, 4.0],
+  ['sepia', 'receipt copy mark', themes.sepiaTheme.roles.actionGlyph, themes.sepiaTheme.roles.surface, 10.97],
+  [
+    'sepia',
+    'taka glyph in the amount field',
+    themes.sepiaTheme.roles.actionGlyph,
+    themes.sepiaTheme.roles.field,
+    10.97,
+  ],
+  ['sepia', 'toast close mark', themes.sepiaTheme.roles.closeMark, themes.sepiaTheme.roles.surface, 12.17],
+  ['sepia', 'info toast glyph', SemanticColors.infoToastAccent, themes.sepiaTheme.roles.surface, 3.34],
+  ['sepia', 'payment dialog heading', AppColors.flcColorRed, themes.sepiaTheme.dialog.background, 3.63],
+  ['night', 'receipt copy mark', themes.darkTheme.roles.actionGlyph, themes.darkTheme.roles.surface, 7.63],
+  ['night', 'taka glyph in the amount field', themes.darkTheme.roles.actionGlyph, themes.darkTheme.roles.field, 7.63],
+  ['night', 'toast close mark', themes.darkTheme.roles.closeMark, themes.darkTheme.roles.surface, 12.3],
+  ['night', 'info toast glyph', SemanticColors.infoToastAccent, themes.darkTheme.roles.surface, 4.17],
+  ['night', 'payment dialog heading', AppColors.flcColorRed, themes.darkTheme.dialog.background, 3.84],
+];
+
+describe('glyphs and large headings on the surface', () => {
+  it.each(glyphPairs)('%s: the %s, %s on %s, shows at %d:1', (_s, _w, foreground, background, ratio) => {
+    const measured = contrastRatio(foreground, background);
+    expect(measured).toBeCloseTo(ratio, 1);
+    expect(measured).toBeGreaterThanOrEqual(LARGE_OR_ICON);
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextStyle, View, ViewStyle } from 'react-native';
 
-import { MaterialColors, SemanticColors, ToastColors } from '../app/AppColors';
+import { MaterialColors, SemanticColors } from '../app/AppColors';
 import type { AppTheme } from '../app/Themes';
 import { hiddenFromAccessibility } from '../common/widgets/accessibility';
 import { MaterialIcons } from '../common/widgets/AppIcons';
@@ -33,7 +33,7 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
   const accent = kindColors[kind];
   const toastStyle: ViewStyle = look.filled
     ? { backgroundColor: accent }
-    : { backgroundColor: MaterialColors.white, borderLeftWidth: 4, borderLeftColor: accent };
+    : { backgroundColor: theme.roles.surface, borderLeftWidth: 4, borderLeftColor: accent };
   // The toast draws its own text: it gets the reader's font scale here.
   const titleStyle: TextStyle = scaledTextStyle(
     { ...theme.textTheme.titleMedium, color: look.titleColor },
@@ -50,7 +50,7 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
         <MaterialIcons name={kindIcons[kind]} size={22} color={look.filled ? MaterialColors.white : accent} />
       </View>
     ),
-    closeMarkColor: look.filled ? SemanticColors.onFilled : ToastColors.closeMark,
+    closeMarkColor: look.filled ? SemanticColors.onFilled : theme.roles.closeMark,
   });
   // The toast itself comes and goes; the app's live region tells screen readers.
   announce(title);
@@ -60,7 +60,7 @@ function showToast(theme: AppTheme, kind: ToastKind, title: string, look: ToastL
 export const HelperFunction = {
   /** After a ruling's text has gone to the clipboard. */
   showInfoToast(theme: AppTheme): void {
-    showToast(theme, 'info', 'কপি হয়েছে', { filled: false, titleColor: MaterialColors.black });
+    showToast(theme, 'info', 'কপি হয়েছে', { filled: false, titleColor: theme.roles.text });
   },
   /** When the report form does not validate. */
   showErrorToast(theme: AppTheme, title: string): void {
@@ -70,7 +70,7 @@ export const HelperFunction = {
   showKeptToast(theme: AppTheme): void {
     showToast(theme, 'info', 'ইন্টারনেট সংযোগ নেই। রিপোর্টটি সংরক্ষিত আছে, সংযোগ ফিরলে পাঠানো হবে', {
       filled: false,
-      titleColor: MaterialColors.black,
+      titleColor: theme.roles.text,
     });
   },
   /** After the report has been stored. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors, SemanticColors } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
-import { typeSize } from '../../app/tokens';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { contactAddress, ContactWay, reachOrganisation } from '../../services/contactLinks';
 import { FontAwesome5Brands, FontAwesome5Solid, MaterialIcons } from './AppIcons';
@@ -103,6 +103,6 @@ export function AllJogajogWidget() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 8 },
+  card: { borderRadius: radius.xl, padding: spacing.sm },
   heading: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, SemanticColors } from '../../app/AppColors';
 import { spacing, typeSize } from '../../app/tokens';
+import { useAppTheme } from '../../app/useAppTheme';
 import { receiptAmountText, receiptMomentText } from '../receiptText';
 import type { Receipt } from '../../services/receipts';
 import { MaterialIcons } from './AppIcons';
@@ -12,13 +12,14 @@ const COPY_TRX_ID = 'ট্রানজেকশন আইডি কপি ক�
 const MIN_TOUCH = 44;
 
 function Line({ label, value, children }: { label: string; value: string; children?: React.ReactNode }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.line}>
       <View style={styles.texts}>
-        <Text face="interface" size={typeSize.caption} color={SemanticColors.secondaryText}>
+        <Text face="interface" size={typeSize.caption} color={roles.secondaryText}>
           {label}
         </Text>
-        <Text face="interface" weight={600} size={typeSize.body} color={AppColors.appBarDarkColor} selectable>
+        <Text face="interface" weight={600} size={typeSize.body} color={roles.valueText} selectable>
           {value}
         </Text>
       </View>
@@ -29,6 +30,7 @@ function Line({ label, value, children }: { label: string; value: string; childr
 
 /** A receipt's amount, bKash transaction id (with its copy control) and moment, one labelled line each. */
 export function ReceiptLines({ receipt, onCopyTrxID }: { receipt: Receipt; onCopyTrxID: (trxID: string) => void }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.lines}>
       <Line label="পরিমাণ" value={receiptAmountText(receipt.amount)} />
@@ -39,7 +41,7 @@ export function ReceiptLines({ receipt, onCopyTrxID }: { receipt: Receipt; onCop
           accessibilityLabel={COPY_TRX_ID}
           style={({ pressed }) => [styles.copy, { opacity: pressed ? 0.5 : 1 }]}
         >
-          <MaterialIcons name="content-copy" size={20} color={AppColors.appDeepGreen} />
+          <MaterialIcons name="content-copy" size={20} color={roles.actionGlyph} />
         </Pressable>
       </Line>
       <Line label="তারিখ ও সময়" value={receiptMomentText(receipt.date, receipt.time)} />

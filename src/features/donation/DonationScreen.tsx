@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, MaterialColors, SemanticColors } from '../../app/AppColors';
+import { AppColors, MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
@@ -181,9 +181,9 @@ export function DonationScreen() {
             {PRESET_AMOUNTS.map((label) => takaCard(label, () => editAmount(label), amountText === label))}
           </View>
 
-          <View style={styles.field}>
+          <View style={[styles.field, { backgroundColor: theme.roles.field }]}>
             <View {...hiddenFromAccessibility}>
-              <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={AppColors.appDeepGreen} />
+              <FontAwesome6Solid name="bangladeshi-taka-sign" size={18} color={theme.roles.actionGlyph} />
             </View>
             <TextInput
               value={amountText}
@@ -191,7 +191,7 @@ export function DonationScreen() {
               placeholder={AMOUNT_PLACEHOLDER}
               accessibilityLabel={AMOUNT_PLACEHOLDER}
               {...invalidFieldProps(AMOUNT_ERROR_ID, problemText)}
-              placeholderTextColor={SemanticColors.hint}
+              placeholderTextColor={theme.roles.fieldHint}
               // An amount: the number keyboard, with a decimal point.
               inputMode="decimal"
               keyboardType="decimal-pad"
@@ -199,7 +199,7 @@ export function DonationScreen() {
               placeholderFace="reading"
               placeholderWeight={700}
               size={typeSize.body}
-              style={styles.input}
+              style={[styles.input, { color: theme.roles.fieldText }]}
             />
           </View>
           {problemText && (
@@ -242,9 +242,12 @@ export function DonationScreen() {
           }}
           accessibilityRole="button"
           accessibilityLabel={RECEIPTS}
-          style={({ pressed }) => [styles.receipts, { opacity: pressed ? PRESSED_OPACITY : 1 }]}
+          style={({ pressed }) => [
+            styles.receipts,
+            { backgroundColor: theme.roles.surface, opacity: pressed ? PRESSED_OPACITY : 1 },
+          ]}
         >
-          <Text face="reading" weight={700} size={typeSize.body} color={AppColors.appDeepGreen}>
+          <Text face="reading" weight={700} size={typeSize.body} color={theme.roles.actionGlyph}>
             {RECEIPTS}
           </Text>
         </Pressable>
@@ -254,7 +257,7 @@ export function DonationScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: spacing.xxl },
   // clear of the back control in the corner, and still centred
   heading: {
     position: 'absolute',
@@ -264,24 +267,29 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   causes: { padding: 10 },
-  progress: { marginVertical: 16 },
-  cause: { marginBottom: 8 },
-  panel: { marginHorizontal: 10, padding: 10, borderRadius: 10, backgroundColor: AppColors.appDeepGreen, gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8 },
+  progress: { marginVertical: spacing.lg },
+  cause: { marginBottom: spacing.sm },
+  panel: {
+    marginHorizontal: 10,
+    padding: 10,
+    borderRadius: radius.lg,
+    backgroundColor: AppColors.appDeepGreen,
+    gap: 10,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.sm },
   field: {
     minHeight: 50,
     borderRadius: radius.lg,
-    backgroundColor: MaterialColors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
   },
   // minWidth 0: a larger font may not widen the field past the panel
-  input: { flex: 1, minWidth: 0, minHeight: 50, color: MaterialColors.black, borderWidth: 0 },
-  bkash: { alignSelf: 'stretch', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minWidth: 0, minHeight: 50, borderWidth: 0 },
+  bkash: { alignSelf: 'stretch', borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '80%' },
-  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   checkText: { flexShrink: 1, textAlign: 'center' },
   amountProblem: { marginTop: -spacing.xs, marginHorizontal: spacing.xs },
   receipts: {
@@ -290,7 +298,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.pill,
-    backgroundColor: MaterialColors.white,
     justifyContent: 'center',
   },
 });

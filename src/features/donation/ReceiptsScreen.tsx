@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors, MaterialColors } from '../../app/AppColors';
+import { AppColors } from '../../app/AppColors';
 import { useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -21,9 +21,10 @@ const NONE = 'এখনো কোনো রসিদ নেই';
 const UNREADABLE = 'রসিদগুলো পড়া যায়নি';
 
 function Notice({ text }: { text: string }) {
+  const { roles } = useAppTheme();
   return (
-    <View style={styles.card}>
-      <Text face="reading" size={typeSize.body} color={MaterialColors.black} style={styles.notice}>
+    <View style={[styles.card, { backgroundColor: roles.surface }]}>
+      <Text face="reading" size={typeSize.body} color={roles.text} style={styles.notice}>
         {text}
       </Text>
     </View>
@@ -40,7 +41,7 @@ function Receipts({ receipts, unreadable }: { receipts: readonly Receipt[] | nul
     HelperFunction.showInfoToast(theme);
   };
   return receipts.map((receipt) => (
-    <View key={receipt.trxID} style={styles.card}>
+    <View key={receipt.trxID} style={[styles.card, { backgroundColor: theme.roles.surface }]}>
       <ReceiptLines receipt={receipt} onCopyTrxID={copy} />
     </View>
   ));
@@ -77,8 +78,8 @@ export function ReceiptsScreen() {
 const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1 },
-  content: { padding: 10, gap: 8 },
-  progress: { marginVertical: 16 },
-  card: { backgroundColor: MaterialColors.white, borderRadius: radius.lg, padding: spacing.md },
+  content: { padding: 10, gap: spacing.sm },
+  progress: { marginVertical: spacing.lg },
+  card: { borderRadius: radius.lg, padding: spacing.md },
   notice: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeSize } from '../../app/tokens';
+import { spacing, typeSize } from '../../app/tokens';
 import { chosenProps, hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
 import { Text } from '../../common/widgets/Text';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     width: 100,
     backgroundColor: MaterialColors.lightGreen50,
     flexDirection: 'row',
-    gap: 4,
+    gap: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import React, {
   memo,
   RefObject,
   startTransition,
+  use,
   useCallback,
   useContext,
   useDeferredValue,
@@ -13,12 +14,12 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, TextStyle, View } from 'react-native';
 
-import { MaterialColors, SemanticColors } from '../../app/AppColors';
+import { MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, RootStackParamList, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { Scale, useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
-import { spacing, typeSize } from '../../app/tokens';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { AppTheme } from '../../app/Themes';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
@@ -119,8 +120,6 @@ export function AllMasalaScreen() {
   const foldedTexts = listInTexts ? search.texts() : null;
   // A whole-text search before the texts are in cannot find them yet: it says it is still loading.
   const textsWaiting = own && inTexts && controller.textsPending;
-  // Only a card with a line of text changes with the query; a title-only card keeps its props.
-  const textQuery = listInTexts ? query : NO_QUERY;
   const styles = useMemo(() => createStyles(theme, scale), [theme, scale]);
   const [rowsWidth, setRowsWidth] = useState(scale.width);
   const { fontScale } = scale;
@@ -149,13 +148,12 @@ export function AllMasalaScreen() {
         record={masalaList[index]}
         foldedTitle={search.titles[index]}
         foldedText={foldedTexts?.[index] ?? null}
-        textQuery={textQuery}
         height={cardHeightOf(index)}
         styles={styles}
         onOpen={openDetail}
       />
     ),
-    [masalaList, search, foldedTexts, textQuery, cardHeightOf, styles, openDetail],
+    [masalaList, search, foldedTexts, cardHeightOf, styles, openDetail],
   );
 
   // Made once per change of what it shows, so a keystroke leaves the header and the rows alone.
@@ -244,11 +242,18 @@ const MasalaHeader = memo(function MasalaHeader({
   headingRef,
 }: MasalaHeaderProps) {
   const { sp } = useScale();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.header}>
       <DecorativeImage source={image} style={StyleSheet.absoluteFill} contentFit="cover" />
       <ScreenBackControl />
-      <Text ref={headingRef} variant="titleLarge" size={sp(26)} color={MaterialColors.white} heading={1}>
+      <Text
+        ref={headingRef}
+        variant="titleLarge"
+        size={sp(typeSize.listHeading)}
+        color={MaterialColors.white}
+        heading={1}
+      >
         {title}
       </Text>
       <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.white} style={styles.centred}>
@@ -256,7 +261,7 @@ const MasalaHeader = memo(function MasalaHeader({
       </Text>
       <View style={styles.searchBox}>
         <View {...hiddenFromAccessibility}>
-          <MaterialIcons name="search" size={24} color={SemanticColors.hint} />
+          <MaterialIcons name="search" size={24} color={roles.fieldHint} />
         </View>
         <SearchField title={title} onSearchChange={onSearchChange} styles={styles} />
         <Pressable
@@ -268,9 +273,9 @@ const MasalaHeader = memo(function MasalaHeader({
           style={[styles.textsSwitch, inTexts && styles.textsSwitchOn]}
         >
           <View {...hiddenFromAccessibility}>
-            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : SemanticColors.hint} />
+            <MaterialIcons name="notes" size={18} color={inTexts ? MaterialColors.white : roles.fieldHint} />
           </View>
-          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : SemanticColors.hint}>
+          <Text face="reading" weight={700} size={13} color={inTexts ? MaterialColors.white : roles.fieldHint}>
             লেখাসহ
           </Text>
         </Pressable>
@@ -291,6 +296,7 @@ interface SearchFieldProps {
 const SearchField = memo(function SearchField({ title, onSearchChange, styles }: SearchFieldProps) {
   const [empty, setEmpty] = useState(true);
   const { fontScale } = useScale();
+  const { roles } = useAppTheme();
   const hint = title + ' খুঁজুন';
   // Never narrower than its hint, its only visible label: under large text the switch goes to the next line instead.
   const hintWidth = useMemo(
@@ -305,7 +311,7 @@ const SearchField = memo(function SearchField({ title, onSearchChange, styles }:
     <TextInput
       onChangeText={changeSearch}
       placeholder={hint}
-      placeholderTextColor={SemanticColors.hint}
+      placeholderTextColor={roles.fieldHint}
       accessibilityLabel={hint}
       variant="titleMedium"
       placeholderFace={empty ? 'reading' : undefined}
@@ -322,15 +328,13 @@ interface MasalaCardProps {
   foldedTitle: FoldedText;
   /** Set while the texts are searched too. */
   foldedText: FoldedText | null;
-  /** The query its line of text is cut around, while the texts are searched; the title reads it itself. */
-  textQuery: SearchQuery;
   /** Room for every line of its title. */
   height: number;
   styles: Styles;
   onOpen: (record: MasalaModel) => void;
 }
 
-// The folded query reaches the card titles directly, so a keystroke redraws the titles and not the cards around them.
+// The query reaches the cards by context alone, so a keystroke redraws the titles and not the cards around them.
 const QueryContext = createContext(NO_QUERY);
 
 /** The runs of a title or text line, the matches in red; the rest is left to the text around them. */
@@ -404,14 +408,14 @@ const MasalaCard = memo(function MasalaCard({
   record,
   foldedTitle,
   foldedText,
-  textQuery,
   height,
   styles,
   onOpen,
 }: MasalaCardProps) {
   const { roles } = useAppTheme();
   const number = convertToBengaliNumerals(String(index + 1));
-  const excerpt = foldedText ? excerptAround(record.description, foldedText, textQuery) : null;
+  // Only a card with a line of text follows the query itself; a title-only card is left alone.
+  const excerpt = foldedText ? excerptAround(record.description, foldedText, use(QueryContext)) : null;
   const title = (alone: boolean) => (
     <CardTitle title={record.title} foldedTitle={foldedTitle} styles={styles} alone={alone} />
   );
@@ -491,18 +495,18 @@ function createStyles(theme: AppTheme, scale: Scale) {
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
-      paddingHorizontal: 16,
+      paddingHorizontal: spacing.lg,
     },
     centred: { textAlign: 'center' },
     searchBox: {
-      marginTop: 8,
+      marginTop: spacing.sm,
       width: '100%',
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      backgroundColor: MaterialColors.white,
-      borderRadius: 4,
-      paddingHorizontal: 8,
+      backgroundColor: theme.roles.field,
+      borderRadius: radius.sm,
+      paddingHorizontal: spacing.sm,
     },
     searchInput: {
       flex: 1,
@@ -514,25 +518,25 @@ function createStyles(theme: AppTheme, scale: Scale) {
     textsSwitch: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 2,
-      marginVertical: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
-      borderRadius: 50,
+      gap: spacing.xxs,
+      marginVertical: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      borderRadius: radius.pill,
       borderWidth: 1,
-      borderColor: SemanticColors.hint,
+      borderColor: theme.roles.fieldHint,
     },
     textsSwitchOn: { backgroundColor: MaterialColors.green900, borderColor: MaterialColors.green900 },
-    progress: { marginTop: 24 },
+    progress: { marginTop: spacing.xxl },
     offlineLine: {
       textAlign: 'center',
-      paddingVertical: 4,
+      paddingVertical: spacing.xs,
       backgroundColor: theme.roles.listCard,
     },
     noMatch: {
       textAlign: 'center',
-      marginTop: 24,
-      marginHorizontal: 16,
+      marginTop: spacing.xxl,
+      marginHorizontal: spacing.lg,
     },
     card: {
       flexDirection: 'row',
@@ -540,15 +544,15 @@ function createStyles(theme: AppTheme, scale: Scale) {
       marginHorizontal: CARD_MARGIN,
       marginTop: CARD_GAP,
       padding: CARD_PADDING,
-      borderRadius: 8,
+      borderRadius: radius.md,
       backgroundColor: theme.roles.listCard,
     },
     badge: {
       minWidth: BADGE_MIN_WIDTH,
       paddingHorizontal: BADGE_PADDING,
-      paddingVertical: 4,
+      paddingVertical: spacing.xs,
       marginRight: BADGE_GAP,
-      borderRadius: 50,
+      borderRadius: radius.pill,
       alignItems: 'center',
       backgroundColor: MaterialColors.green900,
     },

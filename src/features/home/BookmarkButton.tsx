@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeSize } from '../../app/tokens';
+import { spacing, typeSize } from '../../app/tokens';
+import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
@@ -24,6 +25,7 @@ interface BookmarkButtonProps {
 /** Keeps the ruling or article shown, or lets it go: a switch beside the share actions, its state said aloud. */
 export function BookmarkButton({ collection, item }: BookmarkButtonProps) {
   const keepsakes = useController(KeepsakeController);
+  const { roles } = useAppTheme();
   const kept = keepsakes.isKept(collection, item.id);
   const toggle = () => {
     void keepsakes.toggleBookmark(collection, item);
@@ -47,7 +49,7 @@ export function BookmarkButton({ collection, item }: BookmarkButtonProps) {
         face="reading"
         weight={700}
         size={typeSize.caption}
-        color={MaterialColors.black}
+        color={roles.text}
         style={styles.label}
         {...hiddenFromAccessibility}
       >
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.appDeepGreen,
   },
-  label: { marginTop: 4, textAlign: 'center' },
+  label: { marginTop: spacing.xs, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors } from '../../app/AppColors';
 import { openScreen, useAppNavigation, useScreenTitle } from '../../app/navigation';
 import { useScreenFocus } from '../../app/screenFocus';
 import { radius, spacing, typeSize } from '../../app/tokens';
@@ -22,9 +22,10 @@ const REMOVE = 'তালিকা থেকে সরান';
 const KIND = { masala: 'মাসআলা', probondo: 'প্রবন্ধ' } as const;
 
 function Notice({ text }: { text: string }) {
+  const { roles } = useAppTheme();
   return (
-    <View style={styles.card}>
-      <Text face="reading" size={typeSize.body} color={MaterialColors.black} style={styles.centred}>
+    <View style={[styles.card, { backgroundColor: roles.surface }]}>
+      <Text face="reading" size={typeSize.body} color={roles.text} style={styles.centred}>
         {text}
       </Text>
     </View>
@@ -34,19 +35,21 @@ function Notice({ text }: { text: string }) {
 function BookmarkCard({ bookmark }: { bookmark: Bookmark }) {
   const navigation = useAppNavigation();
   const keepsakes = useController(KeepsakeController);
+  const { roles } = useAppTheme();
+  const card = [styles.card, { backgroundColor: roles.surface }];
   const kind = (
-    <Text face="reading" size={typeSize.caption} color={blackAt(0.7)}>
+    <Text face="reading" size={typeSize.caption} color={roles.secondaryText}>
       {KIND[bookmark.collection]}
     </Text>
   );
   if (keepsakes.isGone(bookmark)) {
     return (
-      <View style={styles.card}>
+      <View style={card}>
         {kind}
-        <Text face="reading" weight={700} size={typeSize.body} color={blackAt(0.7)}>
+        <Text face="reading" weight={700} size={typeSize.body} color={roles.secondaryText}>
           {bookmark.title}
         </Text>
-        <Text face="reading" size={typeSize.body} color={MaterialColors.black}>
+        <Text face="reading" size={typeSize.body} color={roles.text}>
           {GONE}
         </Text>
         <TouchableOpacity
@@ -64,13 +67,13 @@ function BookmarkCard({ bookmark }: { bookmark: Bookmark }) {
   }
   return (
     <TouchableOpacity
-      style={styles.card}
+      style={card}
       onPress={() => openScreen(navigation, 'MasalaDetailScreen', { collection: bookmark.collection, id: bookmark.id })}
       accessibilityRole="button"
       accessibilityLabel={`${KIND[bookmark.collection]}: ${bookmark.title}`}
     >
       {kind}
-      <Text face="reading" weight={700} size={typeSize.body} color={MaterialColors.green900}>
+      <Text face="reading" weight={700} size={typeSize.body} color={roles.heading}>
         {bookmark.title}
       </Text>
     </TouchableOpacity>
@@ -116,9 +119,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1 },
-  content: { padding: 10, gap: 8 },
-  progress: { marginVertical: 16 },
-  card: { backgroundColor: MaterialColors.white, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
+  content: { padding: 10, gap: spacing.sm },
+  progress: { marginVertical: spacing.lg },
+  card: { borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
   centred: { textAlign: 'center' },
   remove: {
     alignSelf: 'flex-start',

@@ -8,7 +8,7 @@ import { blackAt, MaterialColors } from '../../app/AppColors';
 import { ImageName, images } from '../../app/images';
 import { openScreen, useAppNavigation } from '../../app/navigation';
 import { rememberOpener, useScreenFocus } from '../../app/screenFocus';
-import { typeSize } from '../../app/tokens';
+import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useController } from '../../app/useController';
 import { BackgroundWidget } from '../../common/widgets/BackgroundWidget';
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     marginHorizontal: SIDE_MARGIN,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 12,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.xl,
     alignItems: 'center',
     elevation: 2,
     shadowColor: MaterialColors.black,
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   underneath: { zIndex: -1 },
   // read, not drawn: one pixel, clipped
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0, opacity: 0 },
-  wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  wordPlace: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
   sizer: { opacity: 0 },
   tileWord: {
     // as wide as the tile, so a name too long for it breaks onto a second line instead of running out

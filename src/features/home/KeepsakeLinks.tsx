@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
+import { AppColors, MaterialColors } from '../../app/AppColors';
 import { openScreen, useAppNavigation } from '../../app/navigation';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
@@ -21,15 +21,15 @@ export function KeepsakeLinks() {
     <View style={styles.column}>
       {place && (
         <TouchableOpacity
-          style={[styles.card, { backgroundColor: theme.cardColor }]}
+          style={[styles.card, { backgroundColor: theme.roles.surface }]}
           onPress={() => openScreen(navigation, 'MasalaDetailScreen', { collection: place.collection, id: place.id })}
           accessibilityRole="button"
           accessibilityLabel={`${CONTINUE_LABEL}: ${place.title}`}
         >
-          <Text face="reading" weight={700} size={typeSize.label} color={MaterialColors.green900}>
+          <Text face="reading" weight={700} size={typeSize.label} color={theme.roles.heading}>
             {CONTINUE_LABEL}
           </Text>
-          <Text face="reading" size={typeSize.body} color={blackAt(0.87)} numberOfLines={2}>
+          <Text face="reading" size={typeSize.body} color={theme.roles.mutedText} numberOfLines={2}>
             {place.title}
           </Text>
         </TouchableOpacity>

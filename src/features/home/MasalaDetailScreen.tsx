@@ -72,7 +72,13 @@ export function MasalaDetail({ collection, record }: { collection: MasalaCollect
           <ScreenBackControl />
           <ReadingSettingsButton onPress={() => openScreen(navigation, 'ReadingSettingsScreen')} style={styles.tool} />
           <View style={styles.headerCard}>
-            <Text ref={heading} variant="titleLarge" size={scale.sp(24)} color={theme.roles.text} heading={1}>
+            <Text
+              ref={heading}
+              variant="titleLarge"
+              size={scale.sp(typeSize.headline)}
+              color={theme.roles.text}
+              heading={1}
+            >
               বিস্তারিত জানুন
             </Text>
           </View>

@@ -2,7 +2,7 @@ import React, { ComponentProps } from 'react';
 import { GestureResponderEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppColors, MaterialColors } from '../../app/AppColors';
-import { typeSize } from '../../app/tokens';
+import { spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { hiddenFromAccessibility } from '../../common/widgets/accessibility';
 import { MaterialIcons } from '../../common/widgets/AppIcons';
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.appDeepGreen,
   },
-  label: { marginTop: 4, textAlign: 'center' },
+  label: { marginTop: spacing.xs, textAlign: 'center' },
 });

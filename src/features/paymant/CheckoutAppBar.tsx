@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { MaterialColors, SemanticColors } from '../../app/AppColors';
 import { useScreenTitle } from '../../app/navigation';
-import { typeSize } from '../../app/tokens';
+import { spacing, typeSize } from '../../app/tokens';
 import { BackArrowButton } from '../../common/widgets/BackArrowButton';
 import { Heading } from '../../common/widgets/Heading';
 
@@ -35,5 +35,5 @@ export function CheckoutAppBar({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: SemanticColors.checkoutBar },
-  title: { flex: 1, marginLeft: 8 },
+  title: { flex: 1, marginLeft: spacing.sm },
 });

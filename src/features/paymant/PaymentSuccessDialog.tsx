@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, blackAt, MaterialColors } from '../../app/AppColors';
+import { AppColors, blackAt } from '../../app/AppColors';
 import { useScale } from '../../app/scale';
 import { radius, spacing, typeSize } from '../../app/tokens';
 import { useReducedMotion } from '../../app/reducedMotion';
@@ -55,7 +55,11 @@ export function PaymentSuccessDialog({ visible, receipt, onClose }: PaymentSucce
         />
         {/* the app's column, wherever the window puts it: the dialog is centred in it */}
         <View style={[styles.column, { width }]} pointerEvents="box-none">
-          <View testID="payment-dialog" style={styles.dialog} accessibilityViewIsModal>
+          <View
+            testID="payment-dialog"
+            style={[styles.dialog, { backgroundColor: theme.dialog.background }]}
+            accessibilityViewIsModal
+          >
             <Heading
               level={2}
               face="interface"
@@ -118,7 +122,6 @@ const styles = StyleSheet.create({
   column: { padding: spacing.xxl, maxWidth: '100%' },
   scrim: { backgroundColor: blackAt(0.5) },
   dialog: {
-    backgroundColor: MaterialColors.white,
     borderRadius: radius.dialog,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.xxl,

@@ -1,31 +1,24 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialColors } from '../../app/AppColors';
 import { images } from '../../app/images';
 import { useScreenTitle } from '../../app/navigation';
 import { useScale } from '../../app/scale';
 import { useScreenFocus } from '../../app/screenFocus';
+import { spacing, typeSize } from '../../app/tokens';
 import { useAppTheme } from '../../app/useAppTheme';
 import { useOpenedController } from '../../app/useController';
 import { AllJogajogWidget } from '../../common/widgets/AllJogajogWidget';
-import { BackPatarnWidget } from '../../common/widgets/BackPatarnWidget';
 import { CardPairWidget } from '../../common/widgets/CardPairWidget';
 import { DecorativeImage } from '../../common/widgets/DecorativeImage';
 import { LoadingIndicator } from '../../common/widgets/LoadingIndicator';
 import { OfflineNotice } from '../../common/widgets/OfflineNotice';
+import { Screen } from '../../common/widgets/Screen';
 import { ScreenBackControl } from '../../common/widgets/ScreenBackControl';
 import { Text, TextRef } from '../../common/widgets/Text';
 import { config } from '../../services/config';
 import { TarovaSection, TarovaSectionsController } from './controller/TarovaSectionsController';
-
-/** The bar has no height: only the status bar's strip keeps the bar's colour. */
-function ZeroHeightBar() {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  return <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />;
-}
 
 function Banner() {
   const { h, sp } = useScale();
@@ -37,7 +30,7 @@ function Banner() {
       <ScreenBackControl />
       {/* a little above the middle, 40 from the right edge */}
       <View style={[styles.bannerTitleBox, { paddingBottom: height * 0.15 }]}>
-        <Text ref={heading} variant="titleLarge" size={sp(28)} color={MaterialColors.green900} heading={1}>
+        <Text ref={heading} variant="titleLarge" size={sp(typeSize.banner)} color={MaterialColors.green900} heading={1}>
           তারোভা
         </Text>
       </View>
@@ -60,7 +53,7 @@ function SectionCards({
     <CardPairWidget
       title={title}
       description={description}
-      padding={16}
+      padding={spacing.lg}
       titleColor={roles.heading}
       centredTitle={centredTitle}
       centredShortText
@@ -94,29 +87,27 @@ function Sections({ sections, notYetLoaded }: { sections: readonly TarovaSection
 export function TarovaScreen() {
   useScreenTitle('পরিচিতি');
   const sectionsController = useOpenedController(TarovaSectionsController);
+  const theme = useAppTheme();
+  // The bar has no height: only the status bar's strip keeps the bar's colour.
   return (
-    <View style={styles.screen}>
-      <ZeroHeightBar />
-      <BackPatarnWidget image={images.backPatarn}>
-        <ScrollView>
-          <Banner />
-          <View style={styles.column}>
-            <Sections sections={sectionsController.items} notYetLoaded={sectionsController.notYetLoaded} />
-            <View style={styles.address}>
-              <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
-            </View>
-            <AllJogajogWidget />
+    <Screen backdrop="backPatarn" topColor={theme.appBar.background}>
+      <ScrollView>
+        <Banner />
+        <View style={styles.column}>
+          <Sections sections={sectionsController.items} notYetLoaded={sectionsController.notYetLoaded} />
+          <View style={styles.address}>
+            <SectionCards title="ঠিকানা" description={config.organisationAddress} centredTitle />
           </View>
-        </ScrollView>
-      </BackPatarnWidget>
-    </View>
+          <AllJogajogWidget />
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bannerTitleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 40 },
-  column: { margin: 16 },
-  section: { marginBottom: 4 },
-  address: { marginBottom: 2 },
+  column: { margin: spacing.lg },
+  section: { marginBottom: spacing.xs },
+  address: { marginBottom: spacing.xxs },
 });
