@@ -143,10 +143,14 @@ describeWithDatabase('reading settings', () => {
     await app.page.keyboard.press('ArrowDown');
 
     await waitUntil('the smallest size picked', async () => (await smaller.getAttribute('aria-checked')) === 'true');
-    expect(await smaller.evaluate((element) => element === document.activeElement)).toBe(true);
+    await waitUntil('focus on the smallest size', () =>
+      smaller.evaluate((element) => element === document.activeElement),
+    );
     await app.page.keyboard.press('ArrowUp');
     await waitUntil('the largest picked again', async () => (await largest.getAttribute('aria-checked')) === 'true');
-    expect(await largest.evaluate((element) => element === document.activeElement)).toBe(true);
+    await waitUntil('focus on the largest size', () =>
+      largest.evaluate((element) => element === document.activeElement),
+    );
     expect(app.consoleErrors).toEqual([]);
   });
 });

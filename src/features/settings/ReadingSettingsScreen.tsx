@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -115,13 +115,22 @@ function RadioGroup<K extends keyof ReadingSettings>({ group }: { group: Group<K
   const { roles } = useAppTheme();
   const current = controller.settings[group.setting];
   const options = useRef<(View | null)[]>([]);
+  const stepped = useRef<number | null>(null);
+  const focusOption = (index: number) => (options.current[index] as unknown as HTMLElement | null)?.focus();
   const pick = (index: number) => controller.choose({ [group.setting]: group.options[index][0] });
   const step = (from: number, by: 1 | -1) => {
     const count = group.options.length;
     const next = (from + by + count) % count;
+    stepped.current = next;
     pick(next);
-    (options.current[next] as unknown as HTMLElement | null)?.focus();
+    focusOption(next);
   };
+  // A new text size draws the screen anew: the chosen option keeps the focus the arrow gave it.
+  useEffect(() => {
+    if (stepped.current === null) return;
+    focusOption(stepped.current);
+    stepped.current = null;
+  }, [current]);
   return (
     <View style={[styles.card, { backgroundColor: roles.surface }]}>
       <Text face="reading" weight={700} size={typeSize.subtitle} color={roles.heading} heading={2}>
