@@ -54,4 +54,16 @@ describe('writeServiceWorker', () => {
     expect(worker).toContain('self.clients.claim()');
     expect(worker).toContain('fallbackURL:"/index.html"');
   });
+
+  it('leaves out a file larger than it keeps, saying so, and still writes the worker', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(writeServiceWorker(output, 10)).resolves.toEqual({ count: 2, size: 7 + 4 });
+      const worker = await readFile(path.join(output, 'sw.js'), 'utf8');
+      expect(worker).not.toContain('url:"index.html"');
+      expect(warned.mock.calls).toEqual([[expect.stringMatching(/^service worker: index\.html is 13 B/)]]);
+    } finally {
+      warned.mockRestore();
+    }
+  });
 });
