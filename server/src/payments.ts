@@ -8,6 +8,7 @@ import {
   CREATE_ANSWER_FIELDS,
   EXECUTE_ANSWER_FIELDS,
   type PaymentState as AnsweredState,
+  SETTLE_WINDOW_MS,
 } from '../../src/common/paymentContract';
 import { BkashAnswer, BkashClient, BkashMalformedAnswer, text } from './bkash';
 import { FirestoreStore } from './firestoreStore';
@@ -25,8 +26,6 @@ export class UnknownPayment extends Error {
 }
 
 const PRODUCT_NAME = 'তারোভা';
-/** bKash forgets a payment id after a day; past that only a person can settle it. */
-export const SETTLE_WINDOW_MS = 24 * 60 * 60 * 1000;
 /**
  * How long after its creation bKash still executes an approved payment (as
  * the local sandbox models it). Within it reconcile executes what the donor

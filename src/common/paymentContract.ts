@@ -90,3 +90,37 @@ export function readAmount(typed: string, maximum: number): AmountReading {
   const shortest = String(amount);
   return { ok: true, amount, text: shortest.includes('.') ? shortest : `${shortest}.0` };
 }
+
+/** bKash forgets a payment id after a day; past that only a person can settle it. */
+export const SETTLE_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** Expired payments are listed for the treasurer this long after they were closed. */
+export const RECENTLY_EXPIRED_MS = 7 * 24 * 60 * 60 * 1000;
+
+export type Attention = 'mismatch' | 'stale' | 'pending' | 'open' | 'unrecorded' | 'expired';
+
+/** What of a stored payment tells whether the treasurer should look at it. */
+export interface PaymentProgress {
+  state: string;
+  recorded?: boolean;
+  createdAt: number;
+  updatedAt: number;
+}
+
+/** Why the treasurer should see `payment` now, or null when it is settled and done with. */
+export function attentionOf(payment: PaymentProgress, now: number): Attention | null {
+  switch (payment.state) {
+    case 'mismatch':
+      return 'mismatch';
+    case 'created':
+    case 'executing':
+    case 'pending':
+      if (now - payment.createdAt > SETTLE_WINDOW_MS) return 'stale';
+      return payment.state === 'pending' ? 'pending' : 'open';
+    case 'completed':
+      return payment.recorded ? null : 'unrecorded';
+    case 'expired':
+      return now - payment.updatedAt <= RECENTLY_EXPIRED_MS ? 'expired' : null;
+    default:
+      return null;
+  }
+}

@@ -3,16 +3,11 @@
 // than the donor's, and those recently closed as expired.
 import { Firestore, Timestamp } from 'firebase-admin/firestore';
 
+import { Attention, attentionOf } from '../../src/common/paymentContract';
 import { paymentFromDocument } from '../../server/src/firestoreStore';
-import { SETTLE_WINDOW_MS } from '../../server/src/payments';
 import type { StoredPayment } from '../../server/src/store';
 import { FileFormat, writeRows } from './files';
 import { zonedDateTime } from './zone';
-
-export type Attention = 'mismatch' | 'stale' | 'pending' | 'open' | 'unrecorded' | 'expired';
-
-/** Expired payments are listed for this long after they were closed. */
-export const RECENTLY_EXPIRED_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** What to do with each kind, in the order they are listed. */
 export const ADVICE: Record<Attention, string> = {
@@ -34,25 +29,6 @@ export interface PaymentRow {
   payment: StoredPayment;
   /** Since the payment was created, in milliseconds. */
   ageMs: number;
-}
-
-/** Why the treasurer should see `payment` now, or null when it is settled and done with. */
-export function attentionOf(payment: StoredPayment, now: number): Attention | null {
-  switch (payment.state) {
-    case 'mismatch':
-      return 'mismatch';
-    case 'created':
-    case 'executing':
-    case 'pending':
-      if (now - payment.createdAt > SETTLE_WINDOW_MS) return 'stale';
-      return payment.state === 'pending' ? 'pending' : 'open';
-    case 'completed':
-      return payment.recorded ? null : 'unrecorded';
-    case 'expired':
-      return now - payment.updatedAt <= RECENTLY_EXPIRED_MS ? 'expired' : null;
-    default:
-      return null;
-  }
 }
 
 /** The payments needing attention, by kind as ADVICE orders them, oldest first within a kind. */

@@ -1,5 +1,6 @@
 import type { DeskPayment } from '../../services/staff/deskReads';
-import { attentionOf, ledgerOf, poishaOf, takaText } from './donationLedger';
+import { attentionOf } from '../../common/paymentContract';
+import { ledgerOf, poishaOf, takaText } from './donationLedger';
 
 const NOW = Date.parse('2027-01-03T08:00:00Z');
 const HOUR = 60 * 60 * 1000;

@@ -2,14 +2,9 @@
 // day and month in exact taka, and which payments need someone to look.
 import { bangladeshDate, bangladeshDayKey, bangladeshMonth, bangladeshMonthKey } from '../../common/bangladeshTime';
 import { convertToBengaliNumerals } from '../../common/bengaliNumerals';
+import { Attention, attentionOf } from '../../common/paymentContract';
 import type { DeskPayment } from '../../services/staff/deskReads';
 
-/** bKash answers for a payment for a day; after that only its merchant portal does. */
-const SETTLE_WINDOW_MS = 24 * 60 * 60 * 1000;
-/** Expired payments are listed for this long after they were closed. */
-const RECENTLY_EXPIRED_MS = 7 * 24 * 60 * 60 * 1000;
-
-export type Attention = 'mismatch' | 'stale' | 'pending' | 'open' | 'unrecorded' | 'expired';
 export const ATTENTION_ORDER: Attention[] = ['mismatch', 'stale', 'pending', 'open', 'unrecorded', 'expired'];
 
 /** An amount text ("100", "100.5", "100.50") in poisha; null when it is not one. */
@@ -24,24 +19,6 @@ export function takaText(poisha: number): string {
   const taka = Math.floor(poisha / 100);
   const rest = String(poisha % 100).padStart(2, '0');
   return `${convertToBengaliNumerals(`${taka}.${rest}`)} টাকা`;
-}
-
-export function attentionOf(payment: DeskPayment, now: number): Attention | null {
-  switch (payment.state) {
-    case 'mismatch':
-      return 'mismatch';
-    case 'created':
-    case 'executing':
-    case 'pending':
-      if (now - payment.createdAt > SETTLE_WINDOW_MS) return 'stale';
-      return payment.state === 'pending' ? 'pending' : 'open';
-    case 'completed':
-      return payment.recorded ? null : 'unrecorded';
-    case 'expired':
-      return now - payment.updatedAt <= RECENTLY_EXPIRED_MS ? 'expired' : null;
-    default:
-      return null;
-  }
 }
 
 export interface Total {

@@ -1,6 +1,6 @@
 // Every text of the staff page, in one place.
 import type { ContentCollection } from '../../common/contentShapes';
-import type { Attention } from './donationLedger';
+import type { Attention } from '../../common/paymentContract';
 import type { ReportStatus } from '../../services/staff/deskWrites';
 import type { FailureKind } from '../../services/staff/staffDesk';
 import type { SignInNotice } from './controller/StaffSessionController';
