@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { EMULATOR_PROJECT_ID, freePort, stopProcess, waitUntilReady } from './emulator';
+import { EMULATOR_PROJECT_ID, freePort, startUntilReady, stopProcess } from './emulator';
 
 const HOST = '127.0.0.1';
 const READY_LINE = 'All emulators ready';
@@ -100,18 +100,7 @@ async function launch(dir: string, projectId: string): Promise<ChildProcess> {
     [firebaseCli(), 'emulators:start', '--only', 'auth', '--project', projectId, '--config', 'firebase.json'],
     { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' } },
   );
-  const killOnExit = () => child.kill('SIGKILL');
-  process.on('exit', killOnExit);
-  child.once('exit', () => process.off('exit', killOnExit));
-  try {
-    await waitUntilReady(child, READY_LINE, 'Auth emulator');
-  } catch (error) {
-    await stopProcess(child);
-    throw error;
-  }
-  child.stdout?.resume();
-  child.stderr?.resume();
-  return child;
+  return startUntilReady(child, READY_LINE, 'Auth emulator');
 }
 
 /** Starts an Authentication emulator of its own on a free port of 127.0.0.1. */

@@ -171,13 +171,21 @@ async function launch(search: { jar: string; java: string }, port: number, optio
     `--project_id=${projectId}`,
   ];
   if (options.rulesFile) args.push(`--rules=${path.resolve(options.rulesFile)}`);
-  const child = spawn(search.java, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  return startUntilReady(
+    spawn(search.java, args, { stdio: ['ignore', 'pipe', 'pipe'] }),
+    READY_LINE,
+    'Firestore emulator',
+  );
+}
+
+/** Waits for a started emulator to say it is ready; stops it when it does not. */
+export async function startUntilReady(child: ChildProcess, readyLine: string, name: string): Promise<ChildProcess> {
   // Never leave an emulator behind, even when the caller dies without stopping it.
   const killOnExit = () => child.kill('SIGKILL');
   process.on('exit', killOnExit);
   child.once('exit', () => process.off('exit', killOnExit));
   try {
-    await waitUntilReady(child);
+    await waitUntilReady(child, readyLine, name);
   } catch (error) {
     await stopProcess(child);
     throw error;
