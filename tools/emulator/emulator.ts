@@ -113,11 +113,7 @@ export function freePort(): Promise<number> {
 }
 
 /** Resolves when the child prints `readyLine`; rejects when it exits first or takes too long. */
-export function waitUntilReady(
-  child: ChildProcess,
-  readyLine = READY_LINE,
-  name = 'Firestore emulator',
-): Promise<void> {
+function waitUntilReady(child: ChildProcess, readyLine: string, name: string): Promise<void> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`${name} not ready after ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
