@@ -14,14 +14,24 @@ interface ShareCardProps {
   onTap: (event: GestureResponderEvent) => void;
   label: string;
   icon: ShareIcon;
+  /** Shown under the button in place of its name. */
+  caption?: string;
+  /** Makes it a switch, on or off. */
+  checked?: boolean;
 }
 
-/** A round action button with its caption under it; only the button reacts. */
-export function ShareCard({ onTap, label, icon }: ShareCardProps) {
+/** A round action button (or switch) with its caption under it; only the button reacts. */
+export function ShareCard({ onTap, label, icon, caption = label, checked }: ShareCardProps) {
   const { roles } = useAppTheme();
   return (
     <View style={styles.shareCard}>
-      <TouchableOpacity style={styles.button} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onTap}
+        accessibilityRole={checked === undefined ? 'button' : 'switch'}
+        accessibilityLabel={label}
+        aria-checked={checked}
+      >
         <View {...hiddenFromAccessibility}>
           <MaterialIcons name={icon} size={24} color={MaterialColors.white} />
         </View>
@@ -35,7 +45,7 @@ export function ShareCard({ onTap, label, icon }: ShareCardProps) {
         style={styles.label}
         {...hiddenFromAccessibility}
       >
-        {label}
+        {caption}
       </Text>
     </View>
   );
