@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -150,5 +150,45 @@ describe('TalkBack focus between screens', () => {
     settle();
 
     expect(focused.mock.calls).toEqual([[HEADING_TAG], [HEADING_TAG]]);
+  });
+});
+
+describe('a screen drawn anew while shown', () => {
+  function ShownScreen() {
+    const heading = useScreenFocus<Text>();
+    return <Text ref={heading}>পড়ার সেটিংস</Text>;
+  }
+  // What the screen reads of its navigation: shown, and no event to come.
+  const shownNavigation = () =>
+    ({ isFocused: () => true, addListener: () => () => undefined }) as unknown as React.ContextType<
+      typeof NavigationContext
+    >;
+
+  it('does not take focus back from where the reader has moved it', () => {
+    jest.useFakeTimers();
+    const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    jest.spyOn(renderer, 'findNodeHandle').mockImplementation((target: unknown) => (target ? HEADING_TAG : null));
+    try {
+      const { rerender } = render(
+        <NavigationContext.Provider value={shownNavigation()}>
+          <ShownScreen />
+        </NavigationContext.Provider>,
+      );
+      act(() => jest.advanceTimersByTime(AFTER_TRANSITION_MS));
+      focused.mockClear();
+
+      // a new text size gives the same screen a new navigation object
+      rerender(
+        <NavigationContext.Provider value={shownNavigation()}>
+          <ShownScreen />
+        </NavigationContext.Provider>,
+      );
+      act(() => jest.advanceTimersByTime(AFTER_TRANSITION_MS));
+
+      expect(focused).not.toHaveBeenCalled();
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });

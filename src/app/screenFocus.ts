@@ -58,15 +58,17 @@ export function useScreenFocus<T>(): RefObject<T | null> {
   const target = useRef<T>(null);
   // Outside a navigator (a page shown on its own) there is nothing to follow.
   const navigation = useContext(NavigationContext);
+  // Kept across a new navigation object for the same screen (a new text size redraws the frame):
+  // a screen already shown does not take focus again.
+  const showing = useRef(false);
   useEffect(() => {
     if (!navigation) return;
     let opener: unknown = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let showing = false;
     const shown = () => {
       // the navigator also reports the focus this screen already had when it mounted
-      if (showing) return;
-      showing = true;
+      if (showing.current) return;
+      showing.current = true;
       // What the last screen said no longer holds on this one.
       clearAnnouncement();
       const first = !appStarted;
@@ -80,7 +82,7 @@ export function useScreenFocus<T>(): RefObject<T | null> {
       );
     };
     const left = () => {
-      showing = false;
+      showing.current = false;
       clearTimeout(timer);
       // Leaving for a screen on top: the control pressed still has focus.
       opener = openerOnLeaving();
