@@ -43,6 +43,22 @@ async function waitForLook(text: Locator, expected: TextLook): Promise<void> {
 
 const rulingTextIn = (page: Page) => page.getByText(THIRD_RULING.description, { exact: true });
 
+/** Waits for `target` to have focus; a failure names what had it. */
+async function waitForFocusOn(page: Page, target: Locator, what: string): Promise<void> {
+  let focused = '';
+  await waitUntil(
+    `focus on ${what}`,
+    async () => {
+      focused = await page.evaluate(() => {
+        const now = document.activeElement;
+        return `${now?.tagName} ${now?.getAttribute('role')} "${now?.getAttribute('aria-label') ?? now?.textContent?.slice(0, 40)}"`;
+      });
+      return target.evaluate((element) => element === document.activeElement);
+    },
+    { detail: () => `focus is on ${focused}` },
+  );
+}
+
 function choice(page: Page, group: string, label: string): Locator {
   return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: label, exact: true });
 }
@@ -143,14 +159,10 @@ describeWithDatabase('reading settings', () => {
     await app.page.keyboard.press('ArrowDown');
 
     await waitUntil('the smallest size picked', async () => (await smaller.getAttribute('aria-checked')) === 'true');
-    await waitUntil('focus on the smallest size', () =>
-      smaller.evaluate((element) => element === document.activeElement),
-    );
+    await waitForFocusOn(app.page, smaller, 'the smallest size');
     await app.page.keyboard.press('ArrowUp');
     await waitUntil('the largest picked again', async () => (await largest.getAttribute('aria-checked')) === 'true');
-    await waitUntil('focus on the largest size', () =>
-      largest.evaluate((element) => element === document.activeElement),
-    );
+    await waitForFocusOn(app.page, largest, 'the largest size');
     expect(app.consoleErrors).toEqual([]);
   });
 });
