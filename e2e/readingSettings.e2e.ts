@@ -150,6 +150,8 @@ describeWithDatabase('reading settings', () => {
 
   it('is worked by keyboard as a radio group: one Tab stop, arrows pick and move, round the ends', async () => {
     await app.page.getByRole('button', { name: SETTINGS, exact: true }).click();
+    // The screen puts focus on its heading as it opens: the reader starts from there.
+    await waitForFocusOn(app.page, app.page.getByRole('heading', { name: SETTINGS, level: 1 }), 'the heading');
     const largest = choice(app.page, 'লেখার আকার', 'সবচেয়ে বড়');
     const smaller = choice(app.page, 'লেখার আকার', 'ছোট');
     expect(await largest.getAttribute('tabindex')).toBe('0');
